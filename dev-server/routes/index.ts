@@ -1,0 +1,8 @@
+import type { RouteModule } from '../context';
+import * as auth from './auth';
+import * as devControls from './devControls';
+import * as gateway from './gateway';
+import * as profile from './profile';
+
+/** Every area's routes; add a module here when an area gets endpoints. */
+export const routeModules: RouteModule[] = [devControls, auth, profile, gateway];

@@ -1,0 +1,42 @@
+import type { DemoUser } from '../context';
+
+// The demo account's password can be changed with DEMO_PASSWORD; the README names the default.
+export const DEMO_EMAIL = 'demo@qevcards.test';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo12345';
+
+export function seedUsers(): DemoUser[] {
+  return [
+    {
+      id: 1,
+      password: DEMO_PASSWORD,
+      profile: {
+        id: 1,
+        first_name: 'Amara',
+        last_name: 'Okafor',
+        full_name: 'Amara Okafor',
+        email: DEMO_EMAIL,
+        username: 'amara',
+        phone: '+2348012345678',
+        country: 'Nigeria',
+        city: 'Lagos',
+        address: '12 Admiralty Way, Lekki',
+        zip_code: null,
+        gender: 'female',
+        date_of_birth: null,
+        avatar: null,
+        account_number: '4401 2290 1187',
+        balance: 2450.75,
+        currency_symbol: '$',
+        kyc: 1,
+        status: 1,
+        two_fa: false,
+        deposit_status: 1,
+        withdraw_status: 1,
+        transfer_status: 1,
+        total_deposit: 8200,
+        total_withdraw: 5749.25,
+        total_profit: 0,
+      },
+    },
+  ];
+}
