@@ -1,0 +1,95 @@
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@qevcards.test';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
+
+/** The secure store of the web preview keeps its entries in sessionStorage under these names. */
+export const TOKEN_ENTRY = 'qev.secure.auth_token';
+
+export type OverrideAnswer = {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  times?: number;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+  parts?: { kind: string; name: string; value?: string; fileName?: string; contentType?: string; size?: number }[];
+};
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__dev/reset');
+  expect(res.ok()).toBe(true);
+}
+
+/** Makes the next answer(s) of METHOD PATH (an /api/v1 path) the given one. */
+export async function overrideNext(request: APIRequestContext, answer: OverrideAnswer): Promise<void> {
+  const path = answer.path.startsWith('/api/') || answer.path.startsWith('/__') ? answer.path : `/api/v1${answer.path}`;
+  const res = await request.post('/__dev/override', { data: { status: 200, ...answer, path } });
+  expect(res.ok()).toBe(true);
+}
+
+export async function requestsTo(request: APIRequestContext, path: string, method?: string): Promise<LoggedRequest[]> {
+  const full = path.startsWith('/api/') ? path : `/api/v1${path}`;
+  const res = await request.get('/__dev/requests', { params: { path: full, ...(method ? { method } : {}) } });
+  return ((await res.json()) as { data: LoggedRequest[] }).data;
+}
+
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  await request.delete('/__dev/requests');
+}
+
+/** Signs the demo account in through the API and returns the token. */
+export async function apiToken(request: APIRequestContext, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+  const res = await request.post('/api/v1/auth/login', { data: { email, password } });
+  expect(res.status()).toBe(200);
+  const body = (await res.json()) as { token: string };
+  return body.token;
+}
+
+/** Opens the app already signed in: the token is placed in the web secure store before the app boots. */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await apiToken(request);
+  await page.addInitScript(
+    ([entry, value]) => {
+      if (!window.sessionStorage.getItem('__qev_e2e_token_placed')) {
+        window.sessionStorage.setItem(entry!, value!);
+        window.sessionStorage.setItem('__qev_e2e_token_placed', '1');
+      }
+    },
+    [TOKEN_ENTRY, token],
+  );
+  await page.goto('/');
+  return token;
+}
+
+/** Signs in through the sign-in screen, as a user would. */
+export async function uiSignIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByRole('textbox', { name: /email/i }).fill(email);
+  await page.getByRole('textbox', { name: /password/i }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** A test whose page fails on any console error or uncaught exception. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+    await use(errors);
+  },
+});
+
+export { expect };

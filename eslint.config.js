@@ -1,0 +1,31 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const fs = require('fs');
+const path = require('path');
+
+// Project-specific rules (kept in their own module so areas can add theirs).
+const extra = fs.existsSync(path.join(__dirname, 'eslint.rules.js')) ? require('./eslint.rules.js') : [];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.bench/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use an `as const` union instead of enum.' }],
+    },
+  },
+  {
+    files: ['jest/**/*.js', '*.config.js', 'eslint.rules.js', 'metro.config.js', 'babel.config.js'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
+  },
+  ...(Array.isArray(extra) ? extra : [extra]),
+]);

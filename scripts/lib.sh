@@ -1,0 +1,105 @@
+# Shared helpers of the project scripts (sourced, not run).
+set -uo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT" || exit 1
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+fail() {
+  echo "FAILED: $*" >&2
+  exit 1
+}
+
+# Runs one named step; a failure names the step and stops the script.
+step() {
+  local name="$1"
+  shift
+  echo "==> $name"
+  "$@" || fail "$name"
+}
+
+# npm ci when node_modules is missing or older than the lock file.
+ensure_node_modules() {
+  local stamp="node_modules/.qev-lock.sha"
+  local want
+  want="$(sha1sum package-lock.json | cut -d' ' -f1)"
+  if [ ! -d node_modules ] || [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
+    echo "==> install (npm ci)"
+    npm ci --no-audit --no-fund || fail "install (npm ci)"
+    echo "$want" > "$stamp"
+  fi
+}
+
+# Finds Chromium (CHROMIUM_PATH, else on PATH); as root installs Debian's chromium when absent.
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then
+    [ -x "$CHROMIUM_PATH" ] || fail "chromium: CHROMIUM_PATH=$CHROMIUM_PATH is not an executable"
+    return 0
+  fi
+  local c
+  for c in chromium chromium-browser google-chrome; do
+    if command -v "$c" > /dev/null 2>&1; then
+      CHROMIUM_PATH="$(command -v "$c")"
+      export CHROMIUM_PATH
+      return 0
+    fi
+  done
+  if [ "$(id -u)" = "0" ] && command -v apt-get > /dev/null 2>&1; then
+    echo "==> install chromium (apt-get)"
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium > /dev/null) ||
+      fail "install chromium (apt-get)"
+    CHROMIUM_PATH="$(command -v chromium)" || fail "install chromium: chromium not on PATH after install"
+    export CHROMIUM_PATH
+    return 0
+  fi
+  fail "chromium: no Chromium found; install one or set CHROMIUM_PATH to its executable"
+}
+
+# Exports the web preview into $1; extra environment (KEY=VALUE ...) follows.
+export_web() {
+  local out="$1"
+  shift
+  rm -rf "$out"
+  env EXPO_PUBLIC_API_ORIGIN=same-origin EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 CI=1 "$@" \
+    npx expo export -p web --output-dir "$out" > "$out.log" 2>&1 || {
+    tail -40 "$out.log" >&2
+    return 1
+  }
+}
+
+free_port() {
+  node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+}
+
+port_in_use() {
+  node -e "const s=require('net').connect($1,'127.0.0.1');s.on('connect',()=>{s.destroy();process.exit(0)});s.on('error',()=>process.exit(1))"
+}
+
+# Starts the dev server in the background: start_dev_server PORT WEB_DIR LOGFILE; sets DEV_PID.
+start_dev_server() {
+  local port="$1" web="$2" log="$3"
+  if port_in_use "$port"; then fail "dev server: port $port on 127.0.0.1 is already in use"; fi
+  PORT="$port" WEB_DIR="$web" DEV_SERVER_QUIET="${DEV_SERVER_QUIET:-1}" node_modules/.bin/tsx dev-server/main.ts > "$log" 2>&1 &
+  DEV_PID=$!
+  local i
+  for i in $(seq 1 100); do
+    if port_in_use "$port"; then return 0; fi
+    if ! kill -0 "$DEV_PID" 2> /dev/null; then
+      cat "$log" >&2
+      fail "dev server: exited during start-up"
+    fi
+    sleep 0.2
+  done
+  fail "dev server: not listening on port $port after 20 s"
+}
+
+stop_pid() {
+  local pid="$1"
+  [ -n "$pid" ] || return 0
+  if kill -0 "$pid" 2> /dev/null; then
+    kill "$pid" 2> /dev/null
+    for _ in $(seq 1 25); do kill -0 "$pid" 2> /dev/null || return 0; sleep 0.2; done
+    kill -9 "$pid" 2> /dev/null
+  fi
+  return 0
+}
