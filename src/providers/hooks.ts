@@ -46,3 +46,10 @@ export function useIsMounted(): { readonly current: boolean } {
   }, []);
   return mounted;
 }
+
+/** The session state; the calling component redraws whenever it notifies. */
+export function useAuth(): AuthProvider {
+  const { auth } = useAppProviders();
+  useNotifier(auth);
+  return auth;
+}
