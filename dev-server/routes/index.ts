@@ -3,6 +3,7 @@ import * as auth from './auth';
 import * as devControls from './devControls';
 import * as gateway from './gateway';
 import * as profile from './profile';
+import * as transactions from './transactions';
 
 /** Every area's routes; add a module here when an area gets endpoints. */
-export const routeModules: RouteModule[] = [devControls, auth, profile, gateway];
+export const routeModules: RouteModule[] = [devControls, auth, profile, gateway, transactions];
