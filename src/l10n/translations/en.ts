@@ -81,7 +81,7 @@ export const en = {
   enter_password: 'Enter your password',
   forgot_password: 'Forgot password?',
   sign_in_biometric: 'Sign In with Biometrics',
-  no_account_question: 'Don\'t have an account?',
+  no_account_question: "Don't have an account?",
   sign_up: 'Sign Up',
   registration_failed: 'Registration failed',
   create_account: 'Create Account',
