@@ -1,0 +1,154 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { AppColors } from '../config/appColors';
+import { withOpacity } from '../config/appColors';
+import { StatusColors } from '../config/statusColors';
+import type { Transaction } from '../models/transaction';
+import { isCredit, typeIcon } from '../models/transaction';
+import { useColors } from '../providers/hooks';
+
+const MAX_DESCRIPTION = 40;
+const FADE_IN_MS = 300;
+
+/** English month abbreviations; dates are not translated. */
+export const MONTH_ABBREVIATIONS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+export type CalendarDate = { year: number; month: number; day: number };
+
+// A date, optionally followed by "T" or a space and a time (minutes and seconds optional, a
+// fraction, a zone designator).
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * The calendar date of an ISO 8601 date-time exactly as written (no time-zone conversion), or
+ * null when the text is not one.
+ */
+export function parseCalendarDate(text: string): CalendarDate | null {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (m[4] !== undefined && Number(m[4]) > 24) return null;
+  if (m[5] !== undefined && Number(m[5]) > 59) return null;
+  if (m[6] !== undefined && Number(m[6]) > 59) return null;
+  return { year, month, day };
+}
+
+/** The text of an unreadable date as shown: at most its first 10 characters. */
+export function unparsedDate(text: string): string {
+  return text.length > 10 ? text.slice(0, 10) : text;
+}
+
+/** At most 40 UTF-16 code units; a longer text is cut to 40 and followed by "...". */
+export function formatDescription(text: string): string {
+  return text.length > MAX_DESCRIPTION ? `${text.slice(0, MAX_DESCRIPTION)}...` : text;
+}
+
+/** "Mar 7" from the date as written; an unreadable date gives its first 10 characters. */
+export function formatDate(text: string): string {
+  const date = parseCalendarDate(text);
+  if (!date) return unparsedDate(text);
+  return `${MONTH_ABBREVIATIONS[date.month - 1]} ${date.day}`;
+}
+
+/** The badge of a status: its text in capitals and the colour picked case-insensitively. */
+export function statusBadge(status: string): { label: string; color: string } {
+  const lower = status.toLowerCase();
+  const color =
+    lower === 'success'
+      ? StatusColors.success
+      : lower === 'pending'
+        ? StatusColors.pending
+        : lower === 'failed'
+          ? StatusColors.failure
+          : StatusColors.neutral;
+  return { label: status.toUpperCase(), color };
+}
+
+/** "+$12.50" for a credit, "-$5.00" for a debit; the sign comes from the type alone. */
+export function amountText(transaction: Pick<Transaction, 'type' | 'amount'>): string {
+  return `${isCredit(transaction) ? '+' : '-'}$${transaction.amount.toFixed(2)}`;
+}
+
+/** The colour of a row's icon, sign and amount. */
+export function amountColor(transaction: Pick<Transaction, 'type'>): string {
+  return isCredit(transaction) ? StatusColors.credit : StatusColors.debit;
+}
+
+type Props = { transaction: Transaction };
+
+/** One transaction as a list row; fades in when first shown. */
+export function TransactionItem({ transaction }: Props) {
+  const colors = useColors();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  const tone = amountColor(transaction);
+  const badge = statusBadge(transaction.status);
+  const amount = amountText(transaction);
+  const description = formatDescription(transaction.description);
+  const date = formatDate(transaction.createdAt);
+
+  return (
+    <Animated.View
+      style={[styles.row, { opacity }]}
+      accessible
+      accessibilityLabel={[description, transaction.method, date, amount, badge.label].filter(Boolean).join(', ')}
+      testID="transaction-item"
+    >
+      <View style={[styles.iconTile, { backgroundColor: withOpacity(tone, 0.12) }]}>
+        <MaterialCommunityIcons name={typeIcon(transaction)} size={22} color={tone} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {description}
+        </Text>
+        <View style={styles.subline}>
+          <Text style={[styles.secondary, styles.method]} numberOfLines={1} ellipsizeMode="tail">
+            {transaction.method}
+          </Text>
+          <Text style={styles.secondary} numberOfLines={1}>
+            {` · ${date}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.right}>
+        <Text style={[styles.amount, { color: tone }]}>{amount}</Text>
+        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
+          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+    iconTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    middle: { flex: 1, marginHorizontal: 14, minWidth: 0 },
+    description: { color: colors.textPrimary, fontSize: 14, fontWeight: '600' },
+    subline: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+    secondary: { color: colors.textSecondary, fontSize: 12 },
+    method: { flexShrink: 1 },
+    right: { alignItems: 'flex-end' },
+    amount: { fontSize: 14, fontWeight: '700' },
+    badge: { marginTop: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, minHeight: 16 },
+    badgeText: { fontSize: 10, fontWeight: '700' },
+  });
+}
