@@ -5,6 +5,8 @@ import { publicUser } from './auth';
 
 type StoredFile = { contentType: string; data: Buffer };
 
+/** Names may be left out of an update but not emptied. */
+const REQUIRED = ['first_name', 'last_name'];
 const EDITABLE = ['first_name', 'last_name', 'phone', 'country', 'city', 'address', 'zip_code', 'gender', 'date_of_birth'];
 
 /** Uploaded files, served back under /storage/… (the server-relative paths the API hands out). */
@@ -26,18 +28,28 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     if (!user) return reply;
     if (!req.isMultipart()) throw new HttpError(400, 'A multipart form is required.');
     const parts = ctx.parts(req);
+    // Everything is checked before anything is stored: a rejected update changes nothing.
+    for (const name of REQUIRED) {
+      const part = parts.find((p) => p.kind === 'field' && p.name === name);
+      if (part?.kind === 'field' && part.value.trim() === '') {
+        throw new HttpError(422, `The ${name.replace('_', ' ')} field is required.`);
+      }
+    }
+    const avatars = parts.flatMap((part) =>
+      part.kind === 'file' && part.name === 'avatar' ? [{ data: part.data, contentType: sniffType(part.data) }] : [],
+    );
+    if (avatars.some((a) => !a.contentType.startsWith('image/'))) throw new HttpError(422, 'The avatar must be an image.');
+
     for (const part of parts) {
       if (part.kind === 'field' && EDITABLE.includes(part.name)) {
         user.profile[part.name] = part.value === '' ? null : part.value;
       }
-      if (part.kind === 'file' && part.name === 'avatar') {
-        const contentType = sniffType(part.data);
-        if (!contentType.startsWith('image/')) throw new HttpError(422, 'The avatar must be an image.');
-        const ext = contentType.split('/')[1];
-        const path = `/storage/avatars/${user.id}-${Date.now()}.${ext}`;
-        storage(ctx).set(path, { contentType, data: part.data });
-        user.profile.avatar = path;
-      }
+    }
+    for (const { data, contentType } of avatars) {
+      const ext = contentType.split('/')[1];
+      const path = `/storage/avatars/${user.id}-${Date.now()}.${ext}`;
+      storage(ctx).set(path, { contentType, data });
+      user.profile.avatar = path;
     }
     const first = String(user.profile.first_name ?? '');
     const last = String(user.profile.last_name ?? '');
