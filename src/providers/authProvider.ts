@@ -1,0 +1,196 @@
+import { User, requireJsonObject } from '../models/user';
+import { ApiException } from '../services/apiService';
+import { AuthService, type ProfileFiles } from '../services/authService';
+import { BiometricLoginService } from '../services/biometricLoginService';
+import { ChangeNotifier } from './changeNotifier';
+
+function describeError(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+/**
+ * The session: who is signed in, whether a sign-in runs, the last sign-in error, and every
+ * operation that opens, restores, refreshes or closes a session (biometric sign-in and relock
+ * included). Listeners are notified exactly at the points each operation names.
+ */
+export class AuthProvider extends ChangeNotifier {
+  readonly biometricService: BiometricLoginService;
+
+  private currentUser: User | undefined;
+  private loading = false;
+  private lastError: string | undefined;
+  private authenticated = false;
+
+  constructor(biometricService: BiometricLoginService = new BiometricLoginService()) {
+    super();
+    this.biometricService = biometricService;
+  }
+
+  get user(): User | undefined {
+    return this.currentUser;
+  }
+
+  /** A sign-in, registration or session restore is running. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /** The message of the last failed sign-in or registration. */
+  get error(): string | undefined {
+    return this.lastError;
+  }
+
+  get isAuthenticated(): boolean {
+    return this.authenticated;
+  }
+
+  /**
+   * Restores the session from the stored token. Fails closed: any failure (rejected token, no
+   * network, a malformed user) signs out and deletes the token. Notifies at start and end.
+   */
+  async checkAuth(): Promise<boolean> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      if (await AuthService.isLoggedIn()) {
+        this.currentUser = await AuthService.getMe();
+        this.authenticated = true;
+      }
+    } catch {
+      this.authenticated = false;
+      try {
+        await AuthService.logout();
+      } catch (error) {
+        console.log(`⚠️ checkAuth sign-out failed: ${describeError(error)}`);
+      }
+    }
+    this.loading = false;
+    this.notifyListeners();
+    return this.authenticated;
+  }
+
+  /** Notifies at start and end; on failure `error` holds the reason and the session is unchanged. */
+  async login(email: string, password: string): Promise<boolean> {
+    return this.openSession(() => AuthService.login(email, password));
+  }
+
+  /** As `login`; a new account is signed in at once. */
+  async register(
+    firstName: string,
+    lastName: string,
+    email: string,
+    phone: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<boolean> {
+    return this.openSession(() => AuthService.register(firstName, lastName, email, phone, password, confirmPassword));
+  }
+
+  /** Signs out (works offline) and always turns biometric sign-in off. Notifies at the end. */
+  async logout(): Promise<void> {
+    await AuthService.logout();
+    this.currentUser = undefined;
+    this.authenticated = false;
+    try {
+      await this.biometricService.disableAndClear();
+    } finally {
+      // The session is closed either way; the gate must follow it.
+      this.notifyListeners();
+    }
+  }
+
+  /** Reloads the user; on failure nothing changes and nothing is raised. Notifies on success only. */
+  async refreshUser(): Promise<void> {
+    try {
+      this.currentUser = await AuthService.getMe();
+      this.notifyListeners();
+    } catch (error) {
+      console.log(`⚠️ refreshUser failed: ${describeError(error)}`);
+    }
+  }
+
+  /** Sends the profile form and takes the updated user from the answer (or reloads it). Raises on failure. */
+  async updateProfile(fields: Record<string, string>, files?: ProfileFiles): Promise<void> {
+    const answer = await AuthService.updateProfile(fields, files);
+    if (answer.data === undefined || answer.data === null) {
+      this.currentUser = await AuthService.getMe();
+    } else {
+      this.currentUser = User.fromJson(requireJsonObject(answer, 'data'));
+    }
+    this.notifyListeners();
+  }
+
+  /** Replays the saved credentials through `login` after a passed prompt; false on every other path. */
+  async tryBiometricLogin(): Promise<boolean> {
+    let credentials;
+    try {
+      const enabled = await this.biometricService.isEnabled();
+      const saved = await this.biometricService.hasSavedCredentials();
+      if (!enabled || !saved) return false;
+      if (!(await this.biometricService.canUseBiometric())) return false;
+      if (!(await this.biometricService.authenticate())) return false;
+      credentials = await this.biometricService.readCredentials();
+    } catch (error) {
+      console.log(`⚠️ Biometric sign-in failed: ${describeError(error)}`);
+      return false;
+    }
+    if (!credentials) return false;
+    return this.login(credentials.email, credentials.password);
+  }
+
+  async enableBiometricLogin(email: string, password: string): Promise<void> {
+    await this.biometricService.enableWithCredentials(email, password);
+  }
+
+  async disableBiometricLogin(): Promise<void> {
+    await this.biometricService.disableAndClear();
+  }
+
+  async isBiometricEnabled(): Promise<boolean> {
+    return this.biometricService.isEnabled();
+  }
+
+  async isBiometricSupported(): Promise<boolean> {
+    return this.biometricService.canUseBiometric();
+  }
+
+  async hasBiometricCredentials(): Promise<boolean> {
+    const enabled = await this.biometricService.isEnabled();
+    const saved = await this.biometricService.hasSavedCredentials();
+    return enabled && saved;
+  }
+
+  async canUseBiometricLogin(): Promise<boolean> {
+    const enabled = await this.biometricService.isEnabled();
+    const saved = await this.biometricService.hasSavedCredentials();
+    return enabled && saved && (await this.biometricService.canUseBiometric());
+  }
+
+  /** May the app be used after a return from the background: true at once when biometric sign-in is off. */
+  async authenticateForAppUnlock(): Promise<boolean> {
+    if (!(await this.biometricService.isEnabled())) return true;
+    if (await this.biometricService.canUseBiometric()) return this.biometricService.authenticate();
+    return false;
+  }
+
+  /** Runs a sign-in or registration request: notifies at start and end, sets `error` on failure. */
+  private async openSession(request: () => Promise<Record<string, unknown>>): Promise<boolean> {
+    this.loading = true;
+    this.lastError = undefined;
+    this.notifyListeners();
+    try {
+      const answer = await request();
+      const user = User.fromJson(requireJsonObject(answer, 'user'));
+      this.currentUser = user;
+      this.authenticated = true;
+      this.loading = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.lastError = describeError(error);
+      this.loading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+}

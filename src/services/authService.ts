@@ -1,0 +1,90 @@
+import { User, requireJsonObject, type JsonObject } from '../models/user';
+import { ApiService, type DeviceFile } from './apiService';
+
+/** A form field name mapped to the file on the device to upload under it. */
+export type ProfileFiles = Record<string, DeviceFile>;
+
+function listText(items: readonly string[]): string {
+  return `[${items.join(', ')}]`;
+}
+
+/** Stores the answer's token; a token that is present but not text fails the operation. */
+async function storeToken(answer: JsonObject): Promise<void> {
+  const token = answer.token;
+  if (token === undefined || token === null) return;
+  if (typeof token !== 'string') throw new TypeError('"token" must be text');
+  await ApiService.saveToken(token);
+}
+
+/** The account endpoints of the server. Stateless; the token lives in the secure store. */
+export const AuthService = {
+  /** Signs in; stores the answer's token and returns the whole answer (the caller reads `user`). */
+  async login(email: string, password: string): Promise<JsonObject> {
+    const answer = await ApiService.post('/auth/login', { email, password }, false);
+    await storeToken(answer);
+    return answer;
+  },
+
+  /** Creates an account; `phone` is always sent, as "" when the user gave none. */
+  async register(
+    firstName: string,
+    lastName: string,
+    email: string,
+    phone: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<JsonObject> {
+    const answer = await ApiService.post(
+      '/auth/register',
+      {
+        first_name: firstName,
+        last_name: lastName,
+        email,
+        password,
+        password_confirmation: passwordConfirmation,
+        phone,
+      },
+      false,
+    );
+    await storeToken(answer);
+    return answer;
+  },
+
+  async getMe(): Promise<User> {
+    const answer = await ApiService.get('/auth/me');
+    return User.fromJson(requireJsonObject(answer, 'user'));
+  },
+
+  /** Signs out on the server if it can be reached; the stored token is deleted in every case. */
+  async logout(): Promise<void> {
+    try {
+      await ApiService.post('/auth/logout', {});
+    } catch {
+      // Offline or an expired token: signing out still completes on this device.
+    }
+    await ApiService.deleteToken();
+  },
+
+  async changePassword(currentPassword: string, newPassword: string, confirmPassword: string): Promise<void> {
+    await ApiService.post('/auth/change-password', {
+      current_password: currentPassword,
+      password: newPassword,
+      password_confirmation: confirmPassword,
+    });
+  },
+
+  /** Sends the profile form; returns the whole answer (the updated user is in its `data`). */
+  async updateProfile(fields: Record<string, string>, files?: ProfileFiles): Promise<JsonObject> {
+    console.log(`🔄 Sending profile update: fields=${listText(Object.keys(fields))}, hasFiles=${files !== undefined}`);
+    if (files !== undefined) console.log(`   Files: ${listText(Object.keys(files))}`);
+    const answer = await ApiService.postMultipart('/profile/update', fields, files);
+    console.log(`📤 Profile update response: ${String(answer.status ?? null)}`);
+    return answer;
+  },
+
+  /** A non-empty token is stored (no request is sent). */
+  async isLoggedIn(): Promise<boolean> {
+    const token = await ApiService.getToken();
+    return token !== null && token !== '';
+  },
+} as const;
