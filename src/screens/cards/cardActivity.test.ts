@@ -3,12 +3,10 @@ import { resolve } from 'node:path';
 
 import * as fc from 'fast-check';
 
+import { StatusColors } from '../../config/statusColors';
 import { en, type TranslationKey } from '../../l10n/translations/en';
 import type { JsonObject } from '../../models/virtualCard';
 import {
-  CREDIT_COLOR,
-  DEBIT_COLOR,
-  SUCCESS_COLOR,
   depositAmount,
   depositRow,
   formatTxDate,
@@ -172,7 +170,7 @@ describe('transaction texts', () => {
       title: 'Refund',
       subtitle: '#abc',
       amount: '+EUR 25.99',
-      color: CREDIT_COLOR,
+      color: StatusColors.credit,
       icon: 'arrow-bottom-left',
     });
     expect(row.logoUrl).toBe('https://logo.example/r.png');
@@ -180,7 +178,7 @@ describe('transaction texts', () => {
 
   it.each<[unknown]>([[7], ['text']])('a list element %p yields a debit "Card transaction" row of 0.00', (element) => {
     const row = transactionRow(element);
-    expect(shown(row)).toEqual({ title: 'Card transaction', subtitle: '', amount: '-USD 0.00', color: DEBIT_COLOR, icon: 'arrow-top-right' });
+    expect(shown(row)).toEqual({ title: 'Card transaction', subtitle: '', amount: '-USD 0.00', color: StatusColors.debit, icon: 'arrow-top-right' });
     expect(row.logoUrl).toBeUndefined();
   });
 });
@@ -284,7 +282,7 @@ describe('deposits', () => {
       title: 'Deposit',
       subtitle: `07/05/2025 14:03 • 0xffffff...ffffffff`,
       amount: '+USDC 25.00',
-      color: SUCCESS_COLOR,
+      color: StatusColors.success,
       icon: 'arrow-bottom-left',
     });
     expect(shown(depositRow({ amount: 999_999.5 })).amount).toBe('+USDC 999999.50');
@@ -296,12 +294,12 @@ describe('points', () => {
   it.each<[unknown, { title: string; subtitle: string; amount: string; color: string; icon: string }]>([
     [
       { type: '-', points: 40, details: 'Redeemed', created_at: '2025-07-05T14:03:00', balance: 160 },
-      { title: 'Redeemed', subtitle: '07/05/2025 14:03 • Balance 160', amount: '-40', color: DEBIT_COLOR, icon: 'minus' },
+      { title: 'Redeemed', subtitle: '07/05/2025 14:03 • Balance 160', amount: '-40', color: StatusColors.debit, icon: 'minus' },
     ],
-    [{ type: '+', points: 12.0 }, { title: 'Points activity', subtitle: '', amount: '+12', color: SUCCESS_COLOR, icon: 'plus' }],
-    [{ type: ' - ', points: '5.50' }, { title: 'Points activity', subtitle: '', amount: '+5.50', color: SUCCESS_COLOR, icon: 'plus' }],
-    [{ balance: '', created_at: 'soon' }, { title: 'Points activity', subtitle: 'soon', amount: '+', color: SUCCESS_COLOR, icon: 'plus' }],
-    ['x', { title: 'Points activity', subtitle: '', amount: '+', color: SUCCESS_COLOR, icon: 'plus' }],
+    [{ type: '+', points: 12.0 }, { title: 'Points activity', subtitle: '', amount: '+12', color: StatusColors.success, icon: 'plus' }],
+    [{ type: ' - ', points: '5.50' }, { title: 'Points activity', subtitle: '', amount: '+5.50', color: StatusColors.success, icon: 'plus' }],
+    [{ balance: '', created_at: 'soon' }, { title: 'Points activity', subtitle: 'soon', amount: '+', color: StatusColors.success, icon: 'plus' }],
+    ['x', { title: 'Points activity', subtitle: '', amount: '+', color: StatusColors.success, icon: 'plus' }],
   ])('%j', (element, expected) => {
     expect(shown(pointsRow(element))).toEqual(expected);
   });

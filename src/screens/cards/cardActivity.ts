@@ -7,13 +7,9 @@
  * Texts that are translated come back as translation keys (`RowText`); the screen resolves them
  * with `tr` (`rowText`, `subtitleText`) and only draws.
  */
+import { StatusColors } from '../../config/statusColors';
 import type { TranslationKey } from '../../l10n/translations/en';
 import { isJsonObject, textFormOf, toDouble, valueAt, type JsonObject } from '../../models/virtualCard';
-
-// The fixed status colours of activity rows.
-export const CREDIT_COLOR = '#43A047';
-export const DEBIT_COLOR = '#E53935';
-export const SUCCESS_COLOR = '#4CAF50';
 
 export const SEPARATOR = ' • ';
 
@@ -180,7 +176,7 @@ export function transactionRow(element: unknown): ActivityRow {
   const logo = txMerchantLogo(row);
   const subtitle = txSubtitle(row);
   return {
-    color: credit ? CREDIT_COLOR : DEBIT_COLOR,
+    color: credit ? StatusColors.credit : StatusColors.debit,
     icon: credit ? 'arrow-bottom-left' : 'arrow-top-right',
     ...(logo !== undefined ? { logoUrl: logo } : {}),
     title: txTitle(row),
@@ -254,7 +250,7 @@ export function depositRow(element: unknown): ActivityRow {
   const row = txMap(element);
   const subtitle = [formatTxDate(textOf(row, 'createdAt')), truncateMiddle(textOf(row, 'transactionHash'))].filter((p) => p !== '');
   return {
-    color: SUCCESS_COLOR,
+    color: StatusColors.success,
     icon: 'arrow-bottom-left',
     title: { key: 'deposit' },
     subtitle: subtitle.map(plain),
@@ -279,7 +275,7 @@ export function pointsRow(element: unknown): ActivityRow {
   const balance = textOf(row, 'balance');
   if (balance !== '') subtitle.push({ key: 'balance', suffix: ` ${balance}` });
   return {
-    color: debit ? DEBIT_COLOR : SUCCESS_COLOR,
+    color: debit ? StatusColors.debit : StatusColors.success,
     icon: debit ? 'minus' : 'plus',
     title: details !== undefined ? plain(details) : { key: 'points_activity' },
     subtitle,
