@@ -1,5 +1,6 @@
+import { Transaction } from '../models/transaction';
 import { User, requireJsonObject } from '../models/user';
-import { ApiException } from '../services/apiService';
+import { ApiException, ApiService } from '../services/apiService';
 import { AuthService, type ProfileFiles } from '../services/authService';
 import { BiometricLoginService } from '../services/biometricLoginService';
 import { ChangeNotifier } from './changeNotifier';
@@ -118,6 +119,15 @@ export class AuthProvider extends ChangeNotifier {
       this.currentUser = User.fromJson(requireJsonObject(answer, 'data'));
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The latest account transactions for the dashboard, in server order. Changes no state and
+   * notifies no one; fails with the API client's errors, or a TypeError for a malformed list.
+   */
+  async getRecentTransactions(): Promise<Transaction[]> {
+    const answer = await ApiService.get('/profile/recent-transactions');
+    return Transaction.listFromJson(answer.data);
   }
 
   /** Replays the saved credentials through `login` after a passed prompt; false on every other path. */
