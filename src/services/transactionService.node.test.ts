@@ -1,0 +1,106 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fakeSecureStore } from '../platform/secureStore/fake';
+import { AuthProvider } from '../providers/authProvider';
+import { ApiException, UnauthorizedException } from './apiService';
+import { TransactionService } from './transactionService';
+
+jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
+jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
+
+type Answer = { status: number; body: unknown };
+
+let server: Server;
+let urls: string[];
+let authorizations: (string | undefined)[];
+let answer: Answer;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    urls.push(req.url ?? '');
+    authorizations.push(req.headers.authorization);
+    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(answer.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  urls = [];
+  authorizations = [];
+  answer = { status: 200, body: { data: [] } };
+  fakeSecureStore.reset();
+  fakeSecureStore.entries.set('auth_token', 'tok-1');
+  // The client's developer log is not under test here.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('TransactionService.getTransactions over HTTP', () => {
+  it.each<[string, Parameters<typeof TransactionService.getTransactions>[0], string]>([
+    ['page and limit only', { page: 1 }, '/api/v1/transactions?page=1&limit=15'],
+    ['every parameter, in order', { page: 2, search: 'Chidi Eze', type: 'deposit' }, '/api/v1/transactions?page=2&limit=15&type=deposit&search=Chidi+Eze'],
+    ['an empty type sent, an empty search left out', { page: 1, search: '', type: '' }, '/api/v1/transactions?page=1&limit=15&type='],
+    ['a search text as typed, encoded', { page: 1, search: ' a&b ' }, '/api/v1/transactions?page=1&limit=15&search=+a%26b+'],
+  ])('sends %s', async (_, query, url) => {
+    await TransactionService.getTransactions(query);
+    expect(urls).toEqual([url]);
+    expect(authorizations).toEqual(['Bearer tok-1']);
+  });
+
+  it('reads the rows and meta of the answer', async () => {
+    answer = {
+      status: 200,
+      body: { data: [{ id: '7', amount: '12.50', type: 'deposit' }], meta: { current_page: 1, last_page: 2, per_page: 15, total: 16 } },
+    };
+    const page = await TransactionService.getTransactions({ page: 1 });
+    expect(page.transactions).toHaveLength(1);
+    expect(page.transactions[0]).toMatchObject({ id: 7, amount: 12.5, type: 'deposit' });
+    expect(page.meta?.lastPage).toBe(2);
+  });
+
+  it.each<[number, typeof ApiException]>([
+    [401, UnauthorizedException],
+    [500, ApiException],
+  ])('fails on status %p with the client error', async (status, kind) => {
+    answer = { status, body: { message: 'Nope.' } };
+    const failure = TransactionService.getTransactions({ page: 1 });
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toHaveProperty('message', 'Nope.');
+  });
+});
+
+describe('AuthProvider.getRecentTransactions', () => {
+  it('asks the recent endpoint without parameters and keeps the server order, notifying no one', async () => {
+    answer = { status: 200, body: { data: [{ id: 3 }, { id: 1 }, { id: 2 }] } };
+    const auth = new AuthProvider();
+    const listener = jest.fn();
+    auth.addListener(listener);
+    const recent = await auth.getRecentTransactions();
+    expect(urls).toEqual(['/api/v1/profile/recent-transactions']);
+    expect(recent.map((t) => t.id)).toEqual([3, 1, 2]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, number | 'TypeError']>([
+    ['data null', { data: null }, 0],
+    ['data absent', {}, 0],
+    ['data an object', { data: { id: 1 } }, 'TypeError'],
+    ['a row that is a text', { data: ['x'] }, 'TypeError'],
+  ])('with %s', async (_, body, expected) => {
+    answer = { status: 200, body };
+    const result = new AuthProvider().getRecentTransactions();
+    if (expected === 'TypeError') await expect(result).rejects.toBeInstanceOf(TypeError);
+    else await expect(result).resolves.toHaveLength(expected);
+  });
+});
