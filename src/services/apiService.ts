@@ -1,0 +1,333 @@
+import { AppConfig } from '../config/appConfig';
+import { parseUriReference, serializeUri } from '../config/uriReference';
+import * as secureStore from '../platform/secureStore';
+import { appendFilePart } from '../platform/uploadFile';
+import type { DeviceFile } from '../platform/uploadFile';
+import { ApiException, UnauthorizedException } from './apiException';
+import { AppSnackbar } from './appSnackbar';
+import { decodeForLog, decodeResponseText } from './decodeResponseText';
+import { devLog } from './devLog';
+
+export { ApiException, UnauthorizedException } from './apiException';
+export type { DeviceFile } from '../platform/uploadFile';
+
+export type JsonObject = Record<string, unknown>;
+export type QueryValue = string | number | boolean;
+
+/** Time limits of the client, in milliseconds. Tests shorten them; nothing else changes. */
+export const apiLimits = {
+  /** GET and POST: the whole exchange, up to the last byte of the answer. */
+  requestMs: 30_000,
+  /** Multipart: sending the request and receiving the answer's status line and headers. */
+  multipartHeadersMs: 60_000,
+};
+
+const TOKEN_KEY = 'auth_token';
+const MASKED_KEYS: ReadonlySet<string> = new Set([
+  'authorization',
+  'password',
+  'password_confirmation',
+  'current_password',
+  'pin',
+  'token',
+]);
+const NO_CONNECTION = 'No internet connection.';
+const DEFAULT_MESSAGE = 'An error occurred.';
+
+type Method = 'GET' | 'POST' | 'MULTIPART POST';
+
+// ---------------------------------------------------------------------------------------------
+// Failures
+
+/** Raised when a time limit passes; its message says which limit. */
+class TimeoutError extends Error {
+  constructor(ms: number) {
+    const seconds = ms / 1000;
+    super(`The request timed out after ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`);
+    this.name = 'TimeoutError';
+  }
+}
+
+// Socket-level failures: the texts of the browsers' and React Native's fetch, and the error
+// codes Node's fetch carries in its `cause`.
+const NETWORK_MESSAGES = [/^failed to fetch/i, /^networkerror/i, /^load failed$/i, /^network request failed/i];
+const NETWORK_CODES: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EAI_NODATA',
+  'EAI_NONAME',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ENETRESET',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EADDRNOTAVAIL',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_CLOSED',
+]);
+
+function errorCodes(error: unknown): string[] {
+  const codes: string[] = [];
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && current && typeof current === 'object'; depth += 1) {
+    const { code, errors, cause } = current as { code?: unknown; errors?: unknown; cause?: unknown };
+    if (typeof code === 'string') codes.push(code);
+    // Happy-eyeballs connects report one error per address.
+    if (Array.isArray(errors)) for (const inner of errors) codes.push(...errorCodes(inner));
+    current = cause;
+  }
+  return codes;
+}
+
+function isSocketFailure(error: unknown): boolean {
+  if (errorCodes(error).some((code) => NETWORK_CODES.has(code))) return true;
+  return error instanceof TypeError && NETWORK_MESSAGES.some((pattern) => pattern.test(error.message));
+}
+
+/** The failure's own text description (Node's fetch hides the reason in `cause`). */
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    if (error instanceof TypeError && error.message === 'fetch failed' && cause instanceof Error && cause.message) {
+      return cause.message;
+    }
+    return error.message || error.name || DEFAULT_MESSAGE;
+  }
+  return String(error) || DEFAULT_MESSAGE;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  const codes = errorCodes(error);
+  const text = error instanceof Error ? `${error.name}: ${describe(error)}` : String(error);
+  return codes.length > 0 ? `${text} (${codes.join(', ')})` : text;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Logging
+
+function mask(map: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(map)) out[key] = MASKED_KEYS.has(key.toLowerCase()) ? '***' : value;
+  return out;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function maskedBodyText(text: string): string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!isJsonObject(value) || !Object.keys(value).some((key) => MASKED_KEYS.has(key.toLowerCase()))) return text;
+  return JSON.stringify(mask(value));
+}
+
+type Exchange = { method: Method; url: string; startedAt: number; token?: string };
+
+function elapsedMs(exchange: Exchange): number {
+  return Math.floor(now() - exchange.startedAt);
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+function logFailure(exchange: Exchange, error: unknown): void {
+  devLog.write(`❌ API ERROR [${exchange.method}] ${exchange.url} (${elapsedMs(exchange)} ms)`);
+  devLog.write(`Error: ${scrub(errorText(error), exchange)}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// URL, headers, parsing
+
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function buildUrl(path: string, params?: Record<string, QueryValue>): string {
+  const uri = parseUriReference(AppConfig.baseUrl + path);
+  const entries = params ? Object.entries(params) : [];
+  if (entries.length > 0) {
+    uri.query = entries.map(([key, value]) => `${formEncode(key)}=${formEncode(String(value))}`).join('&');
+  }
+  return serializeUri(uri);
+}
+
+async function authorization(ex: Exchange): Promise<Record<string, string>> {
+  const token = await ApiService.getToken();
+  if (!token) return {};
+  ex.token = token;
+  return { Authorization: `Bearer ${token}` };
+}
+
+async function jsonHeaders(ex: Exchange, auth: boolean): Promise<Record<string, string>> {
+  return {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    ...(auth ? await authorization(ex) : {}),
+  };
+}
+
+/** An error text with the token blanked out (an HTTP layer may quote a bad header value). */
+function scrub(text: string, ex: Exchange): string {
+  return ex.token ? text.split(ex.token).join('***') : text;
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function parse(status: number, contentType: string | null, bytes: Uint8Array, logText: string): JsonObject {
+  let json: JsonObject;
+  try {
+    const value: unknown = JSON.parse(decodeResponseText(bytes, contentType));
+    if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${Array.isArray(value) ? 'an array' : typeof value}`);
+    json = value;
+  } catch (error) {
+    devLog.write(`API parse error: ${errorText(error)}`);
+    devLog.write(`Raw body: ${logText}`);
+    throw new ApiException(`Invalid server response (${status}).`);
+  }
+  const message = json.message !== undefined && json.message !== null ? textForm(json.message) : DEFAULT_MESSAGE;
+  if (status === 401) throw new UnauthorizedException(message === '' ? 'Unauthenticated.' : message);
+  if (status < 400) return json;
+  if (status === 422) AppSnackbar.showError(message);
+  throw new ApiException(message);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The exchange
+
+type Outgoing = { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string | FormData };
+
+/**
+ * Sends the request and reads the whole answer. `totalMs` bounds everything up to the last
+ * byte; `headersMs` only the wait for the status line and headers.
+ */
+async function exchange(
+  ex: Exchange,
+  outgoing: Outgoing,
+  limit: { totalMs: number } | { headersMs: number },
+): Promise<JsonObject> {
+  const controller = new AbortController();
+  const ms = 'totalMs' in limit ? limit.totalMs : limit.headersMs;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  let response: Response;
+  let bytes: Uint8Array;
+  try {
+    response = await fetch(ex.url, { ...outgoing, signal: controller.signal });
+    if ('headersMs' in limit) clearTimeout(timer);
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw timedOut ? new TimeoutError(ms) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+  const contentType = response.headers.get('content-type');
+  const logText = decodeForLog(bytes, contentType);
+  devLog.write(`⬅️ API RESPONSE [${ex.method}] ${response.status} ${ex.url} (${elapsedMs(ex)} ms)`);
+  devLog.write(`Response body: ${maskedBodyText(logText)}`);
+  return parse(response.status, contentType, bytes, logText);
+}
+
+/** Runs one request: every failure leaves as an `ApiException`, logged once. */
+async function run(
+  method: Method,
+  path: string,
+  url: () => string,
+  send: (ex: Exchange) => Promise<JsonObject>,
+): Promise<JsonObject> {
+  // `url` stays the bare path only when the URL itself cannot be built.
+  const ex: Exchange = { method, url: path, startedAt: now() };
+  try {
+    ex.url = url();
+    return await send(ex);
+  } catch (error) {
+    logFailure(ex, error);
+    if (error instanceof ApiException) throw error;
+    if (isSocketFailure(error)) throw new ApiException(NO_CONNECTION);
+    throw new ApiException(scrub(describe(error), ex));
+  }
+}
+
+function logRequest(ex: Exchange, headers: Record<string, string>): void {
+  devLog.write(`➡️ API REQUEST [${ex.method}] ${ex.url}`);
+  devLog.write(`Headers: ${JSON.stringify(mask(headers))}`);
+}
+
+function lastSegment(path: string): string {
+  const clean = path.replace(/[?#].*$/, '').replace(/[/\\]+$/, '');
+  return clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1);
+}
+
+/** The only road to the server. Holds no state besides the stored token. */
+export const ApiService = {
+  limits: apiLimits,
+
+  getToken(): Promise<string | null> {
+    return secureStore.read(TOKEN_KEY);
+  },
+
+  saveToken(token: string): Promise<void> {
+    return secureStore.write(TOKEN_KEY, token);
+  },
+
+  deleteToken(): Promise<void> {
+    return secureStore.remove(TOKEN_KEY);
+  },
+
+  get(path: string, params?: Record<string, QueryValue>): Promise<JsonObject> {
+    return run('GET', path, () => buildUrl(path, params), async (ex) => {
+      const headers = await jsonHeaders(ex, true);
+      logRequest(ex, headers);
+      return exchange(ex, { method: 'GET', headers }, { totalMs: apiLimits.requestMs });
+    });
+  },
+
+  post(path: string, body: JsonObject = {}, auth = true): Promise<JsonObject> {
+    return run('POST', path, () => buildUrl(path), async (ex) => {
+      const headers = await jsonHeaders(ex, auth);
+      logRequest(ex, headers);
+      if (Object.keys(body).length > 0) devLog.write(`Body: ${JSON.stringify(mask(body))}`);
+      return exchange(ex, { method: 'POST', headers, body: JSON.stringify(body) }, { totalMs: apiLimits.requestMs });
+    });
+  },
+
+  postMultipart(path: string, fields: Record<string, string>, files?: Record<string, DeviceFile>): Promise<JsonObject> {
+    return run('MULTIPART POST', path, () => buildUrl(path), async (ex) => {
+      // The HTTP layer sets the multipart Content-Type with its boundary.
+      const headers: Record<string, string> = { ...(await authorization(ex)), Accept: 'application/json' };
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      logRequest(ex, headers);
+      if (Object.keys(fields).length > 0) devLog.write(`Fields: ${JSON.stringify(mask(fields))}`);
+      const fileEntries = Object.entries(files ?? {});
+      if (fileEntries.length > 0) {
+        const names = Object.fromEntries(fileEntries.map(([field, file]) => [field, lastSegment(file.path)]));
+        devLog.write(`Files: ${JSON.stringify(names)}`);
+      }
+      for (const [field, file] of fileEntries) await appendFilePart(form, field, file, lastSegment(file.path));
+      return exchange(ex, { method: 'POST', headers, body: form }, { headersMs: apiLimits.multipartHeadersMs });
+    });
+  },
+};
