@@ -1,0 +1,214 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import Busboy from 'busboy';
+
+import { ApiException, ApiService } from './apiService';
+import { CardService } from './cardService';
+
+type Received = { method: string; path: string; headers: IncomingHttpHeaders; body: Buffer };
+type Part = { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; fileName: string; type: string; text: string };
+
+const received: Received[] = [];
+const answers = new Map<string, { status: number; body: unknown }>();
+let server: Server;
+
+function answer(method: string, path: string, body: unknown, status = 200): void {
+  answers.set(`${method} ${path}`, { status, body });
+}
+
+function last(): Received {
+  const r = received[received.length - 1];
+  if (!r) throw new Error('no request reached the server');
+  return r;
+}
+
+function partsOf(r: Received): Promise<Part[]> {
+  return new Promise((resolveParts, reject) => {
+    const parts: Part[] = [];
+    const bb = Busboy({ headers: r.headers });
+    bb.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
+    bb.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () =>
+        parts.push({ kind: 'file', name, fileName: info.filename, type: info.mimeType, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    bb.on('close', () => resolveParts(parts));
+    bb.on('error', reject);
+    bb.end(r.body);
+  });
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const path = req.url ?? '';
+      received.push({ method: req.method ?? '', path, headers: req.headers, body: Buffer.concat(chunks) });
+      const a = answers.get(`${req.method} ${path}`) ?? { status: 200, body: { status: 'success' } };
+      res.writeHead(a.status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(a.body));
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await ApiService.saveToken('card-test-token');
+});
+
+afterAll(async () => {
+  await ApiService.deleteToken();
+  await new Promise<void>((done) => server.close(() => done()));
+});
+
+beforeEach(() => {
+  received.length = 0;
+  answers.clear();
+});
+
+const API = '/api/v1';
+
+describe('card requests', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string]>([
+    ['getDigitalCards', () => CardService.getDigitalCards(), 'GET', '/cards/digital', ''],
+    ['getVisaCards', () => CardService.getVisaCards(), 'GET', '/cards/visa', ''],
+    ['getMasterCards', () => CardService.getMasterCards(), 'GET', '/cards/master', ''],
+    ['getDigitalCardDetail', () => CardService.getDigitalCardDetail('c_9'), 'GET', '/cards/digital/c_9', ''],
+    ['getVisaCardDetail', () => CardService.getVisaCardDetail('v-1'), 'GET', '/cards/visa/v-1', ''],
+    ['getMasterCardDetail', () => CardService.getMasterCardDetail('m1'), 'GET', '/cards/master/m1', ''],
+    ['digitalBlockCard', () => CardService.digitalBlockCard('c_9'), 'POST', '/cards/digital/c_9/block', '{}'],
+    ['digitalUnblockCard', () => CardService.digitalUnblockCard('c_9'), 'POST', '/cards/digital/c_9/unblock', '{}'],
+    ['visaBlockCard', () => CardService.visaBlockCard('v1'), 'POST', '/cards/visa/v1/block', '{}'],
+    ['visaUnblockCard', () => CardService.visaUnblockCard('v1'), 'POST', '/cards/visa/v1/unblock', '{}'],
+    ['masterBlockCard', () => CardService.masterBlockCard('m1'), 'POST', '/cards/master/m1/block', '{}'],
+    ['masterUnblockCard', () => CardService.masterUnblockCard('m1'), 'POST', '/cards/master/m1/unblock', '{}'],
+    ['digitalLoadFunds', () => CardService.digitalLoadFunds('c_9', 12.5), 'POST', '/cards/digital/load', '{"cardid":"c_9","amount":12.5}'],
+    ['visaLoadFunds', () => CardService.visaLoadFunds('42', 25), 'POST', '/cards/visa/load', '{"cardid":"42","amount":25}'],
+    ['masterLoadFunds', () => CardService.masterLoadFunds('m1', 0.1), 'POST', '/cards/master/load', '{"cardid":"m1","amount":0.1}'],
+    [
+      'applyDigitalCard',
+      () =>
+        CardService.applyDigitalCard({
+          userEmail: 'a@b.test',
+          firstName: 'Amara',
+          lastName: 'Okafor',
+          dob: '1990-01-31',
+          address1: '12 Way',
+          city: 'Lagos',
+          country: 'NG',
+          state: 'LA',
+          postalCode: '100001',
+          countryCode: '+234',
+          phone: '8012345678',
+        }),
+      'POST',
+      '/cards/digital/apply',
+      '{"useremail":"a@b.test","firstname":"Amara","lastname":"Okafor","dob":"1990-01-31","address1":"12 Way","city":"Lagos",' +
+        '"country":"NG","state":"LA","postalcode":"100001","countrycode":"+234","phone":"8012345678"}',
+    ],
+    ['applyMasterCard', () => CardService.applyMasterCard('1234'), 'POST', '/cards/master/apply', '{"pin":"1234"}'],
+    ['applyAddonCard', () => CardService.applyAddonCard('c_9'), 'POST', '/cards/digital/addon', '{"cardid":"c_9"}'],
+    ['getCardFees', () => CardService.getCardFees(), 'GET', '/cards/fees', ''],
+    ['check3ds', () => CardService.check3ds('c_9'), 'GET', '/cards/digital/c_9/check-3ds', ''],
+    ['approve3ds', () => CardService.approve3ds('c_9', '77'), 'POST', '/cards/digital/c_9/approve-3ds', '{"eventId":"77"}'],
+    ['getWalletOtp', () => CardService.getWalletOtp('c_9'), 'GET', '/cards/digital/c_9/wallet-otp', ''],
+  ])('%s sends its request with the exact body', async (_name, call, method, path, body) => {
+    await call();
+    const r = last();
+    expect(received).toHaveLength(1);
+    expect([r.method, r.path]).toEqual([method, API + path]);
+    expect(r.body.toString('utf8')).toBe(body);
+    expect(r.headers.authorization).toBe('Bearer card-test-token');
+  });
+
+  it.each<[string, string]>([
+    ['a/b', 'a%2Fb'],
+    ['../fees', '..%2Ffees'],
+    ['x?y#z', 'x%3Fy%23z'],
+    ['50%', '50%25'],
+  ])('keeps the card id %p inside one path segment', async (id, segment) => {
+    await CardService.visaBlockCard(id);
+    await CardService.approve3ds(id, '1');
+    await CardService.getDigitalCardDetail(id);
+    expect(received.map((r) => r.path)).toEqual([
+      `${API}/cards/visa/${segment}/block`,
+      `${API}/cards/digital/${segment}/approve-3ds`,
+      `${API}/cards/digital/${segment}`,
+    ]);
+  });
+
+  it('sends a Visa application without both images as JSON', async () => {
+    const photo = { path: '/photos/me.jpg', blob: new Blob(['jpeg-bytes']) };
+    await CardService.applyVisaCard('1990-01-31', 'NIN123', '4321', photo, null);
+    const r = last();
+    expect(r.headers['content-type']).toContain('application/json');
+    expect(r.body.toString('utf8')).toBe('{"pin":"4321","dob":"1990-01-31","nationalidnumber":"NIN123"}');
+  });
+
+  it('sends a Visa application with both images as multipart, fields then files in order', async () => {
+    await CardService.applyVisaCard(
+      '1990-01-31',
+      'NIN123',
+      '4321',
+      { path: '/photos/me.jpg', blob: new Blob(['photo-bytes']) },
+      { path: 'file:///docs/id-card.png', blob: new Blob(['id-bytes']) },
+    );
+    const r = last();
+    expect([r.method, r.path]).toEqual(['POST', `${API}/cards/visa/apply`]);
+    expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(r.headers.authorization).toBe('Bearer card-test-token');
+    expect(await partsOf(r)).toEqual([
+      { kind: 'field', name: 'pin', value: '4321' },
+      { kind: 'field', name: 'dob', value: '1990-01-31' },
+      { kind: 'field', name: 'nationalidnumber', value: 'NIN123' },
+      { kind: 'file', name: 'userphoto', fileName: 'me.jpg', type: 'application/octet-stream', text: 'photo-bytes' },
+      { kind: 'file', name: 'nationalidimage', fileName: 'id-card.png', type: 'application/octet-stream', text: 'id-bytes' },
+    ]);
+  });
+});
+
+describe('card answers', () => {
+  it('reads the digital list from its wrappers', async () => {
+    answer('GET', `${API}/cards/digital`, { cards: { data: [{ cardid: 'a' }, 5, { cardId: 'b' }] } });
+    expect((await CardService.getDigitalCards()).map((c) => c.cardId)).toEqual(['a', 'b']);
+    answer('GET', `${API}/cards/digital`, { cards: { cardid: 7 } });
+    expect((await CardService.getDigitalCards()).map((c) => c.cardId)).toEqual(['7']);
+    answer('GET', `${API}/cards/digital`, { data: [{ cardid: 'a' }] });
+    expect(await CardService.getDigitalCards()).toEqual([]);
+  });
+
+  it('reads Visa cards and pending applications', async () => {
+    answer('GET', `${API}/cards/visa`, { cards: [{ card_id: 'v1', status: 'pending' }], pending: { data: [{ nameoncard: 'A' }, 'x'] } });
+    const { cards, pending } = await CardService.getVisaCards();
+    expect(cards.map((c) => [c.cardId, c.programme, c.isBlocked])).toEqual([['v1', 'visa', false]]);
+    expect(pending).toEqual([{ nameoncard: 'A' }]);
+  });
+
+  it('reads a digital detail answer', async () => {
+    answer('GET', `${API}/cards/digital/c_9`, {
+      data: { card: { cardid: 'c_9', balance: '10.5' } },
+      addoncard: [{ cardid: 'ad1', type: 'virtual-addon' }],
+      deposits: { response: { data: [{ amount: 25_000_000 }] } },
+    });
+    const detail = await CardService.getDigitalCardDetail('c_9');
+    expect(detail.card?.balance).toBe(10.5);
+    expect(detail.addons.map((c) => [c.cardId, c.isAddon])).toEqual([['ad1', true]]);
+    expect(detail.deposits).toEqual([{ amount: 25_000_000 }]);
+  });
+
+  it('gives fees, an empty object without data, and fails on data that is not an object', async () => {
+    answer('GET', `${API}/cards/fees`, { data: { digifee: 5, qevissue_fee: 10, qevload_fee: 1.5 } });
+    expect(await CardService.getCardFees()).toEqual({ digifee: 5, qevissue_fee: 10, qevload_fee: 1.5 });
+    answer('GET', `${API}/cards/fees`, { status: 'success' });
+    expect(await CardService.getCardFees()).toEqual({});
+    answer('GET', `${API}/cards/fees`, { data: [5] });
+    await expect(CardService.getCardFees()).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('passes server errors through with the server message', async () => {
+    answer('POST', `${API}/cards/visa/load`, { message: 'Insufficient wallet balance.' }, 400);
+    await expect(CardService.visaLoadFunds('v1', 5)).rejects.toMatchObject({ message: 'Insufficient wallet balance.' });
+  });
+});
