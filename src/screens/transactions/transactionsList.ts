@@ -1,0 +1,65 @@
+import type { TranslationKey } from '../../l10n/translations/en';
+import type { Transaction } from '../../models/transaction';
+import { MONTH_ABBREVIATIONS, parseCalendarDate, unparsedDate } from '../../widgets/TransactionItem';
+
+type Tr = (key: TranslationKey) => string;
+
+/** One filter chip: its label and the value sent as `type` (none for "All"). */
+export type TransactionFilter = { label: TranslationKey; value: string | undefined };
+
+export const TRANSACTION_FILTERS: readonly TransactionFilter[] = [
+  { label: 'all', value: undefined },
+  { label: 'deposits', value: 'deposit' },
+  { label: 'withdraw', value: 'withdraw' },
+  { label: 'cards', value: 'subtract' },
+  { label: 'bonus', value: 'signup_bonus' },
+];
+
+function sameDate(a: { year: number; month: number; day: number }, b: Date): boolean {
+  return a.year === b.getFullYear() && a.month === b.getMonth() + 1 && a.day === b.getDate();
+}
+
+/**
+ * The day heading of a transaction: "Today", "Yesterday" or "Mar 7, 2024". The date is taken as
+ * written; today is the device's local date. An unreadable date gives its first 10 characters.
+ */
+export function dayLabel(createdAt: string, tr: Tr, now: Date = new Date()): string {
+  const date = parseCalendarDate(createdAt);
+  if (!date) return unparsedDate(createdAt);
+  if (sameDate(date, now)) return tr('today');
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDate(date, yesterday)) return tr('yesterday');
+  return `${MONTH_ABBREVIATIONS[date.month - 1]} ${date.day}, ${date.year}`;
+}
+
+export type ListState = 'loading' | 'empty' | 'error' | 'list';
+
+/** Which view the list area shows. */
+export function buildListState(state: { loading: boolean; transactions: readonly unknown[]; error: string | undefined }): ListState {
+  if (state.loading) return 'loading';
+  if (state.transactions.length === 0) return state.error === undefined ? 'empty' : 'error';
+  return 'list';
+}
+
+/** One list entry: the row, its day heading when a new day starts, and a divider when the next row is of the same day. */
+export type ListEntry = {
+  key: string;
+  transaction: Transaction;
+  heading: string | undefined;
+  divider: boolean;
+};
+
+export function buildEntries(transactions: readonly Transaction[], tr: Tr, now: Date = new Date(), keyPrefix = ''): ListEntry[] {
+  const labels = transactions.map((t) => dayLabel(t.createdAt, tr, now));
+  return transactions.map((transaction, i) => ({
+    key: `${keyPrefix}${i}`,
+    transaction,
+    heading: i === 0 || labels[i] !== labels[i - 1] ? labels[i] : undefined,
+    divider: i + 1 < transactions.length && labels[i + 1] === labels[i],
+  }));
+}
+
+/** True when the scroll position is within `threshold` of the end of the list. */
+export function nearEnd(offset: number, viewport: number, content: number, threshold = 100): boolean {
+  return offset >= content - viewport - threshold;
+}
