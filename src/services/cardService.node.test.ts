@@ -32,7 +32,7 @@ function partsOf(r: Received): Promise<Part[]> {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
       stream.on('end', () =>
-        parts.push({ kind: 'file', name, fileName: info.filename, type: info.mimeType, text: Buffer.concat(chunks).toString('utf8') }),
+        parts.push({ kind: 'file', name, fileName: info.filename ?? '', type: info.mimeType, text: Buffer.concat(chunks).toString('utf8') }),
       );
     });
     bb.on('close', () => resolveParts(parts));
