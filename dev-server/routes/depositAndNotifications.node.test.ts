@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify';
+
+import { AppNotification } from '../../src/models/appNotification';
+import { Gateway } from '../../src/models/gateway';
+import { parseFieldOptions, stripHtml } from '../../src/screens/deposit/manualFields';
+import { buildDevServer } from '../app';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed/auth';
+
+// The web preview is not served here; @fastify/static pulls in an ESM-only dependency Jest cannot load.
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+
+let app: FastifyInstance;
+let origin = '';
+let token = '';
+
+type Answer = { status: number; type: string; body: Record<string, unknown>; text: string };
+
+async function call(path: string, init: RequestInit = {}, auth = true): Promise<Answer> {
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (typeof init.body === 'string') headers['content-type'] = 'application/json';
+  if (auth) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${origin}${path}`, { ...init, headers });
+  const text = await res.text();
+  const type = res.headers.get('content-type') ?? '';
+  return { status: res.status, type, text, body: type.startsWith('application/json') ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+const start = (gateway_code: string, amount: unknown) =>
+  call('/api/v1/deposit/initiate', { method: 'POST', body: JSON.stringify({ gateway_code, amount }) });
+
+beforeAll(async () => {
+  ({ app } = await buildDevServer());
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  const login = await call('/api/v1/auth/login', { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) }, false);
+  token = login.body.token as string;
+});
+afterAll(() => app.close());
+
+describe('deposit endpoints', () => {
+  it('lists gateways the app reads strictly, with logos served here and one broken', async () => {
+    const res = await call('/api/v1/deposit/gateways');
+    const gateways = Gateway.listFromJson(res.body.data);
+    expect(new Set(gateways.map((g) => g.chargeType))).toEqual(new Set(['percentage', 'fixed', 'Percentage']));
+    const logos = gateways.map((g) => g.logo).filter((l) => l !== '');
+    const statuses = await Promise.all(
+      logos.map(async (l) => {
+        const res = await fetch(l);
+        await res.arrayBuffer();
+        return [res.status, res.headers.get('content-type')];
+      }),
+    );
+    expect(statuses).toEqual(
+      expect.arrayContaining([
+        [200, 'image/png'],
+        [200, 'image/svg+xml'],
+        [404, 'application/json; charset=utf-8'],
+      ]),
+    );
+    expect(logos.every((l) => l.startsWith(`${origin}/storage/gateways/`))).toBe(true);
+    expect(gateways.some((g) => g.logo === '')).toBe(true);
+    expect((await call('/api/v1/deposit/gateways', {}, false)).status).toBe(401);
+  });
+
+  it('answers auto with a payment page of two navigations whose outcome the status reports', async () => {
+    const res = await start('demopay', 12.5);
+    expect(res.body).toMatchObject({ type: 'auto', tnx: expect.any(String), redirect_url: expect.any(String) });
+    const tnx = res.body.tnx as string;
+    const statusOf = async () => (await call(`/api/v1/deposit/status/${encodeURIComponent(tnx)}`)).body.txn_status;
+    expect(await statusOf()).toBe('pending');
+    const checkout = await fetch(res.body.redirect_url as string);
+    const html = await checkout.text();
+    const pay = /href="([^"]*status=success[^"]*)"/.exec(html)?.[1];
+    expect(pay).toBeDefined();
+    expect((await fetch(new URL(pay!.replace(/&amp;/g, '&'), origin))).status).toBe(200);
+    expect(await statusOf()).toBe('success');
+  });
+
+  it.each([
+    ['crypto_usdt', 'auto'],
+    ['cash_agent', 'offline'],
+  ])('answers %s with type %s and no payment page', async (code, type) => {
+    const res = await start(code, 100);
+    expect(res.body.type).toBe(type);
+    expect(res.body.redirect_url).toBeUndefined();
+    expect(typeof res.body.tnx).toBe('string');
+  });
+
+  it.each([
+    ['bank_transfer', 'string', ['account_name', 'sender_bank', 'payment_receipt']],
+    ['mobile_money', 'object', ['phone', 'network', 'amount_sent']],
+    ['western_union', 'array', ['mtcn', 'nom_du_b_n_ficiaire', 'sender_email', 'remarks_5', 'field_6_6']],
+  ])('answers manual for %s with field_options as a %s', async (code, shape, keys) => {
+    const res = await start(code, 100);
+    const options = res.body.field_options;
+    expect(Array.isArray(options) ? 'array' : typeof options).toBe(shape);
+    expect(parseFieldOptions(options).map((f) => f.key)).toEqual(keys);
+    expect(res.body).toMatchObject({ type: 'manual', amount: 100, currency: expect.any(String) });
+    expect(typeof res.body.final_amount).toBe('number');
+    expect(stripHtml(res.body.payment_details as string)).not.toMatch(/<\/?(p|div|br|li|b)\b/);
+  });
+
+  it.each([
+    [{ gateway_code: 'demopay', amount: '25' }, 'The amount must be a number.'],
+    [{ gateway_code: 'demopay', amount: 5 }, 'The minimum deposit for this gateway is 10.'],
+    [{ gateway_code: 'nope', amount: 25 }, 'The selected gateway code is invalid.'],
+  ])('refuses %j with 422', async (body, message) => {
+    const res = await call('/api/v1/deposit/initiate', { method: 'POST', body: JSON.stringify(body) });
+    expect([res.status, res.body.message]).toEqual([422, message]);
+  });
+
+  it('takes a manual proof once, checking required fields and the file', async () => {
+    const tnx = (await start('bank_transfer', 50)).body.tnx as string;
+    const upload = (withProof: boolean, name = 'Ada') => {
+      const form = new FormData();
+      form.append('tnx', tnx);
+      if (name) form.append('manual_fields[account_name]', name);
+      if (withProof) form.append('proof', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'receipt.jpg');
+      return fetch(`${origin}/api/v1/deposit/manual-proof`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
+    };
+    expect((await upload(true, '')).status).toBe(422);
+    expect((await upload(false)).status).toBe(422);
+    expect((await upload(true)).status).toBe(200);
+    expect((await upload(true)).status).toBe(422);
+    expect((await call(`/api/v1/deposit/status/${tnx}`)).body.txn_status).toBe('pending');
+  });
+
+  it.each([
+    ['TNXDEMOSUCCESS', 'success'],
+    ['TNXDEMOFAILED', 'failed'],
+    ['TNXDEMONOSTATUS', undefined],
+    ['TNXDEMONULL', null],
+  ])('answers the status of %s', async (tnx, status) => {
+    expect((await call(`/api/v1/deposit/status/${tnx}`)).body.txn_status).toBe(status);
+  });
+
+  it('answers 404 for an unknown deposit', async () => {
+    expect((await call('/api/v1/deposit/status/TNX%2F..%2Fx')).status).toBe(404);
+  });
+});
+
+describe('notification endpoints', () => {
+  it('keeps 25, gives the latest 20 for limit 20, with every icon word and read shape', async () => {
+    const all = (await call('/api/v1/notifications')).body.data as Record<string, unknown>[];
+    expect(all).toHaveLength(25);
+    const latest = AppNotification.listFromJson((await call('/api/v1/notifications?limit=20')).body.data);
+    expect(latest.map((n) => n.id)).toEqual(all.slice(0, 20).map((n) => n.id));
+    const words = new Set(all.map((n) => String(n.icon).toLowerCase()));
+    for (const w of ['wallet', 'wallet-2', 'shield', 'security', 'clock', 'hourglass', 'credit-card', 'card', 'bell']) expect(words).toContain(w);
+    const reads = all.map((n) => ('read' in n ? n.read : 'missing'));
+    for (const r of [true, 1, null, false, 'missing']) expect(reads).toContain(r);
+    expect((await call('/api/v1/notifications?limit=abc')).status).toBe(422);
+  });
+
+  it('marks one as read', async () => {
+    const first = ((await call('/api/v1/notifications?limit=20')).body.data as { id: number; read: unknown }[]).find((n) => n.read === 1)!;
+    const res = await call(`/api/v1/notifications/${first.id}/read`, { method: 'POST', body: '{}' });
+    expect(res.status).toBe(200);
+    const after = (await call('/api/v1/notifications?limit=20')).body.data as { id: number; read: unknown }[];
+    expect(after.find((n) => n.id === first.id)?.read).toBe(true);
+    expect((await call('/api/v1/notifications/99999/read', { method: 'POST', body: '{}' })).status).toBe(404);
+  });
+});
