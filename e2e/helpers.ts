@@ -4,7 +4,7 @@ export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@qevcards.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
 
 /** The secure store of the web preview keeps its entries in sessionStorage under these names. */
-export const TOKEN_ENTRY = 'qev.secure.auth_token';
+export const TOKEN_ENTRY = 'auth_token';
 
 export type OverrideAnswer = {
   method: string;

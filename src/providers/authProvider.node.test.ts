@@ -1,0 +1,327 @@
+import { fakeBiometrics } from '../platform/biometrics/fake';
+import { fakeSecureStore } from '../platform/secureStore/fake';
+import { AuthService } from '../services/authService';
+import { BIOMETRIC_REASON } from '../services/biometricLoginService';
+import { devLog } from '../services/devLog';
+import { startDevServer, unreachableOrigin, type DevServerHarness } from '../testing/devServerHarness';
+import { AuthProvider } from './authProvider';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
+jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const DEMO = { email: 'demo@qevcards.test', password: 'demo12345' };
+
+let server: DevServerHarness;
+let devLines: ReturnType<typeof devLog.capture>;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.ctx.reset();
+  server.use();
+  fakeSecureStore.reset();
+  fakeBiometrics.reset();
+  devLines = devLog.capture();
+});
+
+afterEach(() => {
+  devLines.stop();
+  jest.restoreAllMocks();
+});
+
+type Snapshot = { isLoading: boolean; error: string | undefined; isAuthenticated: boolean; email: string | undefined };
+
+/** A provider whose notifications are recorded with the state each one carried. */
+function observed(): { auth: AuthProvider; notes: Snapshot[] } {
+  const auth = new AuthProvider();
+  const notes: Snapshot[] = [];
+  auth.addListener(() =>
+    notes.push({ isLoading: auth.isLoading, error: auth.error, isAuthenticated: auth.isAuthenticated, email: auth.user?.email }),
+  );
+  return { auth, notes };
+}
+
+function enableBiometrics(email = DEMO.email, password = DEMO.password): void {
+  fakeSecureStore.entries.set('biometric_email', email);
+  fakeSecureStore.entries.set('biometric_password', password);
+  fakeSecureStore.entries.set('biometric_enabled', '1');
+}
+
+describe('AuthProvider sign-in and registration', () => {
+  it('opens a session: busy at the first notification, signed in at the second', async () => {
+    const { auth, notes } = observed();
+    await expect(auth.login(DEMO.email, DEMO.password)).resolves.toBe(true);
+    expect(notes).toEqual([
+      { isLoading: true, error: undefined, isAuthenticated: false, email: undefined },
+      { isLoading: false, error: undefined, isAuthenticated: true, email: DEMO.email },
+    ]);
+    expect(fakeSecureStore.entries.get('auth_token')).toEqual(expect.any(String));
+  });
+
+  it("reports a 401 with the server's text, not busy, after exactly two notifications", async () => {
+    const { auth, notes } = observed();
+    await expect(auth.login(DEMO.email, 'wrong-password')).resolves.toBe(false);
+    expect(notes).toEqual([
+      { isLoading: true, error: undefined, isAuthenticated: false, email: undefined },
+      { isLoading: false, error: 'These credentials do not match our records.', isAuthenticated: false, email: undefined },
+    ]);
+  });
+
+  it('clears the last error when the next sign-in starts', async () => {
+    const { auth, notes } = observed();
+    await auth.login(DEMO.email, 'wrong-password');
+    await auth.login(DEMO.email, DEMO.password);
+    expect(notes[2]).toMatchObject({ isLoading: true, error: undefined });
+    expect(auth.error).toBeUndefined();
+  });
+
+  it.each([
+    ['without `user`', { status: 'success', token: 'tok-1' }, '"user"'],
+    ['with a malformed `user`', { token: 'tok-1', user: { email: 'a@b.c', two_fa: 1 } }, '"two_fa"'],
+  ])('fails a sign-in answer %s with the type error, although the token was stored', async (_name, body, key) => {
+    server.override('POST', '/auth/login', 200, body);
+    const { auth, notes } = observed();
+    await expect(auth.login(DEMO.email, DEMO.password)).resolves.toBe(false);
+    expect(auth.error).toMatch(/^TypeError: /);
+    expect(auth.error).toContain(key);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user).toBeUndefined();
+    expect(notes).toHaveLength(2);
+    expect(fakeSecureStore.entries.get('auth_token')).toBe('tok-1');
+  });
+
+  it('keeps the open session when a later sign-in fails', async () => {
+    const { auth } = observed();
+    await auth.login(DEMO.email, DEMO.password);
+    await auth.login(DEMO.email, 'wrong-password');
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user?.email).toBe(DEMO.email);
+  });
+
+  it('signs a new account in at once, and shows a validation failure as the error', async () => {
+    const { auth, notes } = observed();
+    await expect(auth.register('Ada', 'Lovelace', DEMO.email, '', 'analytical', 'analytical')).resolves.toBe(false);
+    expect(auth.error).toBe('The email has already been taken.');
+    await expect(auth.register('Ada', 'Lovelace', 'ada@example.com', '', 'analytical', 'analytical')).resolves.toBe(true);
+    expect(auth.user).toMatchObject({ firstName: 'Ada', email: 'ada@example.com', phone: '' });
+    expect(notes.map((n) => n.isLoading)).toEqual([true, false, true, false]);
+  });
+});
+
+describe('AuthProvider session restore', () => {
+  it('sends no request without a stored token', async () => {
+    const { auth, notes } = observed();
+    await expect(auth.checkAuth()).resolves.toBe(false);
+    expect(server.requests()).toEqual([]);
+    expect(notes.map((n) => n.isLoading)).toEqual([true, false]);
+  });
+
+  it('restores the session from a valid token', async () => {
+    await AuthService.login(DEMO.email, DEMO.password);
+    const { auth, notes } = observed();
+    await expect(auth.checkAuth()).resolves.toBe(true);
+    expect(notes.at(-1)).toEqual({ isLoading: false, error: undefined, isAuthenticated: true, email: DEMO.email });
+  });
+
+  it.each([
+    ['there is no network', async () => {
+      process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
+    }],
+    ['the server refuses the token', async () => {
+      fakeSecureStore.entries.set('auth_token', 'expired');
+    }],
+    ['the user object is malformed', async () => server.override('GET', '/auth/me', 200, { user: { email: 7 } })],
+  ])('fails closed when %s: signed out and the token deleted', async (_name, arrange) => {
+    await AuthService.login(DEMO.email, DEMO.password);
+    await arrange();
+    const { auth, notes } = observed();
+    await expect(auth.checkAuth()).resolves.toBe(false);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(fakeSecureStore.entries.has('auth_token')).toBe(false);
+    expect(notes.map((n) => n.isLoading)).toEqual([true, false]);
+  });
+
+  it('signs an open session out when a later restore fails, keeping the stale user', async () => {
+    const { auth } = observed();
+    await auth.login(DEMO.email, DEMO.password);
+    server.override('GET', '/auth/me', 401, { message: 'Unauthenticated.' });
+    await expect(auth.checkAuth()).resolves.toBe(false);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user?.email).toBe(DEMO.email);
+    expect(server.requests('POST', '/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('AuthProvider profile', () => {
+  it('refreshes the user with one notification; a failure changes nothing and is only logged', async () => {
+    const { auth, notes } = observed();
+    await auth.login(DEMO.email, DEMO.password);
+    server.override('GET', '/auth/me', 200, { user: { email: DEMO.email, first_name: 'Renamed' } });
+    await auth.refreshUser();
+    expect(auth.user?.firstName).toBe('Renamed');
+    expect(notes).toHaveLength(3);
+
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.override('GET', '/auth/me', 500, { message: 'Server error.' });
+    await expect(auth.refreshUser()).resolves.toBeUndefined();
+    expect(auth.user?.firstName).toBe('Renamed');
+    expect(notes).toHaveLength(3);
+    expect(log).toHaveBeenCalledWith('⚠️ refreshUser failed: Server error.');
+  });
+
+  it('takes the updated user from `data` without another request', async () => {
+    const { auth, notes } = observed();
+    await auth.login(DEMO.email, DEMO.password);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await auth.updateProfile({ first_name: 'Ama', city: 'Abuja' });
+    expect(auth.user).toMatchObject({ firstName: 'Ama', city: 'Abuja' });
+    expect(server.requests('GET', '/auth/me')).toHaveLength(0);
+    expect(notes).toHaveLength(3);
+  });
+
+  it('fetches the user once more when the answer has no `data`', async () => {
+    const { auth, notes } = observed();
+    await auth.login(DEMO.email, DEMO.password);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.override('POST', '/profile/update', 200, { status: 'success', data: null });
+    await auth.updateProfile({ first_name: 'Ama' });
+    expect(server.requests('GET', '/auth/me')).toHaveLength(1);
+    expect(notes).toHaveLength(3);
+  });
+
+  it.each([
+    ['a server failure', 422, { message: 'The last name field is required.' }, 'The last name field is required.'],
+    ['a `data` that is not an object', 200, { data: 'done' }, '"data"'],
+  ])('raises %s to the caller without notifying', async (_name, status, body, text) => {
+    const { auth, notes } = observed();
+    await auth.login(DEMO.email, DEMO.password);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.override('POST', '/profile/update', status, body);
+    await expect(auth.updateProfile({ last_name: '' })).rejects.toThrow(text);
+    expect(notes).toHaveLength(2);
+    expect(auth.user?.lastName).toBe('Okafor');
+  });
+});
+
+describe('AuthProvider biometric sign-in', () => {
+  it('replays the saved credentials through the ordinary sign-in after a passed prompt', async () => {
+    enableBiometrics();
+    const { auth, notes } = observed();
+    await expect(auth.tryBiometricLogin()).resolves.toBe(true);
+    expect(fakeBiometrics.calls).toEqual(['canCheckBiometrics', 'isDeviceSupported', `authenticate ${BIOMETRIC_REASON}`]);
+    expect(server.requests('POST', '/auth/login')[0]?.body).toEqual(DEMO);
+    expect(notes.map((n) => n.isLoading)).toEqual([true, false]);
+    expect(auth.isAuthenticated).toBe(true);
+  });
+
+  it.each([
+    ['the prompt is cancelled', () => enableBiometrics(), () => (fakeBiometrics.prompt = 'cancel')],
+    ['the prompt hits a platform error', () => enableBiometrics(), () => (fakeBiometrics.prompt = 'platformError')],
+    ['the device can no longer check', () => enableBiometrics(), () => (fakeBiometrics.canCheck = false)],
+    ['it is not enabled', () => enableBiometrics(), () => fakeSecureStore.entries.set('biometric_enabled', 'true')],
+    ['the password entry is empty', () => enableBiometrics(DEMO.email, ''), () => undefined],
+    ['the secure store fails', () => enableBiometrics(), () => (fakeSecureStore.failure = new Error('keystore locked'))],
+  ])('returns false without a request or notification when %s', async (_name, arrange, change) => {
+    arrange();
+    change();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { auth, notes } = observed();
+    await expect(auth.tryBiometricLogin()).resolves.toBe(false);
+    expect(server.requests()).toEqual([]);
+    expect(notes).toEqual([]);
+  });
+
+  it('reads both store entries even when the first already decides', async () => {
+    const auth = new AuthProvider();
+    await expect(auth.hasBiometricCredentials()).resolves.toBe(false);
+    expect(fakeSecureStore.operations).toEqual(['read biometric_enabled', 'read biometric_email', 'read biometric_password']);
+    fakeSecureStore.operations.length = 0;
+    await expect(auth.canUseBiometricLogin()).resolves.toBe(false);
+    expect(fakeSecureStore.operations).toEqual(['read biometric_enabled', 'read biometric_email', 'read biometric_password']);
+    expect(fakeBiometrics.calls).toEqual([]);
+  });
+
+  it('unlocks at once when biometric sign-in is off, prompts when on, refuses when the device cannot check', async () => {
+    const auth = new AuthProvider();
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    expect(fakeBiometrics.calls).toEqual([]);
+
+    await auth.enableBiometricLogin(DEMO.email, DEMO.password);
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    expect(fakeBiometrics.calls.at(-1)).toBe(`authenticate ${BIOMETRIC_REASON}`);
+    fakeBiometrics.prompt = 'cancel';
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
+
+    fakeBiometrics.calls = [];
+    fakeBiometrics.deviceSupported = false;
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
+    expect(fakeBiometrics.calls).toEqual(['canCheckBiometrics', 'isDeviceSupported']);
+  });
+
+  it('turns biometric sign-in off on sign-out, also when offline, with one notification', async () => {
+    const { auth, notes } = observed();
+    await auth.login(DEMO.email, DEMO.password);
+    await auth.enableBiometricLogin(DEMO.email, DEMO.password);
+    await expect(auth.isBiometricEnabled()).resolves.toBe(true);
+    process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
+    await auth.logout();
+    await expect(auth.isBiometricEnabled()).resolves.toBe(false);
+    expect([...fakeSecureStore.entries.keys()]).toEqual([]);
+    expect(auth.user).toBeUndefined();
+    expect(notes.at(-1)).toEqual({ isLoading: false, error: undefined, isAuthenticated: false, email: undefined });
+    expect(notes).toHaveLength(3);
+  });
+});
+
+describe('secrets in logs', () => {
+  it('writes neither a password nor a token to the console or the developer log', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
+      });
+    }
+    const newPassword = 'Fresh-Secret-9731';
+    const auth = new AuthProvider();
+
+    await auth.login(DEMO.email, 'Wrong-Secret-4410');
+    await auth.login(DEMO.email, DEMO.password);
+    const firstToken = fakeSecureStore.entries.get('auth_token') ?? '';
+    await expect(AuthService.changePassword('Wrong-Secret-4410', newPassword, newPassword)).rejects.toThrow();
+    await AuthService.changePassword(DEMO.password, newPassword, newPassword);
+    await auth.enableBiometricLogin(DEMO.email, newPassword);
+    await auth.refreshUser();
+    await auth.updateProfile({ city: 'Abuja' });
+    await auth.logout();
+    await expect(auth.tryBiometricLogin()).resolves.toBe(false);
+    await auth.enableBiometricLogin(DEMO.email, newPassword);
+    await expect(auth.tryBiometricLogin()).resolves.toBe(true);
+    const secondToken = fakeSecureStore.entries.get('auth_token') ?? '';
+    await auth.checkAuth();
+
+    const all = [...lines, ...devLines.lines];
+    // The flow really ran and really logged: requests, answers and the token's masked member.
+    expect(firstToken).not.toBe('');
+    expect(secondToken).not.toBe(firstToken);
+    expect(devLines.lines.some((l) => l.startsWith('➡️ API REQUEST [POST]') && l.endsWith('/auth/change-password'))).toBe(true);
+    expect(devLines.lines.some((l) => l.includes('"token":"***"'))).toBe(true);
+    expect(lines).toContain('📤 Profile update response: success');
+    for (const secret of [DEMO.password, newPassword, 'Wrong-Secret-4410', firstToken, secondToken]) {
+      const found = all.filter((l) => l.includes(secret));
+      expect({ secret, found }).toEqual({ secret, found: [] });
+    }
+    // The random half of a token must not leak in part either.
+    for (const token of [firstToken, secondToken]) {
+      const random = token.split('|')[1] ?? token;
+      expect(all.filter((l) => l.includes(random.slice(0, 16)))).toEqual([]);
+    }
+  });
+});
