@@ -1,4 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import type { AppColors } from '../config/appColors';
+import { AppTheme, colorsOf, type AppThemeData } from '../config/appTheme';
+import { AppLocalizations, type TranslationKey } from '../l10n/appLocalizations';
 
 import type { AuthProvider } from './authProvider';
 import type { ChangeNotifier } from './changeNotifier';
@@ -52,4 +57,73 @@ export function useAuth(): AuthProvider {
   const { auth } = useAppProviders();
   useNotifier(auth);
   return auth;
+}
+
+function subscribeNothing(): () => void {
+  return () => undefined;
+}
+
+/** Like `useNotifier`, for a notifier that may be missing (drawn outside the app's providers). */
+function useOptionalNotifier(notifier: ChangeNotifier | undefined): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!notifier) return subscribeNothing();
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const version = () => notifier?.version ?? 0;
+  return useSyncExternalStore(subscribe, version, version);
+}
+
+/** The language state; the caller redraws whenever the language changes. */
+export function useLocaleProvider(): LocaleProvider {
+  const { locale } = useAppProviders();
+  useNotifier(locale);
+  return locale;
+}
+
+/** The theme state; the caller redraws whenever the theme changes. */
+export function useThemeProvider(): ThemeProvider {
+  const { theme } = useAppProviders();
+  useNotifier(theme);
+  return theme;
+}
+
+/**
+ * The text lookup of the current language (redraws on a language change). Outside the app's
+ * providers it is the English lookup.
+ */
+export function useLocalizations(): AppLocalizations {
+  const providers = useContext(AppProvidersContext);
+  useOptionalNotifier(providers?.locale);
+  return AppLocalizations.of(providers?.locale);
+}
+
+export type Tr = (key: TranslationKey) => string;
+
+/** `tr(key)`: the text of `key` in the current language, else English, else the key itself. */
+export function useTr(): Tr {
+  const localizations = useLocalizations();
+  return useCallback((key: TranslationKey) => localizations.t(key), [localizations]);
+}
+
+/** True while the current language is written right to left (Arabic). */
+export function useIsRtl(): boolean {
+  return useLocalizations().isRtl;
+}
+
+/**
+ * The active theme as drawn (while a theme change cross-fades, the in-between one). Outside the
+ * app's theme root it is Ocean Tribe.
+ */
+export function useAppTheme(): AppThemeData {
+  const theme = useTheme<Partial<AppThemeData>>();
+  return theme.appColors ? (theme as AppThemeData) : AppTheme.oceanTribeTheme;
+}
+
+/** The nine colours of the active theme (Ocean Tribe when the theme carries none). */
+export function useColors(): AppColors {
+  return colorsOf(useTheme());
 }

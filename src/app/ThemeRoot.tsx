@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppColors } from '../config/appColors';
+import { AppTheme, type AppThemeData, type AppThemeName } from '../config/appTheme';
+import { useThemeProvider } from '../providers/hooks';
+
+/** How long a theme change cross-fades. */
+export const themeChangeDurationMs = 200;
+
+/**
+ * The theme to draw for `themeName`. When the name changes, the nine colours move from the ones
+ * on screen to the new theme's through `AppColors.lerp` over 200 ms (brightness switches half-way);
+ * a change during a cross-fade continues from the colours reached. At rest it is the built theme
+ * itself, so nothing below redraws without a change.
+ */
+export function useAnimatedTheme(themeName: AppThemeName, durationMs = themeChangeDurationMs): AppThemeData {
+  const target = AppTheme.themeFor(themeName);
+  const [drawn, setDrawn] = useState(target);
+  const drawnRef = useRef(target);
+
+  useEffect(() => {
+    const start = drawnRef.current;
+    if (start === target) return undefined;
+    const fromColors = start.appColors;
+    const fromBrightness = start.brightness;
+    const startedAt = Date.now();
+    let frame = 0;
+
+    const show = (theme: AppThemeData) => {
+      drawnRef.current = theme;
+      setDrawn(theme);
+    };
+    const step = () => {
+      const t = durationMs <= 0 ? 1 : (Date.now() - startedAt) / durationMs;
+      if (t >= 1) {
+        show(target);
+        return;
+      }
+      const brightness = t < 0.5 ? fromBrightness : target.brightness;
+      show(AppTheme.buildTheme(AppColors.lerp(fromColors, target.appColors, t), brightness));
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, durationMs]);
+
+  return drawn;
+}
+
+/**
+ * Installs the active theme (cross-fading on changes) for React Native Paper's controls and for
+ * `useColors()` / `useAppTheme()` everywhere below. Must sit below the providers context.
+ */
+export function ThemeRoot({ children }: { children: ReactNode }) {
+  const themeProvider = useThemeProvider();
+  const theme = useAnimatedTheme(themeProvider.themeName);
+  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+}

@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator } from 'react-native-paper';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../providers/hooks';
+import type { AppIconName } from './directionalIcon';
+import { nativeDriver } from './nativeDriver';
+
+export type AppButtonProps = {
+  /** The button's text and accessible name. */
+  label: string;
+  /** Absent: the button is shown disabled. */
+  onPressed?: () => void;
+  /** Busy: ignores presses and shows a spinner in place of the label. */
+  isLoading?: boolean;
+  /** Outlined style instead of filled. */
+  outlined?: boolean;
+  /** Drawn before the label, size 18. */
+  icon?: AppIconName;
+  testID?: string;
+};
+
+/** The full-width main button of a screen or sheet. */
+export function AppButton({ label, onPressed, isLoading = false, outlined = false, icon, testID }: AppButtonProps) {
+  const theme = useAppTheme();
+  const colors = theme.appColors;
+  const labelStyle = outlined ? theme.components.outlinedButton.labelStyle : theme.components.elevatedButton.labelStyle;
+
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }).start();
+  }, [opacity]);
+
+  const disabled = !onPressed;
+  const inactive = disabled || isLoading;
+  const content = outlined ? colors.primary : '#FFFFFF';
+
+  const press = () => {
+    // Belt and braces: a busy or disabled button never runs its action.
+    if (isLoading || !onPressed) return;
+    onPressed();
+  };
+
+  return (
+    <Animated.View style={[styles.fill, { opacity }]}>
+      <Pressable
+        onPress={press}
+        disabled={inactive}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={inactive}
+        aria-busy={isLoading}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.button,
+          outlined
+            ? { borderWidth: 1, borderColor: colors.primary, backgroundColor: 'transparent' }
+            : { backgroundColor: colors.primary },
+          disabled && styles.disabled,
+          pressed && !inactive && styles.pressed,
+        ]}
+      >
+        <View style={styles.row}>
+          {icon ? <MaterialCommunityIcons name={icon} size={18} color={content} style={styles.icon} /> : null}
+          {isLoading ? (
+            <ActivityIndicator
+              size={20}
+              color={outlined ? theme.colors.primary : '#FFFFFF'}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : (
+            <Text numberOfLines={1} style={[labelStyle, { color: content }]}>
+              {label}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { alignSelf: 'stretch' },
+  button: { height: 52, borderRadius: 12, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginEnd: 8 },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.85 },
+});

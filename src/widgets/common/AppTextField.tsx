@@ -1,0 +1,225 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type InputModeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { useAppTheme, useIsRtl } from '../../providers/hooks';
+import { useFormField, type Validator } from './AppForm';
+import type { AppIconName } from './directionalIcon';
+import { claimTouchForField } from './tapOutside';
+
+/** The kind of on-screen keyboard a field asks for. */
+export type AppKeyboardType = 'text' | 'email' | 'phone' | 'number' | 'decimal';
+
+/** The text buffer of one field, owned by the screen (see `useTextController`). */
+export type TextController = {
+  readonly text: string;
+  setText(text: string): void;
+};
+
+/** A text buffer owned by the calling screen; it lives and goes with the screen. */
+export function useTextController(initialText = ''): TextController {
+  const [text, setText] = useState(initialText);
+  return useMemo(() => ({ text, setText }), [text]);
+}
+
+export type AppTextFieldProps = {
+  /** Floating label; also the field's accessible name. */
+  label: string;
+  /** Placeholder shown while the field is focused and empty. */
+  hint?: string;
+  controller: TextController;
+  /** A secret entry: characters hidden, with a show/hide switch; always one line. */
+  isPassword?: boolean;
+  keyboardType?: AppKeyboardType;
+  /** Drawn at the start of the field, size 20. */
+  prefixIcon?: AppIconName;
+  /** Runs when the enclosing `AppForm` is validated; its message shows under the field. */
+  validator?: Validator;
+  /** Called on every edit with the new text. */
+  onChanged?: (text: string) => void;
+  /** Height in lines (1 when `isPassword`). */
+  maxLines?: number;
+  /** What a password manager or autofill may offer ("email", "password", "new-password", …). */
+  autoComplete?: TextInputProps['autoComplete'];
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  editable?: boolean;
+  testID?: string;
+};
+
+const inputModes: Record<AppKeyboardType, InputModeOptions> = {
+  text: 'text',
+  email: 'email',
+  phone: 'tel',
+  number: 'numeric',
+  decimal: 'decimal',
+};
+
+const lineHeight = 20;
+const labelTravel = 12;
+
+/** A labelled text input in the app's look; validated only when its form asks. */
+export function AppTextField({
+  label,
+  hint,
+  controller,
+  isPassword = false,
+  keyboardType = 'text',
+  prefixIcon,
+  validator,
+  onChanged,
+  maxLines = 1,
+  autoComplete,
+  returnKeyType,
+  onSubmitEditing,
+  editable = true,
+  testID,
+}: AppTextFieldProps) {
+  const theme = useAppTheme();
+  const colors = theme.appColors;
+  const input = theme.components.textInput;
+  const isRtl = useIsRtl();
+
+  // Set from `isPassword` once; later changes of `isPassword` do not reset it.
+  const [obscure, setObscure] = useState(isPassword);
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+
+  const text = controller.text;
+  const error = useFormField(validator ? () => validator(text) : undefined);
+
+  const floated = focused || text.length > 0;
+  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [float, floated]);
+
+  const lines = isPassword ? 1 : Math.max(1, Math.floor(maxLines));
+  const multiline = lines > 1;
+
+  const borderColor = error ? input.errorBorderColor : focused ? input.focusedBorderColor : input.enabledBorderColor;
+  const borderWidth = error ? input.errorBorderWidth : focused ? input.focusedBorderWidth : 1;
+  const labelColor = error ? input.errorBorderColor : focused ? colors.primary : input.labelColor;
+
+  const changeText = (next: string) => {
+    controller.setText(next);
+    onChanged?.(next);
+  };
+
+  return (
+    <View style={styles.wrapper}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onTouchStart={claimTouchForField}
+        onPress={() => inputRef.current?.focus()}
+        style={[
+          styles.box,
+          {
+            backgroundColor: input.fillColor,
+            borderColor,
+            borderWidth,
+            borderRadius: input.borderRadius,
+            paddingHorizontal: input.padding - (borderWidth - 1),
+          },
+        ]}
+      >
+        {prefixIcon ? (
+          <MaterialCommunityIcons name={prefixIcon} size={20} color={input.iconColor} style={styles.prefix} />
+        ) : null}
+        <View style={styles.column}>
+          <Animated.Text
+            numberOfLines={1}
+            aria-hidden
+            style={[
+              styles.label,
+              {
+                fontFamily: theme.fonts.bodyLarge.fontFamily,
+                color: labelColor,
+                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [15, 12] }),
+                transform: [{ translateY: float.interpolate({ inputRange: [0, 1], outputRange: [labelTravel, 0] }) }],
+              },
+            ]}
+          >
+            {label}
+          </Animated.Text>
+          <TextInput
+            ref={inputRef}
+            value={text}
+            onChangeText={changeText}
+            accessibilityLabel={label}
+            aria-disabled={!editable}
+            testID={testID}
+            placeholder={focused ? hint : undefined}
+            placeholderTextColor={input.hintColor}
+            secureTextEntry={isPassword && obscure}
+            inputMode={inputModes[keyboardType]}
+            autoCapitalize={isPassword || keyboardType !== 'text' ? 'none' : 'sentences'}
+            autoCorrect={!isPassword && keyboardType === 'text'}
+            autoComplete={autoComplete}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            editable={editable}
+            multiline={multiline}
+            numberOfLines={lines}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            cursorColor={colors.primary}
+            selectionColor={colors.primary}
+            textAlign={isRtl ? 'right' : 'left'}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            style={[
+              styles.input,
+              {
+                fontFamily: theme.fonts.bodyLarge.fontFamily,
+                color: colors.textPrimary,
+                height: lines * lineHeight + 4,
+                writingDirection: isRtl ? 'rtl' : 'ltr',
+              },
+            ]}
+          />
+        </View>
+        {isPassword ? (
+          <Pressable
+            onPress={() => setObscure((value) => !value)}
+            accessibilityRole="switch"
+            accessibilityLabel={label}
+            aria-checked={!obscure}
+            hitSlop={8}
+            style={styles.suffix}
+          >
+            <MaterialCommunityIcons name={obscure ? 'eye-off-outline' : 'eye-outline'} size={20} color={input.iconColor} />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      {error ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.error, { fontFamily: theme.fonts.bodySmall.fontFamily, color: input.errorBorderColor }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 56 },
+  prefix: { marginEnd: 12 },
+  column: { flex: 1 },
+  label: { height: 16, lineHeight: 16 },
+  input: { fontSize: 15, lineHeight, padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 },
+  suffix: { marginStart: 8, padding: 4 },
+  error: { marginTop: 6, paddingStart: 16, fontSize: 12 },
+});

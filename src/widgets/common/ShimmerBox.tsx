@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+
+import { withOpacity } from '../../config/appColors';
+import { useColors, useIsRtl } from '../../providers/hooks';
+import { nativeDriver } from './nativeDriver';
+
+export type ShimmerBoxProps = {
+  height: number;
+  /** Absent: the width the parent offers. */
+  width?: number;
+  /** Corner radius. */
+  radius?: number;
+  /** What is loading, for screen readers (already translated); without it the box is a plain "busy" indicator. */
+  accessibilityLabel?: string;
+};
+
+const sweepMs = 1200;
+
+/** A loading placeholder: a `border`-coloured box with a highlight sweeping across every 1200 ms. */
+export function ShimmerBox({ height, width, radius = 8, accessibilityLabel }: ShimmerBoxProps) {
+  const colors = useColors();
+  const isRtl = useIsRtl();
+  const [measured, setMeasured] = useState(width ?? 0);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver: nativeDriver }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+
+  const boxWidth = width ?? measured;
+  const highlight = Math.max(24, boxWidth * 0.4);
+  // The highlight runs along the reading direction, from fully outside one edge to the other.
+  const from = isRtl ? boxWidth : -highlight;
+  const to = isRtl ? -highlight : boxWidth;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (width == null) setMeasured(event.nativeEvent.layout.width);
+  };
+
+  return (
+    <View
+      onLayout={onLayout}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      aria-busy
+      style={[
+        styles.box,
+        { height, width: (width ?? '100%') as DimensionValue, borderRadius: radius, backgroundColor: colors.border },
+      ]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.highlight,
+          {
+            width: highlight,
+            backgroundColor: withOpacity(colors.surface, 0.6),
+            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) }],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // Positioned from the physical left so the sweep's arithmetic is the same in both directions.
+  highlight: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,2 @@
+/** Devices run opacity and transform animations on the native side. */
+export const nativeDriver = true;
