@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppSnackbar } from '../services/appSnackbar';
+import { MESSAGE_BAR_DURATION_MS, MessageBarHost } from './MessageBarHost';
+
+function host() {
+  const handle = AppSnackbar.messengerKey.current;
+  if (!handle) throw new Error('no message bar host attached');
+  return handle;
+}
+
+describe('MessageBarHost', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    AppSnackbar.lastMessage = null;
+    AppSnackbar.lastShownAt = null;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const mount = () =>
+    render(
+      <PaperProvider>
+        <MessageBarHost />
+      </PaperProvider>,
+    );
+
+  it('queues bars behind the one on screen and shows each for the standard time', () => {
+    mount();
+    act(() => {
+      host().show({ text: 'Card created.', color: '#4CAF50' });
+      host().show({ text: 'Funding pending.', color: '#FF9800' });
+    });
+    expect(screen.getByText('Card created.')).toBeOnTheScreen();
+    expect(screen.queryByText('Funding pending.')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS - 500));
+    expect(screen.getByText('Card created.')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('Card created.')).toBeNull();
+    expect(screen.getByText('Funding pending.')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS + 1000));
+    expect(screen.queryByText('Funding pending.')).toBeNull();
+  });
+
+  it('hideCurrent removes the bar at once and brings up the next', () => {
+    mount();
+    act(() => {
+      host().show({ text: 'First.', color: '#4CAF50', duration: 60_000 });
+      host().show({ text: 'Second.', color: '#4CAF50' });
+    });
+    act(() => host().hideCurrent());
+    expect(screen.queryByText('First.')).toBeNull();
+    expect(screen.getByText('Second.')).toBeOnTheScreen();
+  });
+
+  it('gives AppSnackbar a floating red bar, announced politely, and detaches on unmount', () => {
+    const view = mount();
+    act(() => AppSnackbar.showError('  Invalid amount.  '));
+    const text = screen.getByText('Invalid amount.');
+    const bar = screen.getByTestId('message-bar');
+    expect(bar).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(bar).toHaveProp('accessibilityRole', 'alert');
+    expect(bar).toHaveStyle({ backgroundColor: '#E53935', borderRadius: 12 });
+    expect(bar).toContainElement(text);
+
+    act(() => AppSnackbar.showError('Card blocked.'));
+    expect(screen.queryByText('Invalid amount.')).toBeNull();
+    expect(screen.getByText('Card blocked.')).toBeOnTheScreen();
+
+    view.unmount();
+    expect(AppSnackbar.messengerKey.current).toBeNull();
+    expect(() => AppSnackbar.showError('Later.')).not.toThrow();
+  });
+});

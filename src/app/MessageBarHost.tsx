@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { AppSnackbar } from '../services/appSnackbar';
+import type { MessageBarHandle, MessageBarRequest } from '../services/appSnackbar';
+
+/** The message bar's standard display time. */
+export const MESSAGE_BAR_DURATION_MS = 4000;
+/** Time given to the bar's fade-out before the next one comes up. */
+const EXIT_MS = 150;
+
+type Entry = MessageBarRequest & { id: number };
+
+/**
+ * The app-wide message bar host, mounted once at the root above every screen. Bars queue like a
+ * platform messenger: `show` waits behind the bar on screen, `hideCurrent` removes it at once.
+ * `AppSnackbar.messengerKey` reaches it from anywhere while it is mounted.
+ */
+export function MessageBarHost() {
+  const [queue, setQueue] = useState<Entry[]>([]);
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const nextId = useRef(0);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const remove = useCallback((id: number) => {
+    setQueue((entries) => (entries[0]?.id === id ? entries.slice(1) : entries));
+    setLeaving((current) => (current === id ? null : current));
+  }, []);
+
+  useEffect(() => {
+    const handle: MessageBarHandle = {
+      show(request) {
+        nextId.current += 1;
+        const entry: Entry = { ...request, id: nextId.current };
+        setQueue((entries) => [...entries, entry]);
+      },
+      hideCurrent() {
+        if (exitTimer.current) clearTimeout(exitTimer.current);
+        setLeaving(null);
+        setQueue((entries) => entries.slice(1));
+      },
+    };
+    AppSnackbar.messengerKey.current = handle;
+    return () => {
+      if (AppSnackbar.messengerKey.current === handle) AppSnackbar.messengerKey.current = null;
+      if (exitTimer.current) clearTimeout(exitTimer.current);
+    };
+  }, []);
+
+  const current = queue[0];
+
+  const onDismiss = useCallback(() => {
+    if (!current) return;
+    const { id } = current;
+    // Let the bar fade out, then bring up the next.
+    setLeaving(id);
+    if (exitTimer.current) clearTimeout(exitTimer.current);
+    exitTimer.current = setTimeout(() => remove(id), EXIT_MS);
+  }, [current, remove]);
+
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible={leaving !== current.id}
+      onDismiss={onDismiss}
+      duration={current.duration ?? MESSAGE_BAR_DURATION_MS}
+      style={[styles.bar, { backgroundColor: current.color }]}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="message-bar"
+    >
+      <Text variant="bodyMedium" style={styles.text}>
+        {current.text}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 12 },
+  // The bar colours are the saturated status colours; white text reads on all of them.
+  text: { color: '#FFFFFF' },
+});
