@@ -4,10 +4,12 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../config/appColors';
 import { withOpacity } from '../config/appColors';
+import { interFont } from '../config/appTheme';
 import { StatusColors } from '../config/statusColors';
 import type { Transaction } from '../models/transaction';
 import { isCredit, typeIcon } from '../models/transaction';
 import { useColors } from '../providers/hooks';
+import { nativeDriver } from './common/nativeDriver';
 
 const MAX_DESCRIPTION = 40;
 const FADE_IN_MS = 300;
@@ -93,7 +95,7 @@ export function TransactionItem({ transaction }: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: nativeDriver });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
@@ -142,13 +144,13 @@ function makeStyles(colors: AppColors) {
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
     iconTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
     middle: { flex: 1, marginHorizontal: 14, minWidth: 0 },
-    description: { color: colors.textPrimary, fontSize: 14, fontWeight: '600' },
+    description: { color: colors.textPrimary, fontSize: 14, ...interFont(600) },
     subline: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-    secondary: { color: colors.textSecondary, fontSize: 12 },
+    secondary: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
     method: { flexShrink: 1 },
     right: { alignItems: 'flex-end' },
-    amount: { fontSize: 14, fontWeight: '700' },
+    amount: { fontSize: 14, ...interFont(700) },
     badge: { marginTop: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, minHeight: 16 },
-    badgeText: { fontSize: 10, fontWeight: '700' },
+    badgeText: { fontSize: 10, ...interFont(700) },
   });
 }

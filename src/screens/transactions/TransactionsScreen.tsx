@@ -1,0 +1,324 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { AppColors } from '../../config/appColors';
+import { withOpacity } from '../../config/appColors';
+import { interFont } from '../../config/appTheme';
+import { StatusColors } from '../../config/statusColors';
+import type { Transaction, TransactionMeta } from '../../models/transaction';
+import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { ApiException } from '../../services/apiService';
+import { TransactionService } from '../../services/transactionService';
+import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
+import { EmptyState } from '../../widgets/common/EmptyState';
+import { ShimmerBox } from '../../widgets/common/ShimmerBox';
+import { TransactionItem } from '../../widgets/TransactionItem';
+import { TRANSACTION_FILTERS, buildEntries, buildListState, nearEnd, type ListEntry } from './transactionsList';
+
+const PLACEHOLDER_ROWS = 8;
+/** The light red of an error in place of the list. */
+const ERROR_TEXT = withOpacity(StatusColors.failure, 0.8);
+
+type Props = {
+  /** Shown as the app bar's back button when the history is opened as a screen of its own. */
+  onBack?: () => void;
+};
+
+type ListData = {
+  transactions: Transaction[];
+  meta: TransactionMeta | null;
+  loading: boolean;
+  loadingMore: boolean;
+  page: number;
+  error: string | undefined;
+  /** Counts first-page loads; list keys carry it so a reload draws (and fades in) fresh rows. */
+  generation: number;
+};
+
+const initialData: ListData = {
+  transactions: [],
+  meta: null,
+  loading: true,
+  loadingMore: false,
+  page: 1,
+  error: undefined,
+  generation: 0,
+};
+
+function errorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+/**
+ * The account history: search, type filters, pull-to-refresh and endless paging, grouped under
+ * day headings.
+ *
+ * Requests are never cancelled. Every first-page load starts a new generation; an answer (of a
+ * first page or a next page) is applied only while its generation is still the current one, so a
+ * slow answer to an earlier search text or filter never overwrites a newer one.
+ */
+export function TransactionsScreen({ onBack }: Props) {
+  const colors = useColors();
+  const tr = useTr();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const mounted = useIsMounted();
+  const { height } = useWindowDimensions();
+
+  const search = useTextController();
+  const [filter, setFilter] = useState<string | undefined>(undefined);
+  const [data, setData] = useState<ListData>(initialData);
+  // The latest state, read by the loaders and the scroll listener between renders.
+  const live = useRef({ search: '', filter: undefined as string | undefined, data: initialData });
+  const generation = useRef(0);
+
+  const update = useCallback((change: (d: ListData) => ListData) => {
+    const next = change(live.current.data);
+    live.current.data = next;
+    setData(next);
+  }, []);
+
+  const loadTransactions = useCallback(async () => {
+    generation.current += 1;
+    const mine = generation.current;
+    const { search: text, filter: type } = live.current;
+    update(() => ({ ...initialData, generation: mine }));
+    try {
+      const result = await TransactionService.getTransactions({ page: 1, search: text === '' ? undefined : text, type });
+      if (!mounted.current || mine !== generation.current) return;
+      update((d) => ({ ...d, transactions: result.transactions, meta: result.meta, loading: false }));
+    } catch (error) {
+      console.log(`⚠️ Transactions load error: ${errorText(error)}`);
+      if (!mounted.current || mine !== generation.current) return;
+      update((d) => ({ ...d, loading: false, error: errorText(error) }));
+    }
+  }, [mounted, update]);
+
+  const loadMore = useCallback(async () => {
+    const mine = generation.current;
+    const { search: text, filter: type } = live.current;
+    const page = live.current.data.page + 1;
+    update((d) => ({ ...d, loadingMore: true, page }));
+    try {
+      const result = await TransactionService.getTransactions({ page, search: text === '' ? undefined : text, type });
+      if (!mounted.current || mine !== generation.current) return;
+      update((d) => ({ ...d, transactions: [...d.transactions, ...result.transactions], meta: result.meta, loadingMore: false }));
+    } catch {
+      // Silent: the rows stay and the next scroll to the end asks for the same page again.
+      if (!mounted.current || mine !== generation.current) return;
+      update((d) => ({ ...d, loadingMore: false, page: d.page - 1 }));
+    }
+  }, [mounted, update]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const d = live.current.data;
+      if (!nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) return;
+      if (d.loading || d.loadingMore || !d.meta || d.page >= d.meta.lastPage) return;
+      void loadMore();
+    },
+    [loadMore],
+  );
+
+  useEffect(() => {
+    void loadTransactions();
+  }, [loadTransactions]);
+
+  const onSearchChange = (text: string) => {
+    live.current.search = text;
+    void loadTransactions();
+  };
+
+  const onFilterPress = (value: string | undefined) => {
+    live.current.filter = value;
+    setFilter(value);
+    void loadTransactions();
+  };
+
+  const entries = useMemo(
+    () => buildEntries(data.transactions, tr, new Date(), `${data.generation}-`),
+    [data.transactions, data.generation, tr],
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void loadTransactions()}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+      progressBackgroundColor={colors.surface}
+    />
+  );
+
+  const renderItem: ListRenderItem<ListEntry> = useCallback(
+    ({ item }) => <HistoryRow entry={item} styles={styles} />,
+    [styles],
+  );
+
+  let body: React.ReactNode;
+  switch (buildListState(data)) {
+    case 'loading':
+      body = <ShimmerList styles={styles} />;
+      break;
+    case 'empty':
+    case 'error':
+      body = (
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+          <View style={[styles.centerBox, { minHeight: height / 2 }]}>
+            {data.error === undefined ? (
+              <EmptyState icon="receipt" title={tr('no_transactions_found')} />
+            ) : (
+              <View style={styles.errorBox}>
+                <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ERROR_TEXT} />
+                <Text style={styles.errorText}>{data.error}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('retry')}
+                  onPress={() => void loadTransactions()}
+                  style={styles.retry}
+                >
+                  <MaterialCommunityIcons name="refresh" size={18} color={colors.primary} />
+                  <Text style={styles.retryText}>{tr('retry')}</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      );
+      break;
+    case 'list':
+      body = (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry) => entry.key}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          initialNumToRender={15}
+          maxToRenderPerBatch={15}
+          windowSize={7}
+          removeClippedSubviews
+          testID="transactions-list"
+          ListFooterComponent={
+            data.loadingMore ? (
+              <View style={styles.moreSpinner}>
+                <ActivityIndicator size="small" color={colors.primary} />
+              </View>
+            ) : null
+          }
+        />
+      );
+      break;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+        {onBack ? <Appbar.BackAction onPress={onBack} color={colors.textPrimary} accessibilityLabel={tr('close')} /> : null}
+        <Appbar.Content title={tr('transactions')} titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={styles.searchBox}>
+        <AppTextField label={tr('search_transactions')} controller={search} onChanged={onSearchChange} prefixIcon="magnify" />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
+        {TRANSACTION_FILTERS.map((f) => {
+          const selected = f.value === filter;
+          return (
+            <Pressable
+              key={f.label}
+              accessibilityRole="button"
+              accessibilityLabel={tr(f.label)}
+              accessibilityState={{ selected }}
+              onPress={() => onFilterPress(f.value)}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            >
+              <Text style={selected ? styles.chipTextSelected : styles.chipText}>{tr(f.label)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.listArea}>{body}</View>
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+const HistoryRow = memo(function HistoryRow({ entry, styles }: { entry: ListEntry; styles: Styles }) {
+  return (
+    <View>
+      {entry.heading !== undefined ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {entry.heading}
+        </Text>
+      ) : null}
+      <View style={styles.rowSurface}>
+        <TransactionItem transaction={entry.transaction} />
+      </View>
+      {entry.divider ? <View style={styles.divider} /> : null}
+    </View>
+  );
+});
+
+/** The loading placeholder: eight shimmering rows. */
+function ShimmerList({ styles }: { styles: Styles }) {
+  return (
+    <View testID="transactions-placeholder">
+      {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
+        <View key={i} style={styles.shimmerRow}>
+          <ShimmerBox width={44} height={44} radius={12} />
+          <View style={styles.shimmerMiddle}>
+            <ShimmerBox width={200} height={14} radius={8} />
+            <ShimmerBox width={120} height={11} radius={8} />
+          </View>
+          <ShimmerBox width={70} height={16} radius={8} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    appBar: { backgroundColor: colors.surface, elevation: 0 },
+    title: { color: colors.textPrimary, fontSize: 20, ...interFont(700) },
+    searchBox: { paddingHorizontal: 16, paddingTop: 12 },
+    chipRow: { flexGrow: 0 },
+    chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+    chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
+    chipSelected: { borderColor: colors.primary, backgroundColor: withOpacity(colors.primary, 0.2) },
+    chipIdle: { borderColor: colors.divider },
+    chipText: { color: colors.textSecondary, fontSize: 13, ...interFont(400) },
+    chipTextSelected: { color: colors.primary, fontSize: 13, ...interFont(600) },
+    listArea: { flex: 1 },
+    grow: { flexGrow: 1 },
+    centerBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    errorBox: { alignItems: 'center', gap: 12 },
+    errorText: { color: ERROR_TEXT, textAlign: 'center', fontSize: 14, ...interFont(400) },
+    retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
+    retryText: { color: colors.primary, fontSize: 14, ...interFont(600) },
+    heading: { color: colors.textSecondary, fontSize: 13, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, ...interFont(600) },
+    rowSurface: { backgroundColor: colors.surface },
+    divider: { height: 1, backgroundColor: colors.divider, marginStart: 74 },
+    moreSpinner: { paddingVertical: 16, alignItems: 'center' },
+    shimmerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 14 },
+    shimmerMiddle: { flex: 1, gap: 8 },
+  });
+}
