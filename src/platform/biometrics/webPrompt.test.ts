@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-type WebBiometrics = typeof import('./index');
+import type * as WebModule from './index';
+
+type WebBiometrics = typeof WebModule;
 
 function loadWeb(simulated: boolean): WebBiometrics {
   const previous = process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS;
