@@ -14,18 +14,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import { StatusColors } from '../../config/statusColors';
 import type { Transaction, TransactionMeta } from '../../models/transaction';
-import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { ApiException } from '../../services/apiService';
 import { TransactionService } from '../../services/transactionService';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { directionalIcon } from '../../widgets/common/directionalIcon';
 import { ShimmerBox } from '../../widgets/common/ShimmerBox';
 import { TransactionItem } from '../../widgets/TransactionItem';
 import { TRANSACTION_FILTERS, buildEntries, buildListState, nearEnd, type ListEntry } from './transactionsList';
@@ -78,6 +80,8 @@ export function TransactionsScreen({ onBack }: Props) {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const mounted = useIsMounted();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const isRtl = useIsRtl();
 
   const search = useTextController();
   const [filter, setFilter] = useState<string | undefined>(undefined);
@@ -229,10 +233,20 @@ export function TransactionsScreen({ onBack }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        {onBack ? <Appbar.BackAction onPress={onBack} color={colors.textPrimary} accessibilityLabel={tr('close')} /> : null}
-        <Appbar.Content title={tr('transactions')} titleStyle={styles.title} />
-      </Appbar.Header>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        {onBack ? (
+          <IconButton
+            icon={directionalIcon('arrow-left', isRtl)}
+            iconColor={colors.textPrimary}
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            onPress={onBack}
+          />
+        ) : null}
+        <Text accessibilityRole="header" style={[styles.title, !onBack && styles.titleAlone]}>
+          {tr('transactions')}
+        </Text>
+      </View>
       <View style={styles.searchBox}>
         <AppTextField label={tr('search_transactions')} controller={search} onChanged={onSearchChange} prefixIcon="magnify" />
       </View>
@@ -297,8 +311,9 @@ function ShimmerList({ styles }: { styles: Styles }) {
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    appBar: { backgroundColor: colors.surface, elevation: 0 },
+    appBar: { backgroundColor: colors.surface, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
     title: { color: colors.textPrimary, fontSize: 20, ...interFont(700) },
+    titleAlone: { paddingHorizontal: 16 },
     searchBox: { paddingHorizontal: 16, paddingTop: 12 },
     chipRow: { flexGrow: 0 },
     chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
