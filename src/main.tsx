@@ -3,17 +3,42 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { loadAppFonts } from './app/fonts';
 import { QevCardsApp } from './app/QevCardsApp';
+import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
+import * as systemBars from './platform/systemBars';
+import { LocaleProvider } from './providers/localeProvider';
+import { ThemeProvider } from './providers/themeProvider';
 
-type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };
+export type StartedApp = { localeProvider: LocaleProvider; themeProvider: ThemeProvider };
 
-/** Start-up: everything the first frame needs, each step finished before the next. */
-async function startUp(): Promise<void> {
+type StartState = { phase: 'starting' } | { phase: 'ready'; app: StartedApp } | { phase: 'failed'; message: string };
+
+/**
+ * Runs one platform module's set-up. A module that fails is reported on the debug output with its
+ * name and the error, and start-up goes on without it.
+ */
+export async function initPlatformModule(name: string, init: () => Promise<void>): Promise<void> {
   try {
-    await loadAppFonts();
+    await init();
   } catch (error) {
-    // Text falls back to the system font; the app still starts.
-    console.log('⚠️ Font loading failed: ' + String(error));
+    console.log(`⚠️ ${name} failed to initialise: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/**
+ * Start-up, each step finished before the next: the server address is checked, the fonts loaded,
+ * the language and then the theme restored, the system bars hidden. Server certificates are
+ * verified by the platform's HTTP stack with its standard rules for every host; the app adds no
+ * exception and changes nothing there. Throws `ConfigError` for an unusable server address.
+ */
+export async function startUp(): Promise<StartedApp> {
+  resolveApiOrigin();
+  await initPlatformModule('fonts', loadAppFonts);
+  const localeProvider = new LocaleProvider('en');
+  await initPlatformModule('preferences (language)', () => localeProvider.load());
+  const themeProvider = new ThemeProvider('oceanTribe');
+  await initPlatformModule('preferences (theme)', () => themeProvider.load());
+  await initPlatformModule('system bars', systemBars.enterImmersiveMode);
+  return { localeProvider, themeProvider };
 }
 
 export default function Main() {
@@ -21,8 +46,12 @@ export default function Main() {
 
   useEffect(() => {
     startUp().then(
-      () => setState({ phase: 'ready' }),
-      (error: unknown) => setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      (app) => setState({ phase: 'ready', app }),
+      (error: unknown) =>
+        setState({
+          phase: 'failed',
+          message: error instanceof ConfigError || error instanceof Error ? error.message : String(error),
+        }),
     );
   }, []);
 
@@ -35,7 +64,7 @@ export default function Main() {
     );
   }
   if (state.phase === 'starting') return <View style={styles.blank} />;
-  return <QevCardsApp />;
+  return <QevCardsApp localeProvider={state.app.localeProvider} themeProvider={state.app.themeProvider} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,62 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Root application object (placeholder until the start-up screens exist). */
-export function QevCardsApp() {
+import { RootNavigator } from '../navigation/RootNavigator';
+import { AuthProvider } from '../providers/authProvider';
+import { AppProvidersContext, useNotifier, type AppProviders } from '../providers/hooks';
+import type { LocaleProvider } from '../providers/localeProvider';
+import type { ThemeProvider } from '../providers/themeProvider';
+import { DirectionRoot } from './DirectionRoot';
+import { MessageBarHost } from './MessageBarHost';
+import { ThemeRoot } from './ThemeRoot';
+import { ToastHost } from './ToastHost';
+
+export type QevCardsAppProps = {
+  localeProvider: LocaleProvider;
+  themeProvider: ThemeProvider;
+  /** The session object; the app makes its own unless one is handed in (tests). */
+  authProvider?: AuthProvider;
+};
+
+/**
+ * The root application object: makes the three state objects available to every screen, binds
+ * the language and theme (rebuilt whenever either notifies), and hosts the screen stack, the
+ * message bar and the toast.
+ */
+export function QevCardsApp({ localeProvider, themeProvider, authProvider }: QevCardsAppProps) {
+  const [auth] = useState(() => authProvider ?? new AuthProvider());
+  useNotifier(localeProvider);
+  useNotifier(themeProvider);
+
+  const providers = useMemo<AppProviders>(
+    () => ({ auth, locale: localeProvider, theme: themeProvider }),
+    [auth, localeProvider, themeProvider],
+  );
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header" style={styles.title}>
-        QEV Cards
-      </Text>
-      <Text style={styles.line}>Modern Banking, Simplified</Text>
-    </View>
+    <AppProvidersContext.Provider value={providers}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <DirectionRoot>
+            <ThemeRoot>
+              <BottomSheetModalProvider>
+                <View style={styles.root}>
+                  <RootNavigator />
+                  <MessageBarHost />
+                  <ToastHost />
+                </View>
+              </BottomSheetModalProvider>
+            </ThemeRoot>
+          </DirectionRoot>
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </AppProvidersContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B1220', gap: 8 },
-  title: { color: '#FFFFFF', fontSize: 28, fontFamily: 'Inter_800ExtraBold' },
-  line: { color: '#9AA8BA', fontFamily: 'Inter_400Regular' },
+  root: { flex: 1 },
 });

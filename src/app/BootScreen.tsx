@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+import type { RootScreenProps } from '../navigation/routes';
+import { useAppProviders, useAuth, useIsMounted } from '../providers/hooks';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RootShell } from '../screens/RootShell';
+import { SplashView } from './SplashView';
+
+/** The splash stays up at least this long. */
+export const BOOT_SPLASH_MS = 900;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The first route of the stack. Boots once (splash for 900 ms, restore the session from the
+ * stored token, else offer biometric sign-in), then acts as the session gate: the root shell
+ * while signed in, the sign-in screen otherwise.
+ */
+export function BootScreen({ route }: Partial<Pick<RootScreenProps<'Boot'>, 'route'>>) {
+  const alreadyBooted = route?.params?.booted === true;
+  const { auth } = useAppProviders();
+  const mounted = useIsMounted();
+  const [booting, setBooting] = useState(!alreadyBooted);
+
+  useEffect(() => {
+    if (alreadyBooted) return;
+    void (async () => {
+      await pause(BOOT_SPLASH_MS);
+      const restored = await auth.checkAuth();
+      if (!restored) await auth.tryBiometricLogin();
+      if (mounted.current) setBooting(false);
+    })();
+    // The boot sequence runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (booting) return <SplashView />;
+  return <SessionGate />;
+}
+
+function SessionGate() {
+  const auth = useAuth();
+  return auth.isAuthenticated ? <RootShell /> : <LoginScreen />;
+}

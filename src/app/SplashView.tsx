@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useColors } from '../providers/hooks';
+import { nativeDriver } from '../widgets/common/nativeDriver';
+import { AppMark } from './AppMark';
+
+/** One half of the pulse: 1.0 to 1.06 (and back) over 900 ms. */
+export const SPLASH_PULSE_MS = 900;
+
+/** What the boot screen shows while it boots: the pulsing mark, the name, the line, a spinner. */
+export function SplashView() {
+  const colors = useColors();
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.06, duration: SPLASH_PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: SPLASH_PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: nativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash">
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <AppMark size={86} radius={24} iconSize={42} from={colors.primary} to={colors.primaryDark} />
+      </Animated.View>
+      {/* The product name and line are fixed texts, the same in every language. */}
+      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+        QEV Cards
+      </Text>
+      <Text style={[styles.line, { color: colors.textSecondary }]}>Modern Banking, Simplified</Text>
+      <ActivityIndicator color={colors.primary} style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { marginTop: 24, fontSize: 28, fontWeight: '800', fontFamily: 'Inter_800ExtraBold' },
+  line: { marginTop: 8, fontSize: 15, fontFamily: 'Inter_400Regular' },
+  spinner: { marginTop: 32 },
+});

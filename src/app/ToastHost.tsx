@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nativeDriver } from '../widgets/common/nativeDriver';
+
+/** How long a toast stays (short, like the platform's short toast). */
+export const TOAST_DURATION_MS = 2000;
+const FADE_MS = 150;
+
+type ToastHandle = { show(text: string, durationMs: number): void };
+
+const toastKey: { current: ToastHandle | null } = { current: null };
+
+/**
+ * A short text near the bottom of the screen, over everything, for small confirmations such as
+ * "Address copied". A new toast replaces the one on screen. Does nothing before the host is up.
+ */
+export function showToast(text: string, durationMs: number = TOAST_DURATION_MS): void {
+  const trimmed = String(text).trim();
+  if (trimmed === '') return;
+  toastKey.current?.show(trimmed, durationMs);
+}
+
+type Shown = { id: number; text: string; durationMs: number };
+
+/** The one toast host, at the root of the app above every screen. */
+export function ToastHost() {
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const nextId = useRef(0);
+
+  useEffect(() => {
+    const handle: ToastHandle = {
+      show(text, durationMs) {
+        nextId.current += 1;
+        setShown({ id: nextId.current, text, durationMs });
+      },
+    };
+    toastKey.current = handle;
+    return () => {
+      if (toastKey.current === handle) toastKey.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
+    const hide = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: nativeDriver }).start(({ finished }) => {
+        if (finished) setShown((current) => (current?.id === shown.id ? null : current));
+      });
+    }, shown.durationMs);
+    return () => clearTimeout(hide);
+  }, [shown, opacity]);
+
+  if (!shown) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 96 }]}>
+      <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={styles.text}>{shown.text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', start: 24, end: 24, alignItems: 'center' },
+  toast: { backgroundColor: 'rgba(33, 33, 33, 0.92)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: 360 },
+  text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Inter_500Medium', textAlign: 'center' },
+});

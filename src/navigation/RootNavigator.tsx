@@ -1,0 +1,54 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BootScreen } from '../app/BootScreen';
+import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { linking } from './linking';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList } from './routes';
+import { ShellRoute } from './ShellRoute';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's one navigation container; reachable from code without a screen (tests, start-up). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The root stack: the boot screen first, every other screen pushed above it. */
+export function RootNavigator() {
+  const colors = useColors();
+  const tr = useTr();
+  const theme = useAppTheme().navigation;
+  const isRtl = useIsRtl();
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      direction={isRtl ? 'rtl' : 'ltr'}
+      // The window title is the app's name in the current language, whatever screen is shown.
+      documentTitle={{ formatter: () => tr('app_name') }}
+    >
+      <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+        <Stack.Screen name="Boot" component={BootScreen} />
+        <Stack.Screen name="Shell" component={ShellRoute} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
+        <Stack.Screen name="Notifications">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="notifications" />}</Stack.Screen>
+        <Stack.Screen name="Profile">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_profile" />}</Stack.Screen>
+        <Stack.Screen name="AddMoney">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}</Stack.Screen>
+        <Stack.Screen name="Cards">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_cards" />}</Stack.Screen>
+        <Stack.Screen name="TransactionHistory">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="transactions" />}
+        </Stack.Screen>
+        <Stack.Screen name="CardDetail">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="card" />}</Stack.Screen>
+        <Stack.Screen name="PaymentWebView">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="complete_payment" />}
+        </Stack.Screen>
+        <Stack.Screen name="ManualDepositProof">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="manual_deposit" />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

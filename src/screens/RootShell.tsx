@@ -1,0 +1,226 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withOpacity, type AppColors } from '../config/appColors';
+import type { TranslationKey } from '../l10n/translations/en';
+import type { RootNavigation } from '../navigation/routes';
+import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecycle';
+import * as systemBars from '../platform/systemBars';
+import { useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
+import { TabPlaceholder } from './TabPlaceholder';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type TabSpec = { label: TranslationKey; icon: IconName; selectedIcon: IconName };
+
+/** The four tabs, in order: home, cards, deposit, transactions. */
+export const shellTabs: readonly TabSpec[] = [
+  { label: 'home', icon: 'view-dashboard-outline', selectedIcon: 'view-dashboard' },
+  { label: 'cards', icon: 'credit-card-outline', selectedIcon: 'credit-card' },
+  { label: 'deposit', icon: 'plus-circle-outline', selectedIcon: 'plus-circle' },
+  { label: 'transactions', icon: 'receipt-outline', selectedIcon: 'receipt' },
+];
+
+/** The key that identifies a tab's page; a new version means a page built afresh. */
+export function pageKey(index: number, version: number): string {
+  return `tab-${index}-v${version}`;
+}
+
+/** Asks for immersive full screen; a platform failure is logged and otherwise ignored. */
+export function applyFullscreenMode(): void {
+  systemBars.enterImmersiveMode().catch((error: unknown) => {
+    console.log(`⚠️ Full screen mode failed: ${String(error)}`);
+  });
+}
+
+type LockState = { unlockPending: boolean; locked: boolean; authenticating: boolean };
+type Overlay = Pick<LockState, 'locked' | 'authenticating'>;
+
+/**
+ * The signed-in frame: one tab page at a time above a bottom bar of four tabs, the notifications
+ * button on the home tab, and the biometric lock shown when the app comes back from the
+ * background with biometric sign-in enabled.
+ */
+export function RootShell() {
+  const { auth } = useAppProviders();
+  const colors = useColors();
+  const tr = useTr();
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+  const mounted = useIsMounted();
+
+  const [currentTab, setCurrentTab] = useState(0);
+  const [tabVersions, setTabVersions] = useState<readonly number[]>([0, 0, 0, 0]);
+  const lock = useRef<LockState>({ unlockPending: false, locked: false, authenticating: false });
+  // What the overlay draws; the guards above read `lock`, which never lags behind a render.
+  const [overlay, setOverlay] = useState<Overlay>({ locked: false, authenticating: false });
+  const redraw = useCallback(() => setOverlay({ locked: lock.current.locked, authenticating: lock.current.authenticating }), []);
+
+  const promptBiometricOnResume = useCallback(async () => {
+    const state = lock.current;
+    if (!state.unlockPending || state.authenticating) return;
+    if (!mounted.current) return;
+    if (!auth.isAuthenticated) {
+      state.unlockPending = false;
+      return;
+    }
+    let enabled: boolean;
+    try {
+      enabled = await auth.isBiometricEnabled();
+    } catch (error) {
+      // The setting cannot be read: lock rather than let the app open unchecked.
+      console.log(`⚠️ Biometric setting unreadable: ${String(error)}`);
+      enabled = true;
+    }
+    if (!enabled) {
+      state.unlockPending = false;
+      return;
+    }
+    if (!mounted.current) return;
+    state.locked = true;
+    state.authenticating = true;
+    redraw();
+    let passed: boolean;
+    try {
+      passed = await auth.authenticateForAppUnlock();
+    } catch (error) {
+      console.log(`⚠️ Biometric unlock failed: ${String(error)}`);
+      passed = false;
+    }
+    if (!mounted.current) return;
+    state.authenticating = false;
+    state.locked = !passed;
+    if (passed) state.unlockPending = false;
+    redraw();
+  }, [auth, mounted, redraw]);
+
+  const didChangeAppLifecycleState = useCallback(
+    (state: AppLifecycleState) => {
+      if (state === 'paused' || state === 'inactive') {
+        lock.current.unlockPending = true;
+      } else if (state === 'resumed') {
+        applyFullscreenMode();
+        void promptBiometricOnResume();
+      }
+    },
+    [promptBiometricOnResume],
+  );
+
+  useEffect(() => {
+    applyFullscreenMode();
+    return addLifecycleListener(didChangeAppLifecycleState);
+  }, [didChangeAppLifecycleState]);
+
+  const selectTab = (index: number) => {
+    setCurrentTab(index);
+    setTabVersions((versions) => versions.map((v, i) => (i === index ? v + 1 : v)));
+  };
+
+  const { locked, authenticating } = overlay;
+  const key = pageKey(currentTab, tabVersions[currentTab] ?? 0);
+  const styles = makeStyles(colors);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.root} importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'} aria-hidden={locked}>
+        <View style={styles.page}>
+          <View key={key} testID={key} style={styles.page}>
+            {buildPage(currentTab, tr)}
+          </View>
+          {currentTab === 0 ? (
+          <FAB
+            icon="bell"
+            color="#FFFFFF"
+            style={styles.bell}
+            customSize={56}
+            accessibilityRole="button"
+            accessibilityLabel={tr('notifications')}
+            onPress={() => navigation.push('Notifications')}
+          />
+          ) : null}
+        </View>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {shellTabs.map((tab, index) => {
+            const selected = index === currentTab;
+            const tint = selected ? colors.primary : colors.textSecondary;
+            return (
+              <Pressable
+                key={tab.label}
+                style={styles.tab}
+                accessibilityRole="tab"
+                accessibilityLabel={tr(tab.label)}
+                accessibilityState={{ selected }}
+                onPress={() => selectTab(index)}
+              >
+                <MaterialCommunityIcons name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />
+                <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]} numberOfLines={1}>
+                  {tr(tab.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      {locked ? (
+        <View style={styles.lock} accessibilityViewIsModal testID="lock-overlay">
+          <MaterialCommunityIcons name="fingerprint" size={80} color={colors.primary} />
+          <Text style={styles.lockTitle} accessibilityRole="header">
+            {tr('unlock_with_biometrics')}
+          </Text>
+          <Button
+            mode="contained"
+            icon="lock-open-variant-outline"
+            disabled={authenticating}
+            onPress={() => void promptBiometricOnResume()}
+            accessibilityLabel={authenticating ? tr('authenticating') : tr('try_again')}
+            style={styles.lockButton}
+            contentStyle={styles.lockButtonContent}
+          >
+            {authenticating ? tr('authenticating') : tr('try_again')}
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The page of one tab, created afresh on every call. */
+function buildPage(index: number, tr: (key: TranslationKey) => string): ReactNode {
+  const tab = shellTabs[index] ?? shellTabs[0]!;
+  switch (index) {
+    default:
+      return <TabPlaceholder title={tr(tab.label)} icon={tab.icon} />;
+  }
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    page: { flex: 1 },
+    bell: { position: 'absolute', end: 16, bottom: 16, borderRadius: 28, backgroundColor: colors.primary },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: colors.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10, gap: 2 },
+    tabLabel: { fontSize: 12, fontFamily: 'Inter_500Medium', fontWeight: '500' },
+    tabLabelSelected: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
+    lock: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: withOpacity(colors.background, 0.96),
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      gap: 20,
+    },
+    lockTitle: { color: colors.textPrimary, fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', textAlign: 'center' },
+    lockButton: { borderRadius: 12, minWidth: 200 },
+    lockButtonContent: { paddingVertical: 6 },
+  });
+}

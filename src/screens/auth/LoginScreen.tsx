@@ -1,0 +1,220 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button, Checkbox, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppMark } from '../../app/AppMark';
+import type { RootNavigation } from '../../navigation/routes';
+import { useAuth, useIsMounted, useTr } from '../../providers/hooks';
+import { AppSnackbar, ERROR_BAR_COLOR } from '../../services/appSnackbar';
+import { AppButton } from '../../widgets/common/AppButton';
+import { AppForm, useForm } from '../../widgets/common/AppForm';
+import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
+import { nativeDriver } from '../../widgets/common/nativeDriver';
+import { authPalette, authTheme } from './authPalette';
+import { useStaggeredEntrance } from './useStaggeredEntrance';
+
+/** Shows a red bar queued behind the bar already on screen (if any). */
+function queueErrorBar(text: string): void {
+  AppSnackbar.messengerKey.current?.show({ text, color: ERROR_BAR_COLOR });
+}
+
+/**
+ * Sign-in: e-mail and password, the choice to enable biometric sign-in on this device, the
+ * biometric button once that is enabled, and the way to registration. A successful sign-in opens
+ * the session; the boot screen's gate then shows the root shell.
+ */
+export function LoginScreen() {
+  const auth = useAuth();
+  const tr = useTr();
+  const navigation = useNavigation<RootNavigation>();
+  const mounted = useIsMounted();
+  const form = useForm();
+  const emailController = useTextController();
+  const passwordController = useTextController();
+
+  const [enableBiometric, setEnableBiometric] = useState(false);
+  const [showBiometricButton, setShowBiometricButton] = useState(false);
+  const [biometricSupported, setBiometricSupported] = useState(false);
+
+  const [markScale] = useState(() => new Animated.Value(0));
+  const blocks = useStaggeredEntrance(4, 200, 700);
+
+  useEffect(() => {
+    Animated.timing(markScale, { toValue: 1, duration: 500, easing: Easing.elastic(1.2), useNativeDriver: nativeDriver }).start();
+  }, [markScale]);
+
+  useEffect(() => {
+    const loadBiometricState = async () => {
+      let supported = false;
+      let saved = false;
+      try {
+        supported = await auth.isBiometricSupported();
+        saved = await auth.hasBiometricCredentials();
+      } catch (error) {
+        console.log(`⚠️ Biometric state unreadable: ${String(error)}`);
+      }
+      if (!mounted.current) return;
+      setBiometricSupported(supported);
+      setShowBiometricButton(saved);
+      setEnableBiometric(saved);
+    };
+    void loadBiometricState();
+    // Read once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const login = async () => {
+    if (!form.validate()) return;
+    const email = emailController.text.trim();
+    const password = passwordController.text;
+    const ok = await auth.login(email, password);
+    if (ok) {
+      // Runs to its end even when the gate has already replaced this screen.
+      const enable = enableBiometric;
+      try {
+        if (enable) await auth.enableBiometricLogin(email, password);
+        else await auth.disableBiometricLogin();
+      } catch (error) {
+        console.log(`⚠️ Saving the biometric choice failed: ${String(error)}`);
+      }
+      if (mounted.current) setShowBiometricButton(enable);
+      return;
+    }
+    if (!mounted.current) return;
+    const message = auth.error;
+    queueErrorBar(message !== undefined && message.trim() !== '' ? message : tr('login_failed'));
+  };
+
+  const loginWithBiometric = async () => {
+    const ok = await auth.tryBiometricLogin();
+    if (!ok && mounted.current) queueErrorBar(tr('biometric_login_failed'));
+  };
+
+  const busy = auth.isLoading;
+  const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
+
+  return (
+    <PaperThemeProvider theme={authTheme}>
+      <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+        <KeyboardAvoidingView style={styles.root} behavior="padding">
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Animated.View style={[styles.markShadow, { transform: [{ scale: markScale }] }]}>
+              <AppMark size={80} radius={22} iconSize={40} from={authPalette.markFrom} to={authPalette.markTo} />
+            </Animated.View>
+
+            <Animated.View style={[styles.centered, blocks[0]]}>
+              <Text style={styles.appName}>{tr('app_name')}</Text>
+              <Text style={styles.tagline}>{tr('app_tagline')}</Text>
+            </Animated.View>
+
+            <Animated.View style={[styles.headingBlock, blocks[1]]}>
+              <Text style={styles.heading} accessibilityRole="header">
+                {tr('sign_in')}
+              </Text>
+              <Text style={styles.secondary}>{tr('welcome_back_enter_credentials')}</Text>
+            </Animated.View>
+
+            <Animated.View style={[styles.formBlock, blocks[2]]}>
+              <AppForm form={form}>
+                <AppTextField
+                  label={tr('email_address')}
+                  hint="name@example.com"
+                  controller={emailController}
+                  keyboardType="email"
+                  prefixIcon="email-outline"
+                  autoComplete="email"
+                  validator={required(tr('enter_email'))}
+                />
+                <AppTextField
+                  label={tr('password')}
+                  hint="••••••••"
+                  controller={passwordController}
+                  isPassword
+                  prefixIcon="lock-outline"
+                  autoComplete="current-password"
+                  validator={required(tr('enter_password'))}
+                  onSubmitEditing={() => void login()}
+                />
+              </AppForm>
+              <Button
+                mode="text"
+                compact
+                style={styles.forgot}
+                textColor={authPalette.markFrom}
+                accessibilityRole="button"
+                accessibilityLabel={tr('forgot_password')}
+                onPress={() => undefined}
+              >
+                {tr('forgot_password')}
+              </Button>
+              {biometricSupported ? (
+                <Checkbox.Item
+                  label={tr('enable_biometric_on_device')}
+                  status={enableBiometric ? 'checked' : 'unchecked'}
+                  onPress={() => setEnableBiometric((value) => !value)}
+                  position="leading"
+                  mode="android"
+                  color={authPalette.markFrom}
+                  uncheckedColor={authPalette.secondary}
+                  labelStyle={styles.checkLabel}
+                  style={styles.checkRow}
+                  accessibilityLabel={tr('enable_biometric_on_device')}
+                />
+              ) : null}
+              <AppButton label={tr('sign_in')} onPressed={() => void login()} isLoading={busy} />
+              {showBiometricButton ? (
+                <AppButton
+                  label={tr('sign_in_biometric')}
+                  outlined
+                  icon="fingerprint"
+                  onPressed={() => void loginWithBiometric()}
+                  isLoading={busy}
+                />
+              ) : null}
+            </Animated.View>
+
+            <Animated.View style={[styles.footer, blocks[3]]}>
+              <Text style={styles.secondary}>{tr('no_account_question')}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('sign_up')}
+                hitSlop={8}
+                onPress={() => navigation.push('Register')}
+              >
+                <Text style={styles.link}>{tr('sign_up')}</Text>
+              </Pressable>
+            </Animated.View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </PaperThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: authPalette.background },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  markShadow: {
+    alignSelf: 'center',
+    borderRadius: 22,
+    shadowColor: authPalette.markFrom,
+    shadowOpacity: 0.4,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  centered: { alignItems: 'center', marginTop: 20 },
+  appName: { color: authPalette.heading, fontSize: 28, fontFamily: 'Inter_800ExtraBold', fontWeight: '800' },
+  tagline: { color: authPalette.secondary, fontSize: 14, fontFamily: 'Inter_400Regular', marginTop: 6, textAlign: 'center' },
+  headingBlock: { marginTop: 36 },
+  heading: { color: authPalette.heading, fontSize: 24, fontFamily: 'Inter_700Bold', fontWeight: '700', textAlign: 'left' },
+  secondary: { color: authPalette.secondary, fontSize: 14, fontFamily: 'Inter_400Regular', marginTop: 6, textAlign: 'left' },
+  formBlock: { marginTop: 24, gap: 16 },
+  forgot: { alignSelf: 'flex-end', marginTop: -8 },
+  checkRow: { paddingHorizontal: 0, paddingVertical: 0, marginTop: -8 },
+  checkLabel: { color: authPalette.heading, fontSize: 14, fontFamily: 'Inter_400Regular', textAlign: 'left' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 28, flexWrap: 'wrap' },
+  link: { color: authPalette.markFrom, fontSize: 14, fontFamily: 'Inter_700Bold', fontWeight: '700', marginTop: 6 },
+});
