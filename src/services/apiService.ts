@@ -193,15 +193,27 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-function parse(status: number, contentType: string | null, bytes: Uint8Array, logText: string): JsonObject {
+/** The body's text, decoded once; on a decoding error the error and a lossy text for the log. */
+type BodyText = { text: string; error: null } | { text: null; error: unknown };
+
+function bodyText(bytes: Uint8Array, contentType: string | null): BodyText {
+  try {
+    return { text: decodeResponseText(bytes, contentType), error: null };
+  } catch (error) {
+    return { text: null, error };
+  }
+}
+
+function parse(status: number, body: BodyText, logText: () => string): JsonObject {
   let json: JsonObject;
   try {
-    const value: unknown = JSON.parse(decodeResponseText(bytes, contentType));
+    if (body.text === null) throw body.error;
+    const value: unknown = JSON.parse(body.text);
     if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${Array.isArray(value) ? 'an array' : typeof value}`);
     json = value;
   } catch (error) {
     devLog.write(`API parse error: ${errorText(error)}`);
-    devLog.write(`Raw body: ${logText}`);
+    if (devLog.enabled) devLog.write(`Raw body: ${logText()}`);
     throw new ApiException(`Invalid server response (${status}).`);
   }
   const message = json.message !== undefined && json.message !== null ? textForm(json.message) : DEFAULT_MESSAGE;
@@ -244,10 +256,11 @@ async function exchange(
     clearTimeout(timer);
   }
   const contentType = response.headers.get('content-type');
-  const logText = decodeForLog(bytes, contentType);
+  const body = bodyText(bytes, contentType);
+  const logText = () => body.text ?? decodeForLog(bytes, contentType);
   devLog.write(`⬅️ API RESPONSE [${ex.method}] ${response.status} ${ex.url} (${elapsedMs(ex)} ms)`);
-  devLog.write(`Response body: ${maskedBodyText(logText)}`);
-  return parse(response.status, contentType, bytes, logText);
+  if (devLog.enabled) devLog.write(`Response body: ${maskedBodyText(logText())}`);
+  return parse(response.status, body, logText);
 }
 
 /** Runs one request: every failure leaves as an `ApiException`, logged once. */

@@ -7,9 +7,18 @@ type Sink = (line: string) => void;
 const consoleSink: Sink = (line) => console.log(line);
 let sink: Sink = consoleSink;
 
+function enabled(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 export const devLog = {
+  /** True when lines are kept; lets callers skip building costly lines. */
+  get enabled(): boolean {
+    return enabled();
+  },
+
   write(line: string): void {
-    if (typeof __DEV__ !== 'undefined' && __DEV__) sink(line);
+    if (enabled()) sink(line);
   },
 
   /** Sends the lines to an array until `stop()` is called. */
