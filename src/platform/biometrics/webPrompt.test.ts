@@ -18,7 +18,7 @@ function loadWeb(simulated: boolean): WebBiometrics {
 }
 
 function button(name: string): HTMLButtonElement {
-  const found = [...document.querySelectorAll('button')].find((b) => b.textContent === name);
+  const found = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === name);
   if (!found) throw new Error(`no "${name}" button`);
   return found;
 }
