@@ -254,6 +254,11 @@ describe('failures', () => {
       ['Firefox', new TypeError('NetworkError when attempting to fetch resource.'), NO_CONNECTION],
       ['Safari', new TypeError('Load failed'), NO_CONNECTION],
       ['React Native', new TypeError('Network request failed'), NO_CONNECTION],
+      ['Expo on Android, refused', new Error('fetch failed: Failed to connect to /10.0.2.2:8799'), NO_CONNECTION],
+      ['Expo on Android, no DNS', new Error('fetch failed: Unable to resolve host "api.x": No address associated with hostname'), NO_CONNECTION],
+      ['Expo on iOS, offline', new Error('fetch failed: The Internet connection appears to be offline.'), NO_CONNECTION],
+      ['Expo on iOS, connection lost', new Error('fetch failed: The network connection was lost.'), NO_CONNECTION],
+      ['Expo, TLS failure', new Error('fetch failed: Trust anchor for certification path not found.'), 'fetch failed: Trust anchor for certification path not found.'],
       ['Node, name not resolved', new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND api.x'), { code: 'ENOTFOUND' }) }), NO_CONNECTION],
       ['Node, TLS failure', new TypeError('fetch failed', { cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }) }), 'certificate has expired'],
     ])('%s', async (_case, thrown, message) => {

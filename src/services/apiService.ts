@@ -48,9 +48,17 @@ class TimeoutError extends Error {
   }
 }
 
-// Socket-level failures: the texts of the browsers' and React Native's fetch, and the error
-// codes Node's fetch carries in its `cause`.
-const NETWORK_MESSAGES = [/^failed to fetch/i, /^networkerror/i, /^load failed$/i, /^network request failed/i];
+// Socket-level failures: the texts of the browsers' fetch, of React Native's fetch, and of
+// Expo's native fetch ("fetch failed: " + the platform's reason: OkHttp on Android, NSURLError
+// on iOS), and the error codes Node's fetch carries in its `cause`.
+const NETWORK_MESSAGES = [
+  /^failed to fetch/i,
+  /^networkerror/i,
+  /^load failed$/i,
+  /^network request failed/i,
+  /^fetch failed: .*(failed to connect|unable to resolve host|connection (reset|refused|abort|closed)|network is unreachable|no route to host|unexpected end of stream|software caused connection abort|ECONN|ENETUNREACH|EHOSTUNREACH)/i,
+  /^fetch failed: .*(internet connection appears to be offline|could not connect to the server|hostname could not be found|network connection was lost|data connection is not currently allowed)/i,
+];
 const NETWORK_CODES: ReadonlySet<string> = new Set([
   'ECONNREFUSED',
   'ECONNRESET',
@@ -88,7 +96,7 @@ function errorCodes(error: unknown): string[] {
 
 function isSocketFailure(error: unknown): boolean {
   if (errorCodes(error).some((code) => NETWORK_CODES.has(code))) return true;
-  return error instanceof TypeError && NETWORK_MESSAGES.some((pattern) => pattern.test(error.message));
+  return error instanceof Error && NETWORK_MESSAGES.some((pattern) => pattern.test(error.message));
 }
 
 /** The failure's own text description (Node's fetch hides the reason in `cause`). */
