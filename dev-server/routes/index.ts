@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import * as auth from './auth';
+import * as cards from './cards';
 import * as deposit from './deposit';
 import * as devControls from './devControls';
 import * as gateway from './gateway';
@@ -8,4 +9,4 @@ import * as profile from './profile';
 import * as transactions from './transactions';
 
 /** Every area's routes; add a module here when an area gets endpoints. */
-export const routeModules: RouteModule[] = [devControls, auth, profile, gateway, transactions, deposit, notifications];
+export const routeModules: RouteModule[] = [devControls, auth, profile, gateway, transactions, cards, deposit, notifications];
