@@ -20,8 +20,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      // A record's type and its reader object share one name (User, Gateway, ...).
+      '@typescript-eslint/no-redeclare': 'off',
+      'no-redeclare': 'off',
       'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use an `as const` union instead of enum.' }],
     },
+  },
+  {
+    // Tests swap platform adapters for their fakes with jest.mock(path, () => require(fake)).
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['jest/**/*.js', '*.config.js', 'eslint.rules.js', 'metro.config.js', 'babel.config.js'],
