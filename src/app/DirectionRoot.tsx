@@ -10,6 +10,7 @@ type DirectionRootProps = {
   style?: StyleProp<ViewStyle>;
   /** Closes the keyboard on a tap outside every text field (the app's root does; nested roots need not). */
   dismissKeyboardOnTapOutside?: boolean;
+  testID?: string;
 };
 
 /**
@@ -22,7 +23,7 @@ type DirectionRootProps = {
  * Mount one at the app's root, above the Paper provider so dialogs and portals inherit it. Content
  * shown in a separate native window (a React Native `Modal`) needs its own, nested one.
  */
-export function DirectionRoot({ children, style, dismissKeyboardOnTapOutside = true }: DirectionRootProps) {
+export function DirectionRoot({ children, style, dismissKeyboardOnTapOutside = true, testID }: DirectionRootProps) {
   const localizations = useLocalizations();
   const isRtl = localizations.isRtl;
   const lang = localizations.languageCode;
@@ -38,6 +39,7 @@ export function DirectionRoot({ children, style, dismissKeyboardOnTapOutside = t
   return (
     <View
       {...webAttributes}
+      testID={testID}
       onTouchStart={dismissKeyboardOnTapOutside ? dismissKeyboardUnlessClaimed : undefined}
       style={[styles.root, { direction: dir }, style]}
     >

@@ -102,7 +102,6 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 /** The three palettes and the interpolation used while a theme change cross-fades. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its companion share the name
 export const AppColors = {
   oceanTribe,
   blackTiger,

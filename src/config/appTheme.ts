@@ -13,7 +13,6 @@ export const AppThemeName = {
   blackTiger: 'blackTiger',
   mysteriousElegance: 'mysteriousElegance',
 } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its values share the name
 export type AppThemeName = (typeof AppThemeName)[keyof typeof AppThemeName];
 
 export const appThemeNames: readonly AppThemeName[] = ['oceanTribe', 'blackTiger', 'mysteriousElegance'];

@@ -14,6 +14,7 @@ import {
 import { useAppTheme, useIsRtl } from '../../providers/hooks';
 import { useFormField, type Validator } from './AppForm';
 import type { AppIconName } from './directionalIcon';
+import { nativeDriver } from './nativeDriver';
 import { claimTouchForField } from './tapOutside';
 
 /** The kind of on-screen keyboard a field asks for. */
@@ -65,7 +66,7 @@ const inputModes: Record<AppKeyboardType, InputModeOptions> = {
 };
 
 const lineHeight = 20;
-const labelTravel = 12;
+const labelTravel = 18;
 
 /** A labelled text input in the app's look; validated only when its form asks. */
 export function AppTextField({
@@ -100,7 +101,7 @@ export function AppTextField({
   const floated = focused || text.length > 0;
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
-    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: nativeDriver }).start();
   }, [float, floated]);
 
   const lines = isPassword ? 1 : Math.max(1, Math.floor(maxLines));
@@ -145,8 +146,12 @@ export function AppTextField({
               {
                 fontFamily: theme.fonts.bodyLarge.fontFamily,
                 color: labelColor,
-                fontSize: float.interpolate({ inputRange: [0, 1], outputRange: [15, 12] }),
-                transform: [{ translateY: float.interpolate({ inputRange: [0, 1], outputRange: [labelTravel, 0] }) }],
+                // Shrinks towards the start edge: 15 at rest, 12 when floated.
+                transformOrigin: isRtl ? 'right center' : 'left center',
+                transform: [
+                  { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [labelTravel, 0] }) },
+                  { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, 12 / 15] }) },
+                ],
               },
             ]}
           >
@@ -218,7 +223,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 56 },
   prefix: { marginEnd: 12 },
   column: { flex: 1 },
-  label: { height: 16, lineHeight: 16 },
+  label: { height: 20, lineHeight: 20, fontSize: 15, marginBottom: -4 },
   input: { fontSize: 15, lineHeight, padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 },
   suffix: { marginStart: 8, padding: 4 },
   error: { marginTop: 6, paddingStart: 16, fontSize: 12 },

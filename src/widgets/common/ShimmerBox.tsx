@@ -45,6 +45,7 @@ export function ShimmerBox({ height, width, radius = 8, accessibilityLabel }: Sh
   return (
     <View
       onLayout={onLayout}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       aria-busy

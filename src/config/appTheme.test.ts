@@ -1,0 +1,89 @@
+import { AppColors, appColorRoles, lerpColor, withOpacity } from './appColors';
+import { AppTheme, appThemeNames, colorsOf } from './appTheme';
+
+describe('AppColors.lerp', () => {
+  const from = AppColors.oceanTribe;
+  const to = AppColors.mysteriousElegance;
+
+  it('gives the end palettes at 0 and 1, and the record itself without another', () => {
+    expect(AppColors.lerp(from, to, 0)).toEqual(from);
+    expect(AppColors.lerp(from, to, 1)).toEqual(to);
+    expect(AppColors.lerp(from, null, 0.5)).toBe(from);
+    expect(AppColors.lerp(from, undefined, 0.5)).toBe(from);
+  });
+
+  it('interpolates every channel, alpha included', () => {
+    expect(lerpColor('#000000', '#FFFFFF', 0.5)).toBe('#808080');
+    expect(lerpColor('#17212B', '#FFFFFF', 0.25)).toBe('#515960');
+    expect(lerpColor('#FF000000', '#FF0000FF', 0.5)).toBe('#FF000080');
+    const mid = AppColors.lerp(from, to, 0.5);
+    for (const role of appColorRoles) expect(mid[role]).toBe(lerpColor(from[role], to[role], 0.5));
+  });
+
+  it('sets opacity for tints', () => {
+    expect(withOpacity('#2AABEE', 0.2)).toBe('#2AABEE33');
+    expect(withOpacity('#2AABEE', 1)).toBe('#2AABEE');
+  });
+});
+
+describe('AppTheme', () => {
+  it('builds each theme once, with the brightness of its palette', () => {
+    expect(AppTheme.oceanTribeTheme).toBe(AppTheme.oceanTribeTheme);
+    expect(appThemeNames.map((name) => [AppTheme.themeFor(name).appColors, AppTheme.themeFor(name).dark])).toEqual([
+      [AppColors.oceanTribe, true],
+      [AppColors.blackTiger, true],
+      [AppColors.mysteriousElegance, false],
+    ]);
+  });
+
+  it('maps the colour scheme for dark and light', () => {
+    const dark = AppTheme.blackTigerTheme.colors;
+    expect([dark.primary, dark.onPrimary, dark.secondary, dark.surface, dark.background, dark.error]).toEqual([
+      '#F0B90B',
+      '#EAECEF',
+      '#D4A309',
+      '#181A20',
+      '#121212',
+      '#E53935',
+    ]);
+    const light = AppTheme.mysteriousEleganceTheme.colors;
+    expect([light.onPrimary, light.onError, light.background, light.onBackground]).toEqual([
+      '#FFFFFF',
+      '#FFFFFF',
+      '#FFFFFF',
+      '#000000',
+    ]);
+    expect(AppTheme.mysteriousEleganceTheme.scaffoldBackgroundColor).toBe('#FFFFFF');
+  });
+
+  it('reads border and divider by their own names', () => {
+    // The palettes have border == divider; a palette where they differ shows which role feeds what.
+    const colors = { ...AppColors.oceanTribe, border: '#111111', divider: '#222222' };
+    const theme = AppTheme.buildTheme(colors);
+    const c = theme.components;
+    expect([c.textInput.fillColor, c.chip.backgroundColor]).toEqual(['#111111', '#111111']);
+    expect([c.textInput.enabledBorderColor, c.divider.color, c.chip.borderColor, theme.navigation.colors.border]).toEqual([
+      '#222222',
+      '#222222',
+      '#222222',
+      '#222222',
+    ]);
+    expect(theme.dark).toBe(true);
+  });
+
+  it('styles the controls from the roles', () => {
+    const { components: c } = AppTheme.oceanTribeTheme;
+    expect(c.appBar).toMatchObject({ backgroundColor: '#232E3C', elevation: 0, centerTitle: true, iconColor: '#FFFFFF' });
+    expect(c.appBar.titleStyle).toMatchObject({ fontSize: 18, fontWeight: '600', letterSpacing: 0.3 });
+    expect(c.textInput).toMatchObject({ focusedBorderColor: '#2AABEE', focusedBorderWidth: 1.5, errorBorderColor: '#E53935' });
+    expect(c.chip.selectedColor).toBe('#2AABEE33');
+    expect(c.bottomNavigation).toMatchObject({ activeColor: '#2AABEE', inactiveColor: '#8B9DAF', fixed: true });
+    expect(c.snackbar).toMatchObject({ backgroundColor: '#232E3C', textColor: '#FFFFFF', borderRadius: 12 });
+  });
+
+  it('falls back to Ocean Tribe for a theme without the colour record', () => {
+    expect(colorsOf({ dark: true })).toBe(AppColors.oceanTribe);
+    expect(colorsOf(undefined)).toBe(AppColors.oceanTribe);
+    expect(colorsOf(AppTheme.blackTigerTheme)).toBe(AppColors.blackTiger);
+  });
+});
