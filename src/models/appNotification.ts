@@ -64,5 +64,4 @@ function markedRead(notification: AppNotification): AppNotification {
 }
 
 // The record type and its reader share the name, as with the other records.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppNotification = { fromJson, listFromJson, markedRead } as const;

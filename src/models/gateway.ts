@@ -80,5 +80,4 @@ function listFromJson(data: unknown): Gateway[] {
 }
 
 // The record type and its reader share the name, as with the other records.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const Gateway = { fromJson, listFromJson } as const;
