@@ -1,0 +1,434 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Fragment, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppColors } from '../../config/appColors';
+import { withOpacity } from '../../config/appColors';
+import { interFont } from '../../config/appTheme';
+import { StatusColors } from '../../config/statusColors';
+import type { Transaction } from '../../models/transaction';
+import type { User } from '../../models/user';
+import { pushAndWait } from '../../navigation/pushAndWait';
+import type { RootNavigation, RouteName } from '../../navigation/routes';
+import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { ApiException } from '../../services/apiService';
+import type { AppIconName } from '../../widgets/common/directionalIcon';
+import { directionalIcon } from '../../widgets/common/directionalIcon';
+import { nativeDriver } from '../../widgets/common/nativeDriver';
+import { EmptyState } from '../../widgets/common/EmptyState';
+import { SectionHeader } from '../../widgets/common/SectionHeader';
+import { ShimmerBox } from '../../widgets/common/ShimmerBox';
+import { TransactionItem } from '../../widgets/TransactionItem';
+import { DiagonalGradient } from './DiagonalGradient';
+import { useSettingsSheet } from './settingsSheet';
+
+/** Fixed colours of two quick actions (the first one follows the theme). */
+const CARDS_VIOLET = '#7C4DFF';
+const HISTORY_CYAN = '#00BCD4';
+const MASKED_BALANCE = '••••••';
+const CROSS_FADE_MS = 300;
+const ROW_STAGGER_MS = 80;
+/** Room below the recent list for the shell's floating button. */
+const FAB_ROOM = 96;
+
+/** One quick action: its label is also its busy key. */
+export type ActionItem = {
+  icon: AppIconName;
+  label: string;
+  color: string;
+  route: Extract<RouteName, 'AddMoney' | 'Cards' | 'TransactionHistory'>;
+};
+
+/** The balance as shown: the currency symbol (or "$" without a user) and exactly two decimals. */
+export function balanceText(user: Pick<User, 'balance' | 'currencySymbol'> | undefined): string {
+  return `${user ? user.currencySymbol : '$'}${(user?.balance ?? 0).toFixed(2)}`;
+}
+
+/** The avatar's letter: the first character of the first name in capitals, "U" without one. */
+export function avatarInitial(user: Pick<User, 'firstName'> | undefined): string {
+  const first = user?.firstName ? [...user.firstName][0] : undefined;
+  return first ? first.toUpperCase() : 'U';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+/**
+ * The home tab: greeting, balance with a hide switch, three quick actions and the recent
+ * transactions. Built afresh (and loaded anew) every time the tab is selected.
+ */
+export function DashboardScreen() {
+  const auth = useAuth();
+  const user = auth.user;
+  const colors = useColors();
+  const tr = useTr();
+  const isRtl = useIsRtl();
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+  const mounted = useIsMounted();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const settings = useSettingsSheet();
+
+  const [recent, setRecent] = useState<Transaction[]>([]);
+  const [loadingRecent, setLoadingRecent] = useState(true);
+  const [recentError, setRecentError] = useState<string | undefined>(undefined);
+  const [balanceVisible, setBalanceVisible] = useState(true);
+  const [busyAction, setBusyAction] = useState<string | undefined>(undefined);
+
+  const loadData = async () => {
+    await auth.refreshUser();
+    if (!mounted.current) return;
+    setLoadingRecent(true);
+    setRecentError(undefined);
+    try {
+      const list = await auth.getRecentTransactions();
+      if (!mounted.current) return;
+      setRecent(list);
+      setLoadingRecent(false);
+    } catch (error) {
+      console.log(`⚠️ Recent transactions error: ${errorText(error)}`);
+      if (!mounted.current) return;
+      setLoadingRecent(false);
+      setRecentError(errorText(error));
+    }
+  };
+
+  const onCreated = useEffectEvent(() => void loadData());
+  // loadData sets state only after its first wait (the user refresh).
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => onCreated(), []);
+
+  const actions: ActionItem[] = [
+    { icon: 'plus', label: tr('add_money'), color: colors.primary, route: 'AddMoney' },
+    { icon: 'credit-card-outline', label: tr('cards'), color: CARDS_VIOLET, route: 'Cards' },
+    { icon: 'history', label: tr('transactions'), color: HISTORY_CYAN, route: 'TransactionHistory' },
+  ];
+
+  const runAction = async (item: ActionItem) => {
+    if (busyAction === item.label) return;
+    setBusyAction(item.label);
+    await pushAndWait(navigation, item.route);
+    if (mounted.current) setBusyAction(undefined);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('profile')}
+          onPress={() => navigation.push('Profile')}
+          style={styles.avatar}
+          testID="dashboard-avatar"
+        >
+          {user?.avatar ? (
+            <Image source={{ uri: user.avatar }} style={styles.avatarImage} contentFit="cover" accessibilityIgnoresInvertColors />
+          ) : (
+            <Text style={styles.avatarLetter}>{avatarInitial(user)}</Text>
+          )}
+        </Pressable>
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>{tr('welcome_back')}</Text>
+          <Text style={styles.firstName} numberOfLines={1}>
+            {user ? user.firstName : '...'}
+          </Text>
+        </View>
+        <IconButton
+          icon="cog-outline"
+          iconColor={colors.textPrimary}
+          accessibilityRole="button"
+          accessibilityLabel={tr('settings')}
+          onPress={() => void settings.showSettingsSheet()}
+        />
+        <IconButton
+          icon="account-circle-outline"
+          iconColor={colors.textPrimary}
+          accessibilityRole="button"
+          accessibilityLabel={tr('profile')}
+          onPress={() => navigation.push('Profile')}
+        />
+      </View>
+
+      <View style={styles.topRow}>
+        <BalanceCard
+          text={balanceText(user)}
+          visible={balanceVisible}
+          onToggle={() => setBalanceVisible((v) => !v)}
+          label={tr('total_balance')}
+          styles={styles}
+          colors={colors}
+        />
+        <View style={styles.actions}>
+          {actions.map((item, index) => (
+            <ActionRow
+              key={item.route}
+              item={item}
+              index={index}
+              busy={busyAction === item.label}
+              onPress={() => void runAction(item)}
+              chevron={directionalIcon('chevron-right', isRtl)}
+              styles={styles}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <SectionHeader title={tr('recent_transactions')} actionLabel={tr('see_all')} onAction={() => navigation.push('TransactionHistory')} />
+      </View>
+
+      <ScrollView
+        style={styles.recentArea}
+        contentContainerStyle={[styles.recentContent, { paddingBottom: FAB_ROOM + insets.bottom }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void loadData()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+      >
+        <RecentTransactions
+          loading={loadingRecent}
+          recent={recent}
+          error={recentError}
+          onRetry={() => void loadData()}
+          styles={styles}
+          colors={colors}
+          tr={tr}
+        />
+      </ScrollView>
+      {settings.element}
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+type BalanceCardProps = { text: string; visible: boolean; onToggle: () => void; label: string; styles: Styles; colors: AppColors };
+
+function BalanceCard({ text, visible, onToggle, label, styles, colors }: BalanceCardProps) {
+  const [fade] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const animation = Animated.timing(fade, { toValue: visible ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: nativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, visible]);
+  const masked = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <View style={styles.balanceCard}>
+      <DiagonalGradient from={colors.surface} to={colors.surfaceVariant} radius={18} />
+      <View style={styles.balanceHead}>
+        <Text style={styles.balanceLabel}>{label}</Text>
+        <Pressable
+          onPress={onToggle}
+          accessibilityRole="switch"
+          accessibilityLabel={label}
+          accessibilityState={{ checked: visible }}
+          hitSlop={10}
+        >
+          <MaterialCommunityIcons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <View style={styles.balanceValue}>
+        {/* Only the shown form is in the accessibility tree; both are drawn while they cross-fade. */}
+        <Animated.Text
+          style={[styles.balanceText, { opacity: fade }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          accessibilityElementsHidden={!visible}
+          importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!visible}
+          testID="balance-amount"
+        >
+          {visible ? text : ''}
+        </Animated.Text>
+        <Animated.Text
+          style={[styles.balanceText, styles.balanceMasked, { opacity: masked }]}
+          accessibilityElementsHidden={visible}
+          importantForAccessibility={visible ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={visible}
+          testID="balance-masked"
+        >
+          {MASKED_BALANCE}
+        </Animated.Text>
+      </View>
+    </View>
+  );
+}
+
+type ActionRowProps = { item: ActionItem; index: number; busy: boolean; onPress: () => void; chevron: AppIconName; styles: Styles };
+
+/** One quick action; enters i × 80 ms after the screen is shown. */
+function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowProps) {
+  const [enter] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(enter, { toValue: 1, duration: 300, delay: index * ROW_STAGGER_MS, useNativeDriver: nativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [enter, index]);
+  const translateX = enter.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
+
+  return (
+    <Animated.View style={[styles.actionWrap, { opacity: enter, transform: [{ translateX }] }]}>
+      <Pressable
+        onPress={onPress}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        accessibilityState={{ disabled: busy, busy }}
+        style={[
+          styles.action,
+          { backgroundColor: withOpacity(item.color, busy ? 0.06 : 0.1), borderColor: withOpacity(item.color, 0.25) },
+        ]}
+      >
+        {busy ? <ActivityIndicator size={18} color={item.color} /> : <MaterialCommunityIcons name={item.icon} size={18} color={item.color} />}
+        <Text style={[styles.actionLabel, { color: item.color }]} numberOfLines={1}>
+          {item.label}
+        </Text>
+        <MaterialCommunityIcons name={chevron} size={16} color={withOpacity(item.color, 0.5)} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+type RecentProps = {
+  loading: boolean;
+  recent: Transaction[];
+  error: string | undefined;
+  onRetry: () => void;
+  styles: Styles;
+  colors: AppColors;
+  tr: ReturnType<typeof useTr>;
+};
+
+function RecentTransactions({ loading, recent, error, onRetry, styles, colors, tr }: RecentProps) {
+  if (loading) {
+    return (
+      <View testID="recent-placeholder">
+        {[0, 1, 2, 3].map((i) => (
+          <View key={i} style={styles.shimmerRow}>
+            <ShimmerBox width={44} height={44} radius={12} />
+            <View style={styles.shimmerMiddle}>
+              <ShimmerBox width={180} height={14} radius={8} />
+              <ShimmerBox width={100} height={11} radius={8} />
+            </View>
+            <ShimmerBox width={70} height={16} radius={8} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  if (recent.length === 0 && error === undefined) {
+    return (
+      <View style={styles.emptyBox}>
+        <EmptyState icon="receipt" title={tr('no_transactions_yet')} subtitle={tr('recent_transactions_will_appear')} />
+      </View>
+    );
+  }
+  if (recent.length === 0) {
+    return (
+      <View style={[styles.panel, styles.errorPanel]}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={styles.errorText.color} />
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('retry')} onPress={onRetry} style={styles.retry}>
+          <MaterialCommunityIcons name="refresh" size={18} color={colors.primary} />
+          <Text style={styles.retryText}>{tr('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.panel} testID="recent-list">
+      {recent.map((transaction, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <TransactionItem transaction={transaction} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    appBar: {
+      backgroundColor: colors.surface,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingStart: 16,
+      paddingEnd: 4,
+      paddingBottom: 8,
+    },
+    avatar: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: withOpacity(colors.primary, 0.2),
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    avatarImage: { width: 40, height: 40 },
+    avatarLetter: { color: colors.primary, fontSize: 17, ...interFont(700) },
+    greeting: { flex: 1, marginStart: 12 },
+    welcome: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
+    firstName: { color: colors.textPrimary, fontSize: 16, ...interFont(700) },
+    topRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+    balanceCard: {
+      flex: 57,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: withOpacity(colors.primary, 0.2),
+      padding: 16,
+      justifyContent: 'space-between',
+      overflow: 'hidden',
+      shadowColor: withOpacity(colors.primary, 0.15),
+      shadowOpacity: 1,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 6 },
+      elevation: 4,
+      backgroundColor: colors.surface,
+      minHeight: 150,
+    },
+    balanceHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    balanceLabel: { color: colors.textSecondary, fontSize: 12, ...interFont(500) },
+    balanceValue: { justifyContent: 'center', minHeight: 40 },
+    balanceText: { color: colors.textPrimary, fontSize: 26, ...interFont(800) },
+    balanceMasked: { position: 'absolute', start: 0, color: colors.textSecondary },
+    actions: { flex: 43, gap: 8, justifyContent: 'space-between' },
+    actionWrap: { flex: 1 },
+    action: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      borderRadius: 12,
+      borderWidth: 1,
+      paddingHorizontal: 10,
+      minHeight: 44,
+    },
+    actionLabel: { flex: 1, fontSize: 12, ...interFont(600) },
+    section: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
+    recentArea: { flex: 1 },
+    recentContent: { paddingHorizontal: 16, flexGrow: 1 },
+    panel: { backgroundColor: colors.surface, borderRadius: 16, overflow: 'hidden' },
+    errorPanel: { alignItems: 'center', padding: 20, gap: 10 },
+    errorText: { color: withOpacity(StatusColors.failure, 0.8), textAlign: 'center', fontSize: 14, ...interFont(400) },
+    retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
+    retryText: { color: colors.primary, fontSize: 14, ...interFont(600) },
+    divider: { height: 1, backgroundColor: colors.divider, marginStart: 74 },
+    emptyBox: { paddingVertical: 24 },
+    shimmerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
+    shimmerMiddle: { flex: 1, gap: 8 },
+  });
+}
