@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -54,6 +55,8 @@ export type AppTextFieldProps = {
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
   editable?: boolean;
+  /** Set inside a bottom sheet, so the sheet moves above the keyboard while the field is focused. */
+  inBottomSheet?: boolean;
   testID?: string;
 };
 
@@ -83,6 +86,7 @@ export function AppTextField({
   returnKeyType,
   onSubmitEditing,
   editable = true,
+  inBottomSheet = false,
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
@@ -93,7 +97,14 @@ export function AppTextField({
   // Set from `isPassword` once; later changes of `isPassword` do not reset it.
   const [obscure, setObscure] = useState(isPassword);
   const [focused, setFocused] = useState(false);
-  const inputRef = useRef<TextInput>(null);
+  // Either kind of input; both can be focused when the box around the text is tapped.
+  const inputRef = useRef<{ focus(): void } | null>(null);
+  const setInput = (node: TextInput | null) => {
+    inputRef.current = node;
+  };
+  const setSheetInput = (node: unknown) => {
+    inputRef.current = node as { focus(): void } | null;
+  };
 
   const text = controller.text;
   const error = useFormField(validator ? () => validator(text) : undefined);
@@ -101,7 +112,11 @@ export function AppTextField({
   const floated = focused || text.length > 0;
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
-    Animated.timing(float, { toValue: floated ? 1 : 0, duration: 150, useNativeDriver: nativeDriver }).start();
+    Animated.timing(float, {
+      toValue: floated ? 1 : 0,
+      duration: 150,
+      useNativeDriver: nativeDriver,
+    }).start();
   }, [float, floated]);
 
   const lines = isPassword ? 1 : Math.max(1, Math.floor(maxLines));
@@ -114,6 +129,41 @@ export function AppTextField({
   const changeText = (next: string) => {
     controller.setText(next);
     onChanged?.(next);
+  };
+
+  const inputProps: TextInputProps = {
+    value: text,
+    onChangeText: changeText,
+    accessibilityLabel: label,
+    'aria-disabled': !editable,
+    testID: testID,
+    placeholder: focused ? hint : undefined,
+    placeholderTextColor: input.hintColor,
+    secureTextEntry: isPassword && obscure,
+    inputMode: inputModes[keyboardType],
+    autoCapitalize: isPassword || keyboardType !== 'text' ? 'none' : 'sentences',
+    autoCorrect: !isPassword && keyboardType === 'text',
+    autoComplete: autoComplete,
+    returnKeyType: returnKeyType,
+    onSubmitEditing: onSubmitEditing,
+    editable: editable,
+    multiline: multiline,
+    numberOfLines: lines,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    cursorColor: colors.primary,
+    selectionColor: colors.primary,
+    textAlign: isRtl ? 'right' : 'left',
+    textAlignVertical: multiline ? 'top' : 'center',
+    style: [
+      styles.input,
+      {
+        fontFamily: theme.fonts.bodyLarge.fontFamily,
+        color: colors.textPrimary,
+        height: lines * lineHeight + 4,
+        writingDirection: isRtl ? 'rtl' : 'ltr',
+      },
+    ],
   };
 
   return (
@@ -149,49 +199,29 @@ export function AppTextField({
                 // Shrinks towards the start edge: 15 at rest, 12 when floated.
                 transformOrigin: isRtl ? 'right center' : 'left center',
                 transform: [
-                  { translateY: float.interpolate({ inputRange: [0, 1], outputRange: [labelTravel, 0] }) },
-                  { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, 12 / 15] }) },
+                  {
+                    translateY: float.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [labelTravel, 0],
+                    }),
+                  },
+                  {
+                    scale: float.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [1, 12 / 15],
+                    }),
+                  },
                 ],
               },
             ]}
           >
             {label}
           </Animated.Text>
-          <TextInput
-            ref={inputRef}
-            value={text}
-            onChangeText={changeText}
-            accessibilityLabel={label}
-            aria-disabled={!editable}
-            testID={testID}
-            placeholder={focused ? hint : undefined}
-            placeholderTextColor={input.hintColor}
-            secureTextEntry={isPassword && obscure}
-            inputMode={inputModes[keyboardType]}
-            autoCapitalize={isPassword || keyboardType !== 'text' ? 'none' : 'sentences'}
-            autoCorrect={!isPassword && keyboardType === 'text'}
-            autoComplete={autoComplete}
-            returnKeyType={returnKeyType}
-            onSubmitEditing={onSubmitEditing}
-            editable={editable}
-            multiline={multiline}
-            numberOfLines={lines}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            cursorColor={colors.primary}
-            selectionColor={colors.primary}
-            textAlign={isRtl ? 'right' : 'left'}
-            textAlignVertical={multiline ? 'top' : 'center'}
-            style={[
-              styles.input,
-              {
-                fontFamily: theme.fonts.bodyLarge.fontFamily,
-                color: colors.textPrimary,
-                height: lines * lineHeight + 4,
-                writingDirection: isRtl ? 'rtl' : 'ltr',
-              },
-            ]}
-          />
+          {inBottomSheet ? (
+            <BottomSheetTextInput ref={setSheetInput} {...inputProps} />
+          ) : (
+            <TextInput ref={setInput} {...inputProps} />
+          )}
         </View>
         {isPassword ? (
           <Pressable
@@ -202,14 +232,24 @@ export function AppTextField({
             hitSlop={8}
             style={styles.suffix}
           >
-            <MaterialCommunityIcons name={obscure ? 'eye-off-outline' : 'eye-outline'} size={20} color={input.iconColor} />
+            <MaterialCommunityIcons
+              name={obscure ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={input.iconColor}
+            />
           </Pressable>
         ) : null}
       </Pressable>
       {error ? (
         <Text
           accessibilityLiveRegion="polite"
-          style={[styles.error, { fontFamily: theme.fonts.bodySmall.fontFamily, color: input.errorBorderColor }]}
+          style={[
+            styles.error,
+            {
+              fontFamily: theme.fonts.bodySmall.fontFamily,
+              color: input.errorBorderColor,
+            },
+          ]}
         >
           {error}
         </Text>
@@ -220,11 +260,23 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  box: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 56 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    minHeight: 56,
+  },
   prefix: { marginEnd: 12 },
   column: { flex: 1 },
   label: { height: 20, lineHeight: 20, fontSize: 15, marginBottom: -4 },
-  input: { fontSize: 15, lineHeight, padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 },
+  input: {
+    fontSize: 15,
+    lineHeight,
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
   suffix: { marginStart: 8, padding: 4 },
   error: { marginTop: 6, paddingStart: 16, fontSize: 12 },
 });
