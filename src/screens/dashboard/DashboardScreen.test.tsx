@@ -1,0 +1,331 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { DirectionRoot } from '../../app/DirectionRoot';
+import { ThemeRoot } from '../../app/ThemeRoot';
+import { StatusColors } from '../../config/statusColors';
+import { Transaction } from '../../models/transaction';
+import type { User } from '../../models/user';
+import { pushAndWait } from '../../navigation/pushAndWait';
+import type { AuthProvider } from '../../providers/authProvider';
+import { ChangeNotifier } from '../../providers/changeNotifier';
+import { AppProvidersContext } from '../../providers/hooks';
+import { LocaleProvider } from '../../providers/localeProvider';
+import { ThemeProvider } from '../../providers/themeProvider';
+import { ApiException } from '../../services/apiService';
+import { AppSnackbar, type MessageBarRequest } from '../../services/appSnackbar';
+import { DashboardScreen, avatarInitial, balanceText } from './DashboardScreen';
+
+jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
+jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
+jest.mock('../../navigation/pushAndWait', () => ({ pushAndWait: jest.fn() }));
+
+const mockNavigation = { push: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const mockedPushAndWait = pushAndWait as jest.MockedFunction<typeof pushAndWait>;
+
+const amara: User = {
+  firstName: 'amara',
+  lastName: 'Okafor',
+  email: 'demo@qevcards.test',
+  phone: '',
+  country: '',
+  balance: 2450.75,
+  currencySymbol: '$',
+  totalDeposit: 0,
+  totalWithdraw: 0,
+};
+
+/** The session object as the dashboard uses it, with answers a test can change. */
+class FakeAuth extends ChangeNotifier {
+  user: User | undefined = amara;
+  calls: string[] = [];
+  recent: () => Promise<Transaction[]> = async () => [Transaction.fromJson({ description: 'Welcome bonus', type: 'signup_bonus', amount: 10 })];
+  supported = true;
+  enabled = false;
+  enableError: Error | null = null;
+
+  async refreshUser() {
+    this.calls.push('refreshUser');
+  }
+  async getRecentTransactions() {
+    this.calls.push('getRecentTransactions');
+    return this.recent();
+  }
+  async isBiometricSupported() {
+    return this.supported;
+  }
+  async canUseBiometricLogin() {
+    return this.enabled;
+  }
+  async enableBiometricLogin(email: string, password: string) {
+    this.calls.push(`enable ${email} ${password}`);
+    if (this.enableError) throw this.enableError;
+  }
+  async disableBiometricLogin() {
+    this.calls.push('disable');
+  }
+  async logout() {
+    this.calls.push('logout');
+  }
+}
+
+let auth: FakeAuth;
+let locale: LocaleProvider;
+let theme: ThemeProvider;
+let bars: MessageBarRequest[];
+
+function wrap(ui: ReactNode) {
+  const providers = { auth: auth as unknown as AuthProvider, locale, theme };
+  return (
+    <AppProvidersContext.Provider value={providers}>
+      <DirectionRoot>
+        <ThemeRoot>{ui}</ThemeRoot>
+      </DirectionRoot>
+    </AppProvidersContext.Provider>
+  );
+}
+
+async function showDashboard() {
+  const result = render(wrap(<DashboardScreen />));
+  await act(async () => undefined);
+  return result;
+}
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  auth = new FakeAuth();
+  locale = new LocaleProvider('en');
+  theme = new ThemeProvider('oceanTribe');
+  bars = [];
+  AppSnackbar.messengerKey.current = { show: (r) => bars.push(r), hideCurrent: () => undefined };
+  mockNavigation.push.mockReset();
+  mockedPushAndWait.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  AppSnackbar.messengerKey.current = null;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('dashboard helpers', () => {
+  it.each<[Pick<User, 'balance' | 'currencySymbol'> | undefined, string]>([
+    [{ balance: 12.5, currencySymbol: '€' }, '€12.50'],
+    [{ balance: 2450.755, currencySymbol: '$' }, '$2450.76'],
+    [undefined, '$0.00'],
+  ])('balance of %p shows %p', (user, text) => {
+    expect(balanceText(user)).toBe(text);
+  });
+
+  it.each<[Pick<User, 'firstName'> | undefined, string]>([
+    [{ firstName: 'amara' }, 'A'],
+    [{ firstName: 'Émile' }, 'É'],
+    [{ firstName: '' }, 'U'],
+    [undefined, 'U'],
+  ])('avatar of %p shows %p', (user, letter) => {
+    expect(avatarInitial(user)).toBe(letter);
+  });
+});
+
+describe('DashboardScreen', () => {
+  it('greets the user, shows the balance and the recent list after refreshing the user', async () => {
+    await showDashboard();
+    expect(auth.calls.slice(0, 2)).toEqual(['refreshUser', 'getRecentTransactions']);
+    expect(screen.getByText('Welcome back,')).toBeTruthy();
+    expect(screen.getByText('amara')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('$2450.75');
+    expect(screen.getByText('Welcome bonus')).toBeTruthy();
+    expect(screen.getByText('+$10.00')).toBeTruthy();
+  });
+
+  it('shows "U" and "..." without a user', async () => {
+    auth.user = undefined;
+    await showDashboard();
+    expect(screen.getByText('U')).toBeTruthy();
+    expect(screen.getByText('...')).toBeTruthy();
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('$0.00');
+  });
+
+  it('masks the balance with six bullets and shows it again; a new dashboard starts visible', async () => {
+    const { unmount } = await showDashboard();
+    const eye = screen.getByRole('switch', { name: 'Total Balance' });
+    await press(eye);
+    // The hidden form leaves the accessibility tree.
+    expect(screen.queryByText('$2450.75')).toBeNull();
+    expect(screen.queryByTestId('balance-amount')).toBeNull();
+    expect(screen.getByTestId('balance-masked')).toHaveTextContent('••••••');
+    expect(eye.props.accessibilityState).toMatchObject({ checked: false });
+    await press(eye);
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('$2450.75');
+    expect(screen.queryByTestId('balance-masked')).toBeNull();
+    await press(eye);
+    unmount();
+    await showDashboard();
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('$2450.75');
+  });
+
+  it('shows "No Transactions Yet" for an empty answer, not an error', async () => {
+    auth.recent = async () => [];
+    await showDashboard();
+    expect(screen.getByText('No Transactions Yet')).toBeTruthy();
+    expect(screen.getByText('Your recent transactions will appear here.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('shows a failed recent list with Retry, which loads again', async () => {
+    auth.recent = async () => {
+      throw new ApiException('Server error.');
+    };
+    await showDashboard();
+    expect(screen.getByText('Server error.')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('⚠️ Recent transactions error: Server error.');
+    auth.recent = async () => [];
+    await press(screen.getByRole('button', { name: 'Retry' }));
+    expect(auth.calls).toEqual(['refreshUser', 'getRecentTransactions', 'refreshUser', 'getRecentTransactions']);
+    expect(screen.getByText('No Transactions Yet')).toBeTruthy();
+  });
+
+  it('disables a quick action while its screen is open and enables it again after', async () => {
+    let close: () => void = () => undefined;
+    mockedPushAndWait.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    await showDashboard();
+    const addMoney = screen.getByRole('button', { name: 'Add Money' });
+    await press(addMoney);
+    await press(addMoney);
+    expect(mockedPushAndWait).toHaveBeenCalledTimes(1);
+    expect(mockedPushAndWait.mock.calls[0]![1]).toBe('AddMoney');
+    expect(screen.getByRole('button', { name: 'Add Money' })).toBeDisabled();
+    await act(async () => close());
+    expect(screen.getByRole('button', { name: 'Add Money' })).not.toBeDisabled();
+    await press(screen.getByRole('button', { name: 'Transactions' }));
+    expect(mockedPushAndWait.mock.calls.map((c) => c[1])).toEqual(['AddMoney', 'TransactionHistory']);
+  });
+
+  it('opens the history from "See All" and the profile from the avatar and the person button', async () => {
+    await showDashboard();
+    await press(screen.getByRole('button', { name: 'See All' }));
+    for (const button of screen.getAllByRole('button', { name: 'Profile' })) await press(button);
+    expect(mockNavigation.push.mock.calls).toEqual([['TransactionHistory'], ['Profile'], ['Profile']]);
+  });
+});
+
+describe('settings sheet', () => {
+  async function openSettings() {
+    await showDashboard();
+    await press(screen.getByRole('button', { name: 'Settings' }));
+    return screen.getByTestId('settings-sheet');
+  }
+
+  const passwordField = () => screen.getAllByLabelText('Current Password')[0]!;
+  const biometricSwitch = () => screen.getByRole('switch', { name: 'Biometric Login' });
+
+  async function flip(value: boolean) {
+    await act(async () => {
+      fireEvent(biometricSwitch(), 'valueChange', value);
+    });
+  }
+
+  it('locks the switch on a device without biometrics', async () => {
+    auth.supported = false;
+    await openSettings();
+    expect(screen.getByText('Biometric authentication is not available on this device.')).toBeTruthy();
+    expect(biometricSwitch()).toBeDisabled();
+  });
+
+  it.each<[string, string | null]>([
+    ['cancelled', null],
+    ['spaces only', '   '],
+  ])('leaves biometrics off without a message when the password is %s', async (_, typed) => {
+    await openSettings();
+    await flip(true);
+    expect(screen.getByText('Enable Biometric Login')).toBeTruthy();
+    if (typed === null) {
+      await press(screen.getByRole('button', { name: 'Cancel' }));
+    } else {
+      fireEvent.changeText(passwordField(), typed);
+      await press(screen.getByRole('button', { name: 'Confirm' }));
+    }
+    expect(screen.queryByText('Enable Biometric Login')).toBeNull();
+    expect(auth.calls.filter((c) => c.startsWith('enable'))).toEqual([]);
+    expect(bars).toEqual([]);
+    expect(biometricSwitch().props.value).toBe(false);
+    expect(biometricSwitch()).not.toBeDisabled();
+  });
+
+  it('switches biometrics on with the trimmed password and off again, each with a green bar', async () => {
+    await openSettings();
+    await flip(true);
+    fireEvent.changeText(passwordField(), ' secret ');
+    await press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(auth.calls).toContain('enable demo@qevcards.test secret');
+    expect(biometricSwitch().props.value).toBe(true);
+    await flip(false);
+    expect(auth.calls).toContain('disable');
+    expect(biometricSwitch().props.value).toBe(false);
+    expect(bars).toEqual([
+      { text: 'Biometric login enabled.', color: StatusColors.success },
+      { text: 'Biometric login disabled.', color: StatusColors.success },
+    ]);
+  });
+
+  it('shows a failure to store the credentials in red and keeps the switch off', async () => {
+    auth.enableError = new Error('Keychain unavailable');
+    await openSettings();
+    await flip(true);
+    fireEvent.changeText(passwordField(), 'secret');
+    await press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(bars).toEqual([{ text: 'Error: Keychain unavailable', color: StatusColors.failure }]);
+    expect(biometricSwitch().props.value).toBe(false);
+  });
+
+  it('switches the language, closing only the selector; the sheet stays open in the new language', async () => {
+    await openSettings();
+    expect(screen.getByText('🇺🇸 English')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Language' }));
+    const selector = screen.getByTestId('language-sheet');
+    expect(within(selector).getAllByRole('button')).toHaveLength(9);
+    await press(within(selector).getByRole('button', { name: 'Espanol' }));
+    expect(locale.locale).toBe('es');
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+    expect(screen.getByTestId('settings-sheet')).toBeTruthy();
+    expect(screen.getByText('🇪🇸 Espanol')).toBeTruthy();
+    expect(screen.queryByText('Settings')).toBeNull();
+  });
+
+  it('switches the theme, closing only the selector; choosing the active theme changes nothing else', async () => {
+    await openSettings();
+    expect(screen.getByText('Ocean Tribe')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Theme' }));
+    const current = within(screen.getByTestId('theme-sheet')).getByRole('button', { name: 'Ocean Tribe' });
+    expect(current.props.accessibilityState).toMatchObject({ selected: true });
+    await press(within(screen.getByTestId('theme-sheet')).getByRole('button', { name: 'Mysterious Elegance' }));
+    expect(theme.themeName).toBe('mysteriousElegance');
+    expect(screen.queryByTestId('theme-sheet')).toBeNull();
+    expect(within(screen.getByTestId('settings-sheet')).getByText('Mysterious Elegance')).toBeTruthy();
+
+    await press(screen.getByRole('button', { name: 'Theme' }));
+    await press(within(screen.getByTestId('theme-sheet')).getByRole('button', { name: 'Mysterious Elegance' }));
+    expect(screen.queryByTestId('theme-sheet')).toBeNull();
+    expect(theme.themeName).toBe('mysteriousElegance');
+  });
+
+  it('signs out at once without confirmation, closing the sheet', async () => {
+    await openSettings();
+    await press(screen.getByRole('button', { name: 'Logout' }));
+    expect(auth.calls).toContain('logout');
+    expect(screen.queryByTestId('settings-sheet')).toBeNull();
+  });
+});
