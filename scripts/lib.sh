@@ -60,7 +60,12 @@ export_web() {
   local out="$1"
   shift
   rm -rf "$out"
-  env EXPO_PUBLIC_API_ORIGIN=same-origin EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 CI=1 "$@" \
+  # Metro's transform cache does not key on EXPO_PUBLIC_* values: a build with other settings
+  # (e.g. simulated biometrics) gets a cache of its own, or it would reuse the other build's code.
+  local cache
+  cache="${TMPDIR:-/tmp}/qev-metro-$(echo "$*" | sha1sum | cut -c1-12)"
+  mkdir -p "$cache"
+  env EXPO_PUBLIC_API_ORIGIN=same-origin EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 CI=1 "$@" TMPDIR="$cache" \
     npx expo export -p web --output-dir "$out" > "$out.log" 2>&1 || {
     tail -40 "$out.log" >&2
     return 1

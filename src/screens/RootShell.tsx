@@ -137,13 +137,12 @@ export function RootShell() {
             color="#FFFFFF"
             style={styles.bell}
             customSize={56}
-            accessibilityRole="button"
             accessibilityLabel={tr('notifications')}
             onPress={() => navigation.push('Notifications')}
           />
           ) : null}
         </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
           {shellTabs.map((tab, index) => {
             const selected = index === currentTab;
             const tint = selected ? colors.primary : colors.textSecondary;
@@ -154,6 +153,7 @@ export function RootShell() {
                 accessibilityRole="tab"
                 accessibilityLabel={tr(tab.label)}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => selectTab(index)}
               >
                 <MaterialCommunityIcons name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />

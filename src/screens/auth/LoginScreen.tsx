@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, Checkbox, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
+import { Button, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMark } from '../../app/AppMark';
@@ -150,18 +151,21 @@ export function LoginScreen() {
                 {tr('forgot_password')}
               </Button>
               {biometricSupported ? (
-                <Checkbox.Item
-                  label={tr('enable_biometric_on_device')}
-                  status={enableBiometric ? 'checked' : 'unchecked'}
-                  onPress={() => setEnableBiometric((value) => !value)}
-                  position="leading"
-                  mode="android"
-                  color={authPalette.markFrom}
-                  uncheckedColor={authPalette.secondary}
-                  labelStyle={styles.checkLabel}
-                  style={styles.checkRow}
+                <Pressable
+                  accessibilityRole="checkbox"
                   accessibilityLabel={tr('enable_biometric_on_device')}
-                />
+                  accessibilityState={{ checked: enableBiometric }}
+                  aria-checked={enableBiometric}
+                  onPress={() => setEnableBiometric((value) => !value)}
+                  style={styles.checkRow}
+                >
+                  <MaterialCommunityIcons
+                    name={enableBiometric ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={enableBiometric ? authPalette.markFrom : authPalette.secondary}
+                  />
+                  <Text style={styles.checkLabel}>{tr('enable_biometric_on_device')}</Text>
+                </Pressable>
               ) : null}
               <AppButton label={tr('sign_in')} onPressed={() => void login()} isLoading={busy} />
               {showBiometricButton ? (
@@ -213,8 +217,8 @@ const styles = StyleSheet.create({
   secondary: { color: authPalette.secondary, fontSize: 14, fontFamily: 'Inter_400Regular', marginTop: 6, textAlign: 'left' },
   formBlock: { marginTop: 24, gap: 16 },
   forgot: { alignSelf: 'flex-end', marginTop: -8 },
-  checkRow: { paddingHorizontal: 0, paddingVertical: 0, marginTop: -8 },
-  checkLabel: { color: authPalette.heading, fontSize: 14, fontFamily: 'Inter_400Regular', textAlign: 'left' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4, marginTop: -8 },
+  checkLabel: { flex: 1, color: authPalette.heading, fontSize: 14, fontFamily: 'Inter_400Regular', textAlign: 'left' },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 28, flexWrap: 'wrap' },
   link: { color: authPalette.markFrom, fontSize: 14, fontFamily: 'Inter_700Bold', fontWeight: '700', marginTop: 6 },
 });
