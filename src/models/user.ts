@@ -142,5 +142,5 @@ function fromJson(json: JsonObject): User {
 }
 
 // The record type and its reader share the name, as with the other records.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
+ 
 export const User = { fromJson } as const;

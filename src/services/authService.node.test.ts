@@ -4,7 +4,7 @@ import { ApiException, UnauthorizedException } from './apiService';
 import { AuthService } from './authService';
 import { devLog } from './devLog';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
 
 const DEMO = { email: 'demo@qevcards.test', password: 'demo12345' };

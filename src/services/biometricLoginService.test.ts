@@ -2,10 +2,10 @@ import { fakeBiometrics } from '../platform/biometrics/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { BiometricLoginService } from './biometricLoginService';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
 jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 const service = new BiometricLoginService();
 
