@@ -142,5 +142,4 @@ function fromJson(json: JsonObject): User {
 }
 
 // The record type and its reader share the name, as with the other records.
- 
 export const User = { fromJson } as const;

@@ -1,4 +1,3 @@
- 
 import busboy from 'busboy';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';

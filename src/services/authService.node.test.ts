@@ -4,7 +4,6 @@ import { ApiException, UnauthorizedException } from './apiService';
 import { AuthService } from './authService';
 import { devLog } from './devLog';
 
- 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
 
 const DEMO = { email: 'demo@qevcards.test', password: 'demo12345' };
