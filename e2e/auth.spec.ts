@@ -139,3 +139,24 @@ test('tapping the current tab builds its page afresh; the bell shows on the home
   await page.goBack();
   await expect(page.getByTestId('tab-0-v2')).toBeVisible();
 });
+
+test('signing out from a shell reached by registration brings back the sign-in screen, which still works', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await fillRegistration(page, 'grace@example.com');
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/app$/);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(signInButton(page)).toBeVisible();
+  await expect(homeTab(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+
+  // The gate is back: signing in (and out again) switches screens as after a normal boot.
+  await uiSignIn(page, 'grace@example.com', 'engine1843');
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(signInButton(page)).toBeVisible();
+});

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BootScreen } from '../app/BootScreen';
 import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
 import { linking } from './linking';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
@@ -38,9 +39,7 @@ export function RootNavigator() {
         <Stack.Screen name="Profile">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_profile" />}</Stack.Screen>
         <Stack.Screen name="AddMoney">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}</Stack.Screen>
         <Stack.Screen name="Cards">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_cards" />}</Stack.Screen>
-        <Stack.Screen name="TransactionHistory">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="transactions" />}
-        </Stack.Screen>
+        <Stack.Screen name="TransactionHistory">{({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}</Stack.Screen>
         <Stack.Screen name="CardDetail">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="card" />}</Stack.Screen>
         <Stack.Screen name="PaymentWebView">
           {({ navigation }) => <PlaceholderScreen navigation={navigation} title="complete_payment" />}

@@ -11,7 +11,9 @@ import type { RootNavigation } from '../navigation/routes';
 import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecycle';
 import * as systemBars from '../platform/systemBars';
 import { useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { TabPlaceholder } from './TabPlaceholder';
+import { TransactionsScreen } from './transactions/TransactionsScreen';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -192,6 +194,10 @@ export function RootShell() {
 function buildPage(index: number, tr: (key: TranslationKey) => string): ReactNode {
   const tab = shellTabs[index] ?? shellTabs[0]!;
   switch (index) {
+    case 0:
+      return <DashboardScreen />;
+    case 3:
+      return <TransactionsScreen />;
     default:
       return <TabPlaceholder title={tr(tab.label)} icon={tab.icon} />;
   }
