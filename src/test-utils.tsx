@@ -1,0 +1,226 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render as baseRender, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { DirectionRoot } from './app/DirectionRoot';
+import { ThemeRoot } from './app/ThemeRoot';
+import type { User } from './models/user';
+import { routePaths, type RootStackParamList, type RouteName } from './navigation/routes';
+import type { AuthProvider } from './providers/authProvider';
+import { ChangeNotifier } from './providers/changeNotifier';
+import { AppProvidersContext } from './providers/hooks';
+import { LocaleProvider } from './providers/localeProvider';
+import { ThemeProvider } from './providers/themeProvider';
+import { AppSnackbar, type MessageBarRequest } from './services/appSnackbar';
+
+export * from '@testing-library/react-native';
+
+/** A promise with its resolve at hand, for holding an answer until the test lets it go. */
+export type Deferred<T> = { promise: Promise<T>; resolve(value: T): void };
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+type Answer<T> = T | (() => Promise<T> | T);
+
+async function settle<T>(answer: Answer<T>): Promise<T> {
+  return typeof answer === 'function' ? (answer as () => Promise<T> | T)() : answer;
+}
+
+export const demoUser: User = {
+  firstName: 'Amara',
+  lastName: 'Okafor',
+  email: 'demo@qevcards.test',
+  phone: '',
+  country: '',
+  balance: 2450.75,
+  currencySymbol: '$',
+  totalDeposit: 0,
+  totalWithdraw: 0,
+} as User;
+
+/**
+ * The session object with answers a test sets. It keeps the real one's state rules: sign-in and
+ * registration notify at start and end and set `isLoading`, `error` and `isAuthenticated`;
+ * sign-out notifies once. Every call is written to `calls`.
+ */
+export class FakeAuthProvider extends ChangeNotifier {
+  user: User | undefined;
+  isLoading = false;
+  error: string | undefined;
+  isAuthenticated = false;
+  calls: string[] = [];
+
+  /** What the operations answer; a function runs on each call (hold it with `deferred`). */
+  answers = {
+    checkAuth: false as Answer<boolean>,
+    /** Sign-in and registration: true, or the error message of a failure. */
+    login: true as Answer<true | string>,
+    register: true as Answer<true | string>,
+    tryBiometricLogin: false as Answer<boolean>,
+    biometricSupported: false as Answer<boolean>,
+    biometricEnabled: false as Answer<boolean>,
+    hasBiometricCredentials: false as Answer<boolean>,
+    unlock: true as Answer<boolean>,
+  };
+
+  constructor(signedIn = false) {
+    super();
+    this.isAuthenticated = signedIn;
+    this.user = signedIn ? demoUser : undefined;
+  }
+
+  private async openSession(call: string, answer: Answer<true | string>): Promise<boolean> {
+    this.calls.push(call);
+    this.isLoading = true;
+    this.error = undefined;
+    this.notifyListeners();
+    const result = await settle(answer);
+    this.isLoading = false;
+    if (result === true) {
+      this.isAuthenticated = true;
+      this.user = demoUser;
+    } else {
+      this.error = result;
+    }
+    this.notifyListeners();
+    return result === true;
+  }
+
+  async checkAuth(): Promise<boolean> {
+    this.calls.push('checkAuth');
+    const ok = await settle(this.answers.checkAuth);
+    if (ok) {
+      this.isAuthenticated = true;
+      this.user = demoUser;
+    }
+    this.notifyListeners();
+    return ok;
+  }
+  login(email: string, password: string): Promise<boolean> {
+    return this.openSession(`login ${JSON.stringify(email)} ${JSON.stringify(password)}`, this.answers.login);
+  }
+  register(firstName: string, lastName: string, email: string, phone: string, password: string, confirm: string): Promise<boolean> {
+    const args = [firstName, lastName, email, phone, password, confirm].map((a) => JSON.stringify(a)).join(' ');
+    return this.openSession(`register ${args}`, this.answers.register);
+  }
+  async logout(): Promise<void> {
+    this.calls.push('logout');
+    this.isAuthenticated = false;
+    this.user = undefined;
+    this.notifyListeners();
+  }
+  async tryBiometricLogin(): Promise<boolean> {
+    this.calls.push('tryBiometricLogin');
+    const ok = await settle(this.answers.tryBiometricLogin);
+    if (ok) {
+      this.isAuthenticated = true;
+      this.user = demoUser;
+      this.notifyListeners();
+    }
+    return ok;
+  }
+  async isBiometricSupported(): Promise<boolean> {
+    return settle(this.answers.biometricSupported);
+  }
+  async isBiometricEnabled(): Promise<boolean> {
+    this.calls.push('isBiometricEnabled');
+    return settle(this.answers.biometricEnabled);
+  }
+  async hasBiometricCredentials(): Promise<boolean> {
+    return settle(this.answers.hasBiometricCredentials);
+  }
+  async canUseBiometricLogin(): Promise<boolean> {
+    return (await settle(this.answers.hasBiometricCredentials)) && (await settle(this.answers.biometricSupported));
+  }
+  async enableBiometricLogin(email: string, password: string): Promise<void> {
+    this.calls.push(`enableBiometricLogin ${JSON.stringify(email)} ${JSON.stringify(password)}`);
+  }
+  async disableBiometricLogin(): Promise<void> {
+    this.calls.push('disableBiometricLogin');
+  }
+  async authenticateForAppUnlock(): Promise<boolean> {
+    this.calls.push('authenticateForAppUnlock');
+    return settle(this.answers.unlock);
+  }
+  async refreshUser(): Promise<void> {
+    this.calls.push('refreshUser');
+  }
+  async getRecentTransactions(): Promise<never[]> {
+    this.calls.push('getRecentTransactions');
+    return [];
+  }
+}
+
+/** Every message bar request made while the test runs, in order ("hide" for `hideCurrent`). */
+export type MessageBarEvent = ({ kind: 'show' } & MessageBarRequest) | { kind: 'hide' };
+
+export type AppRenderOptions = RenderOptions & {
+  auth?: FakeAuthProvider | AuthProvider;
+  locale?: LocaleProvider;
+  theme?: ThemeProvider;
+  /** Render `ui` as the first screen of a root stack whose other routes show their name. */
+  withNavigation?: boolean;
+};
+
+export type AppRenderResult = ReturnType<typeof baseRender> & {
+  auth: FakeAuthProvider;
+  locale: LocaleProvider;
+  theme: ThemeProvider;
+  messageBars: MessageBarEvent[];
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The text a stand-in route shows, so a test can see that it was opened. */
+export function routeMarker(name: RouteName): string {
+  return `route:${name}`;
+}
+
+function Navigation({ ui }: { ui: ReactElement }) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Boot">{() => ui}</Stack.Screen>
+        {(Object.keys(routePaths) as RouteName[])
+          .filter((name) => name !== 'Boot')
+          .map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {() => <Text>{routeMarker(name)}</Text>}
+            </Stack.Screen>
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * Renders `ui` inside the app's providers (a fake session unless one is given, real language and
+ * theme state over the fake preferences), its direction and theme roots, and optionally a root
+ * stack. Message bars are recorded in `messageBars` instead of drawn.
+ */
+export function render(ui: ReactElement, options: AppRenderOptions = {}): AppRenderResult {
+  const { auth = new FakeAuthProvider(), locale = new LocaleProvider('en'), theme = new ThemeProvider('oceanTribe'), withNavigation = false, ...rest } = options;
+  const messageBars: MessageBarEvent[] = [];
+  AppSnackbar.messengerKey.current = {
+    show: (request) => messageBars.push({ kind: 'show', ...request }),
+    hideCurrent: () => messageBars.push({ kind: 'hide' }),
+  };
+  const providers = { auth: auth as unknown as AuthProvider, locale, theme };
+  const tree: ReactNode = (
+    <AppProvidersContext.Provider value={providers}>
+      <DirectionRoot>
+        <ThemeRoot>{withNavigation ? <Navigation ui={ui} /> : ui}</ThemeRoot>
+      </DirectionRoot>
+    </AppProvidersContext.Provider>
+  );
+  const result = baseRender(tree, rest);
+  return { ...result, auth: auth as FakeAuthProvider, locale, theme, messageBars };
+}
