@@ -27,7 +27,11 @@ async function scrollHistoryToEnd(page: Page) {
 }
 
 test.describe('dashboard', () => {
-  test('shows the balance, hides it, and shows it again after leaving and re-entering the home tab', async ({ page, request, consoleErrors }) => {
+  test('shows the balance, hides it, and shows it again after leaving and re-entering the home tab', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
     await openHome(page, request);
     await expect(page.getByText('Amara', { exact: true })).toBeVisible();
     await expect(page.getByText('$2450.75')).toBeVisible();
@@ -58,7 +62,12 @@ test.describe('dashboard', () => {
   });
 
   test('a failed recent answer shows the error with Retry, which loads again', async ({ page, request }) => {
-    await overrideNext(request, { method: 'GET', path: '/profile/recent-transactions', status: 500, body: { message: 'Recent list unavailable.' } });
+    await overrideNext(request, {
+      method: 'GET',
+      path: '/profile/recent-transactions',
+      status: 500,
+      body: { message: 'Recent list unavailable.' },
+    });
     await openHome(page, request);
     await expect(page.getByText('Recent list unavailable.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -21,7 +21,11 @@ async function call(path: string, init: RequestInit = {}, auth = true): Promise<
 beforeAll(async () => {
   ({ app } = await buildDevServer());
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  const login = await call('/api/v1/auth/login', { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) }, false);
+  const login = await call(
+    '/api/v1/auth/login',
+    { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) },
+    false,
+  );
   token = (login.body as { token: string }).token;
 });
 afterAll(() => app.close());
@@ -46,11 +50,7 @@ describe('GET /transactions', () => {
     expect(second.data[0]!.id).not.toEqual(first.data[0]!.id);
   });
 
-  it.each([
-    ['deposit'],
-    ['subtract'],
-    ['signup_bonus'],
-  ])('filters by type %s', async (type) => {
+  it.each([['deposit'], ['subtract'], ['signup_bonus']])('filters by type %s', async (type) => {
     const { data, meta } = await page(`?page=1&limit=100&type=${type}`);
     expect(data.length).toBeGreaterThan(0);
     expect(new Set(data.map((r) => r.type))).toEqual(new Set([type]));
@@ -94,7 +94,17 @@ describe('seedTransactions', () => {
 
   it('holds every known type, the odd shapes and the odd statuses', () => {
     const types = new Set(rows.map((r) => r.type));
-    for (const t of ['deposit', 'manual_deposit', 'withdraw', 'withdraw_auto', 'send_money', 'receive_money', 'subtract', 'signup_bonus', 'referral']) {
+    for (const t of [
+      'deposit',
+      'manual_deposit',
+      'withdraw',
+      'withdraw_auto',
+      'send_money',
+      'receive_money',
+      'subtract',
+      'signup_bonus',
+      'referral',
+    ]) {
       expect(types).toContain(t);
     }
     const statuses = new Set(rows.map((r) => r.status));

@@ -56,8 +56,12 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       (row) =>
         (type === '' || row.type === type) &&
         (search === '' ||
-          String(row.description ?? '').toLowerCase().includes(search) ||
-          String(row.method ?? '').toLowerCase().includes(search)),
+          String(row.description ?? '')
+            .toLowerCase()
+            .includes(search) ||
+          String(row.method ?? '')
+            .toLowerCase()
+            .includes(search)),
     );
     const total = matching.length;
     const lastPage = Math.max(1, Math.ceil(total / limit));

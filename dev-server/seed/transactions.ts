@@ -77,12 +77,19 @@ export function seedTransactions(now: Date = new Date(), extra = 0): Transaction
   // Fixed opening rows (today): the cases the screens must draw right.
   push(0, 9, 41, { type: 'signup_bonus', description: 'Welcome bonus', method: 'System', amount: 10 }, 'success', 1);
   push(0, 9, 12, TEMPLATES[0]!, 'success', 2);
-  push(0, 8, 30, {
-    type: 'subtract',
-    description: 'Card funding for the Digital Mastercard ending 7731 requested from the mobile app',
-    method: 'Wallet',
-    amount: 250,
-  }, 'Completed', 3);
+  push(
+    0,
+    8,
+    30,
+    {
+      type: 'subtract',
+      description: 'Card funding for the Digital Mastercard ending 7731 requested from the mobile app',
+      method: 'Wallet',
+      amount: 250,
+    },
+    'Completed',
+    3,
+  );
 
   // Yesterday and the thirteen days before it, four or five rows a day, newest first.
   let i = 4;

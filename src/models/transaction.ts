@@ -24,13 +24,7 @@ export type TransactionMeta = {
   readonly total: number;
 };
 
-export type TransactionIcon =
-  | 'arrow-down'
-  | 'arrow-up'
-  | 'send'
-  | 'arrow-bottom-left'
-  | 'credit-card'
-  | 'swap-horizontal';
+export type TransactionIcon = 'arrow-down' | 'arrow-up' | 'send' | 'arrow-bottom-left' | 'credit-card' | 'swap-horizontal';
 
 type JsonObject = Record<string, unknown>;
 
@@ -135,7 +129,6 @@ export function typeIcon(transaction: Pick<Transaction, 'type'>): TransactionIco
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its readers share the name
 export const Transaction = { fromJson, listFromJson, asInt, asDouble, isCredit, typeIcon };
 
 function metaInt(json: JsonObject, key: string, fallback: number): number {
@@ -163,5 +156,4 @@ function metaFromAnswer(meta: unknown): TransactionMeta | null {
   return metaFromJson(meta);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its reader share the name
 export const TransactionMeta = { fromJson: metaFromJson, fromAnswer: metaFromAnswer };

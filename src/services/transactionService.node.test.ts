@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -49,7 +48,11 @@ beforeEach(() => {
 describe('TransactionService.getTransactions over HTTP', () => {
   it.each<[string, Parameters<typeof TransactionService.getTransactions>[0], string]>([
     ['page and limit only', { page: 1 }, '/api/v1/transactions?page=1&limit=15'],
-    ['every parameter, in order', { page: 2, search: 'Chidi Eze', type: 'deposit' }, '/api/v1/transactions?page=2&limit=15&type=deposit&search=Chidi+Eze'],
+    [
+      'every parameter, in order',
+      { page: 2, search: 'Chidi Eze', type: 'deposit' },
+      '/api/v1/transactions?page=2&limit=15&type=deposit&search=Chidi+Eze',
+    ],
     ['an empty type sent, an empty search left out', { page: 1, search: '', type: '' }, '/api/v1/transactions?page=1&limit=15&type='],
     ['a search text as typed, encoded', { page: 1, search: ' a&b ' }, '/api/v1/transactions?page=1&limit=15&search=+a%26b+'],
   ])('sends %s', async (_, query, url) => {

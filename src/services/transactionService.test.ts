@@ -9,10 +9,41 @@ beforeEach(() => get.mockReset());
 
 describe('TransactionService.getTransactions', () => {
   it.each<[string, Parameters<typeof TransactionService.getTransactions>[0], [string, string | number][]]>([
-    ['page only', { page: 1 }, [['page', 1], ['limit', 15]]],
-    ['type and search', { page: 2, type: 'deposit', search: 'ab ' }, [['page', 2], ['limit', 15], ['type', 'deposit'], ['search', 'ab ']]],
-    ['an empty type (still sent)', { page: 1, type: '' }, [['page', 1], ['limit', 15], ['type', '']]],
-    ['an empty search (not sent)', { page: 3, search: '' }, [['page', 3], ['limit', 15]]],
+    [
+      'page only',
+      { page: 1 },
+      [
+        ['page', 1],
+        ['limit', 15],
+      ],
+    ],
+    [
+      'type and search',
+      { page: 2, type: 'deposit', search: 'ab ' },
+      [
+        ['page', 2],
+        ['limit', 15],
+        ['type', 'deposit'],
+        ['search', 'ab '],
+      ],
+    ],
+    [
+      'an empty type (still sent)',
+      { page: 1, type: '' },
+      [
+        ['page', 1],
+        ['limit', 15],
+        ['type', ''],
+      ],
+    ],
+    [
+      'an empty search (not sent)',
+      { page: 3, search: '' },
+      [
+        ['page', 3],
+        ['limit', 15],
+      ],
+    ],
   ])('asks /transactions with %s', async (_, query, params) => {
     get.mockResolvedValue({ data: [] });
     await TransactionService.getTransactions(query);
@@ -27,7 +58,10 @@ describe('TransactionService.getTransactions', () => {
       message: 'ignored',
     });
     const page = await TransactionService.getTransactions({ page: 1 });
-    expect(page.transactions.map((t) => [t.id, t.amount])).toEqual([[2, 5], [1, 0]]);
+    expect(page.transactions.map((t) => [t.id, t.amount])).toEqual([
+      [2, 5],
+      [1, 0],
+    ]);
     expect(page.meta).toEqual({ currentPage: 1, lastPage: 4, perPage: 15, total: 50 });
   });
 

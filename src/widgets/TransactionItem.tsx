@@ -125,7 +125,7 @@ export function TransactionItem({ transaction }: Props) {
             {transaction.method}
           </Text>
           <Text style={styles.secondary} numberOfLines={1}>
-            {` · ${date}`}
+            {`\u00A0·\u00A0${date}`}
           </Text>
         </View>
       </View>
@@ -143,9 +143,10 @@ function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
     iconTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-    middle: { flex: 1, marginHorizontal: 14, minWidth: 0 },
-    description: { color: colors.textPrimary, fontSize: 14, ...interFont(600) },
-    subline: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+    // Lines sit at the start edge in either reading direction, whatever script they are in.
+    middle: { flex: 1, marginHorizontal: 14, minWidth: 0, alignItems: 'flex-start' },
+    description: { color: colors.textPrimary, fontSize: 14, maxWidth: '100%', ...interFont(600) },
+    subline: { flexDirection: 'row', alignItems: 'center', marginTop: 3, maxWidth: '100%' },
     secondary: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
     method: { flexShrink: 1 },
     right: { alignItems: 'flex-end' },

@@ -44,7 +44,9 @@ const amara: User = {
 class FakeAuth extends ChangeNotifier {
   user: User | undefined = amara;
   calls: string[] = [];
-  recent: () => Promise<Transaction[]> = async () => [Transaction.fromJson({ description: 'Welcome bonus', type: 'signup_bonus', amount: 10 })];
+  recent: () => Promise<Transaction[]> = async () => [
+    Transaction.fromJson({ description: 'Welcome bonus', type: 'signup_bonus', amount: 10 }),
+  ];
   supported = true;
   enabled = false;
   enableError: Error | null = null;

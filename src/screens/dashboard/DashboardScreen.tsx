@@ -179,7 +179,11 @@ export function DashboardScreen() {
       </View>
 
       <View style={styles.section}>
-        <SectionHeader title={tr('recent_transactions')} actionLabel={tr('see_all')} onAction={() => navigation.push('TransactionHistory')} />
+        <SectionHeader
+          title={tr('recent_transactions')}
+          actionLabel={tr('see_all')}
+          onAction={() => navigation.push('TransactionHistory')}
+        />
       </View>
 
       <ScrollView
@@ -285,16 +289,17 @@ function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowPro
         accessibilityRole="button"
         accessibilityLabel={item.label}
         accessibilityState={{ disabled: busy, busy }}
-        style={[
-          styles.action,
-          { backgroundColor: withOpacity(item.color, busy ? 0.06 : 0.1), borderColor: withOpacity(item.color, 0.25) },
-        ]}
+        style={[styles.action, { backgroundColor: withOpacity(item.color, busy ? 0.06 : 0.1), borderColor: withOpacity(item.color, 0.25) }]}
       >
-        {busy ? <ActivityIndicator size={18} color={item.color} /> : <MaterialCommunityIcons name={item.icon} size={18} color={item.color} />}
-        <Text style={[styles.actionLabel, { color: item.color }]} numberOfLines={1}>
+        {busy ? (
+          <ActivityIndicator size={18} color={item.color} />
+        ) : (
+          <MaterialCommunityIcons name={item.icon} size={18} color={item.color} />
+        )}
+        <Text style={[styles.actionLabel, { color: item.color }]} numberOfLines={2}>
           {item.label}
         </Text>
-        <MaterialCommunityIcons name={chevron} size={16} color={withOpacity(item.color, 0.5)} />
+        <MaterialCommunityIcons name={chevron} size={14} color={withOpacity(item.color, 0.5)} />
       </Pressable>
     </Animated.View>
   );
@@ -380,9 +385,9 @@ function makeStyles(colors: AppColors) {
     },
     avatarImage: { width: 40, height: 40 },
     avatarLetter: { color: colors.primary, fontSize: 17, ...interFont(700) },
-    greeting: { flex: 1, marginStart: 12 },
+    greeting: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
     welcome: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
-    firstName: { color: colors.textPrimary, fontSize: 16, ...interFont(700) },
+    firstName: { color: colors.textPrimary, fontSize: 16, maxWidth: '100%', ...interFont(700) },
     topRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
     balanceCard: {
       flex: 57,
@@ -411,10 +416,10 @@ function makeStyles(colors: AppColors) {
       flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 8,
+      gap: 6,
       borderRadius: 12,
       borderWidth: 1,
-      paddingHorizontal: 10,
+      paddingHorizontal: 8,
       minHeight: 44,
     },
     actionLabel: { flex: 1, fontSize: 12, ...interFont(600) },

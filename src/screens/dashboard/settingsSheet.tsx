@@ -375,7 +375,9 @@ function LanguageSelectorSheet({ onDismiss, isOpen }: SelectorProps) {
               accessibilityState={{ selected }}
             >
               <Text style={styles.flag}>{option.flag}</Text>
-              <Text style={[styles.rowTitle, styles.rowText]}>{option.name}</Text>
+              <View style={styles.rowText}>
+                <Text style={styles.rowTitle}>{option.name}</Text>
+              </View>
               {selected ? <MaterialCommunityIcons name="check" size={22} color={colors.primary} /> : null}
             </Pressable>
           </View>
@@ -498,7 +500,7 @@ function makeStyles(colors: AppColors) {
       gap: 14,
       minHeight: 56,
     },
-    rowText: { flex: 1 },
+    rowText: { flex: 1, alignItems: 'flex-start' },
     rowTitle: { color: colors.textPrimary, fontSize: 15, ...interFont(600) },
     rowSubtitle: {
       color: colors.textSecondary,

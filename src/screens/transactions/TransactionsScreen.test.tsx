@@ -18,7 +18,14 @@ function today(hour: number): string {
 
 function rows(prefix: string, count: number, createdAt = today(10)): Transaction[] {
   return Array.from({ length: count }, (_, i) =>
-    TransactionRecord.fromJson({ id: i, description: `${prefix} ${i + 1}`, type: 'deposit', amount: 1, status: 'success', created_at: createdAt }),
+    TransactionRecord.fromJson({
+      id: i,
+      description: `${prefix} ${i + 1}`,
+      type: 'deposit',
+      amount: 1,
+      status: 'success',
+      created_at: createdAt,
+    }),
   );
 }
 

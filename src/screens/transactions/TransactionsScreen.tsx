@@ -169,10 +169,7 @@ export function TransactionsScreen({ onBack }: Props) {
     />
   );
 
-  const renderItem: ListRenderItem<ListEntry> = useCallback(
-    ({ item }) => <HistoryRow entry={item} styles={styles} />,
-    [styles],
-  );
+  const renderItem: ListRenderItem<ListEntry> = useCallback(({ item }) => <HistoryRow entry={item} styles={styles} />, [styles]);
 
   let body: React.ReactNode;
   switch (buildListState(data)) {
@@ -285,7 +282,11 @@ const HistoryRow = memo(function HistoryRow({ entry, styles }: { entry: ListEntr
       <View style={styles.rowSurface}>
         <TransactionItem transaction={entry.transaction} />
       </View>
-      {entry.divider ? <View style={styles.divider} /> : null}
+      {entry.divider ? (
+        <View style={styles.rowSurface}>
+          <View style={styles.divider} />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -329,7 +330,15 @@ function makeStyles(colors: AppColors) {
     errorText: { color: ERROR_TEXT, textAlign: 'center', fontSize: 14, ...interFont(400) },
     retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
     retryText: { color: colors.primary, fontSize: 14, ...interFont(600) },
-    heading: { color: colors.textSecondary, fontSize: 13, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, ...interFont(600) },
+    heading: {
+      alignSelf: 'flex-start',
+      color: colors.textSecondary,
+      fontSize: 13,
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 8,
+      ...interFont(600),
+    },
     rowSurface: { backgroundColor: colors.surface },
     divider: { height: 1, backgroundColor: colors.divider, marginStart: 74 },
     moreSpinner: { paddingVertical: 16, alignItems: 'center' },

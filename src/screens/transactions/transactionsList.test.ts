@@ -43,7 +43,14 @@ describe('buildEntries', () => {
 
   it('heads each new day and divides rows of the same day, none after the last', () => {
     const entries = buildEntries(
-      rows('2024-03-08T10:00:00Z', '2024-03-08T09:00:00Z', '2024-03-08T08:00:00Z', '2024-03-07T20:00:00Z', '2024-03-01T08:00:00Z', '2024-03-01T07:00:00Z'),
+      rows(
+        '2024-03-08T10:00:00Z',
+        '2024-03-08T09:00:00Z',
+        '2024-03-08T08:00:00Z',
+        '2024-03-07T20:00:00Z',
+        '2024-03-01T08:00:00Z',
+        '2024-03-01T07:00:00Z',
+      ),
       tr,
       now,
     );
