@@ -1,0 +1,107 @@
+import type { AuthProvider } from '../providers/authProvider';
+import { LocaleProvider } from '../providers/localeProvider';
+import { ThemeProvider } from '../providers/themeProvider';
+import { act, render as renderTree, deferred, FakeAuthProvider, fireEvent, screen } from '../test-utils';
+import { QevCardsApp } from './QevCardsApp';
+
+jest.mock('../platform/lifecycle', () => require('../platform/lifecycle/fake'));
+jest.mock('../platform/systemBars', () => require('../platform/systemBars/fake'));
+jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
+jest.mock('../platform/documentDirection', () => require('../platform/documentDirection/fake'));
+
+async function startApp(auth: FakeAuthProvider) {
+  // QevCardsApp brings its own providers and roots; test-utils' render only adds more of the same.
+  renderTree(
+    <QevCardsApp localeProvider={new LocaleProvider('en')} themeProvider={new ThemeProvider('oceanTribe')} authProvider={auth as unknown as AuthProvider} />,
+  );
+  // The container settles its initial state (linking) before the boot screen mounts.
+  await act(async () => undefined);
+}
+
+const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const signInShown = () => screen.queryByRole('button', { name: 'Sign In' }) !== null;
+const shellShown = () => screen.queryByRole('tab', { name: 'Home' }) !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('boot', () => {
+  it('keeps the splash for 900 ms, restores no session, tries biometrics, then shows the sign-in screen', async () => {
+    const auth = new FakeAuthProvider();
+    await startApp(auth);
+    await elapse(899);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(auth.calls).toEqual([]);
+    await elapse(1);
+    expect(auth.calls).toEqual(['checkAuth', 'tryBiometricLogin']);
+    expect(signInShown()).toBe(true);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('shows the splash over a running biometric prompt, then the shell it signed into', async () => {
+    const auth = new FakeAuthProvider();
+    const prompt = deferred<boolean>();
+    auth.answers.tryBiometricLogin = () => prompt.promise;
+    await startApp(auth);
+    await elapse(900);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => prompt.resolve(true));
+    expect(shellShown()).toBe(true);
+  });
+
+  it('with a restored session skips biometrics and shows the shell; the gate then follows the session', async () => {
+    const auth = new FakeAuthProvider();
+    auth.answers.checkAuth = true;
+    await startApp(auth);
+    await elapse(900);
+    expect(auth.calls).not.toContain('tryBiometricLogin');
+    expect(auth.calls[0]).toBe('checkAuth');
+    expect(shellShown()).toBe(true);
+
+    await act(async () => auth.logout());
+    expect(signInShown()).toBe(true);
+    await act(async () => {
+      await auth.login('demo@qevcards.test', 'demo12345');
+    });
+    expect(shellShown()).toBe(true);
+  });
+});
+
+describe('after registration', () => {
+  it('the shell replaces the stack, and a sign-out brings back the sign-in screen without booting again', async () => {
+    const auth = new FakeAuthProvider();
+    await startApp(auth);
+    await elapse(900);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ada');
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lovelace');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
+    for (const label of ['Password', 'Confirm Password']) {
+      const field = screen.getAllByLabelText(label).find((el) => el.props.onChangeText !== undefined)!;
+      fireEvent.changeText(field, 'engine1843');
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+    await elapse(700);
+    expect(screen.queryByText('Create Account')).toBeNull();
+    expect(shellShown()).toBe(true);
+
+    auth.calls = [];
+    await act(async () => auth.logout());
+    expect(signInShown()).toBe(true);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(auth.calls).toEqual(['logout']);
+
+    // The gate is back as the root: the next sign-in switches screens again.
+    await act(async () => {
+      await auth.login('ada@example.com', 'engine1843');
+    });
+    expect(shellShown()).toBe(true);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, FakeAuthProvider, fireEvent, render, routeMarker, screen } from '../../test-utils';
+import { RegisterScreen } from './RegisterScreen';
+
+jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
+jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
+
+type Form = { first: string; last: string; email: string; phone: string; password: string; confirm: string };
+
+const valid: Form = { first: 'Ada', last: 'Lovelace', email: 'ada@example.com', phone: '', password: 'engine18', confirm: 'engine18' };
+
+/** The text input labelled `label` (the password switches carry the same label). */
+function input(label: string) {
+  return screen.getAllByLabelText(label).find((el) => el.props.onChangeText !== undefined)!;
+}
+
+async function showRegister(auth = new FakeAuthProvider()) {
+  const result = render(<RegisterScreen />, { auth, withNavigation: true });
+  await act(async () => undefined);
+  return result;
+}
+
+async function submit(form: Form) {
+  fireEvent.changeText(input('First Name'), form.first);
+  fireEvent.changeText(input('Last Name'), form.last);
+  fireEvent.changeText(input('Email'), form.email);
+  fireEvent.changeText(input('Phone (optional)'), form.phone);
+  fireEvent.changeText(input('Password'), form.password);
+  fireEvent.changeText(input('Confirm Password'), form.confirm);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it.each<[string, Partial<Form>, string[]]>([
+  ['empty names and e-mail', { first: '', last: '', email: '' }, ['Required', 'Required', 'Enter your email']],
+  ['a 7-character password', { password: 'engine1', confirm: 'engine1' }, ['Min 8 characters']],
+  ['a confirmation with a trailing blank', { confirm: 'engine18 ' }, ['Passwords do not match']],
+])('refuses %s and sends nothing', async (_case, change, messages) => {
+  const { auth } = await showRegister();
+  await submit({ ...valid, ...change });
+  for (const message of new Set(messages)) {
+    expect(screen.getAllByText(message)).toHaveLength(messages.filter((m) => m === message).length);
+  }
+  expect(auth.calls).toEqual([]);
+});
+
+it('sends names, e-mail and phone trimmed (blank names pass as empty text), passwords as typed', async () => {
+  const { auth } = await showRegister();
+  await submit({ first: '   ', last: ' Lovelace ', email: ' ada@example.com ', phone: ' +1 234 ', password: ' 8 chars ', confirm: ' 8 chars ' });
+  expect(auth.calls).toEqual(['register "" "Lovelace" "ada@example.com" "+1 234" " 8 chars " " 8 chars "']);
+});
+
+it('after success shows the green bar for 900 ms, then replaces the stack by the shell 700 ms later', async () => {
+  const { messageBars } = await showRegister();
+  await submit(valid);
+  expect(messageBars).toEqual([{ kind: 'hide' }, { kind: 'show', text: 'Registration successful.', color: '#4CAF50', duration: 900 }]);
+  await act(async () => jest.advanceTimersByTime(699));
+  expect(screen.queryByText(routeMarker('Shell'))).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByText(routeMarker('Shell'))).toBeTruthy();
+  expect(screen.queryByText('Create Account')).toBeNull();
+});
+
+it.each([
+  ['the session error', 'The email has already been taken.', 'The email has already been taken.'],
+  ['"Registration failed" without an error', '', 'Registration failed'],
+])('after a failure queues a red bar with %s and keeps the fields', async (_case, error, shown) => {
+  const auth = new FakeAuthProvider();
+  auth.answers.register = error;
+  const { messageBars } = await showRegister(auth);
+  await submit(valid);
+  expect(messageBars).toEqual([{ kind: 'show', text: shown, color: '#E53935' }]);
+  expect(input('Email').props.value).toBe('ada@example.com');
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(screen.queryByText(routeMarker('Shell'))).toBeNull();
+});
