@@ -374,6 +374,14 @@ describe('developer log', () => {
     ]);
   });
 
+  it('masks the token in the raw body of an answer that cannot be decoded', async () => {
+    const latin1 = Buffer.concat([Buffer.from('{"token":"tok-raw","user":{"first_name":"Jos'), Buffer.from([0xe9]), Buffer.from('"}}')]);
+    handler = raw(200, latin1, 'application/json');
+    expect((await failure(ApiService.post('/auth/login', { email: 'a@b.c' }, false))).message).toBe('Invalid server response (200).');
+    expect(log.lines.filter((line) => line.startsWith('Raw body: '))).toEqual(['Raw body: {"token":"***","user":{"first_name":"Jos\uFFFD"}}']);
+    expect(log.lines.join('\n')).not.toContain('tok-raw');
+  });
+
   it('writes nothing in release builds', async () => {
     const globals = globalThis as { __DEV__?: boolean };
     globals.__DEV__ = false;

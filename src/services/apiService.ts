@@ -221,7 +221,8 @@ function parse(status: number, body: BodyText, logText: () => string): JsonObjec
     json = value;
   } catch (error) {
     devLog.write(`API parse error: ${errorText(error)}`);
-    if (devLog.enabled) devLog.write(`Raw body: ${logText()}`);
+    // An answer that failed to decode may still carry a sign-in token: masked like the answer line.
+    if (devLog.enabled) devLog.write(`Raw body: ${maskedBodyText(logText())}`);
     throw new ApiException(`Invalid server response (${status}).`);
   }
   const message = json.message !== undefined && json.message !== null ? textForm(json.message) : DEFAULT_MESSAGE;
