@@ -124,8 +124,10 @@ export function TransactionItem({ transaction }: Props) {
           <Text style={[styles.secondary, styles.method]} numberOfLines={1} ellipsizeMode="tail">
             {transaction.method}
           </Text>
+          {/* Three pieces, so the separator keeps its spacing in either reading direction. */}
+          <Text style={[styles.secondary, styles.separator]}>·</Text>
           <Text style={styles.secondary} numberOfLines={1}>
-            {`\u00A0·\u00A0${date}`}
+            {date}
           </Text>
         </View>
       </View>
@@ -149,6 +151,7 @@ function makeStyles(colors: AppColors) {
     subline: { flexDirection: 'row', alignItems: 'center', marginTop: 3, maxWidth: '100%' },
     secondary: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
     method: { flexShrink: 1 },
+    separator: { marginHorizontal: 4 },
     right: { alignItems: 'flex-end' },
     amount: { fontSize: 14, ...interFont(700) },
     badge: { marginTop: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, minHeight: 16 },
