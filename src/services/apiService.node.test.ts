@@ -312,6 +312,16 @@ describe('multipart', () => {
     ]);
   });
 
+  it.each([
+    ['a picked file name with "#" and "?"', 'scan #2 (why?).png', 'scan #2 (why?).png'],
+    ['a device URI with a query', 'content://media/external/images/7.jpg?w=1#x', '7.jpg'],
+  ])('takes the file name from %s', async (_case, path, fileName) => {
+    await ApiService.postMultipart('/deposit/manual', {}, { proof: { path, blob: new Blob(['x']) } });
+    const parts = await parseMultipart(received[0] as Received);
+    expect(parts).toEqual([expect.objectContaining({ kind: 'file', name: 'proof', fileName })]);
+    expect(log.lines).toContain(`Files: ${JSON.stringify({ proof: fileName })}`);
+  });
+
   it('limits only the wait for the answer headers', async () => {
     ApiService.limits.multipartHeadersMs = 200;
     handler = (_req, res) => {
