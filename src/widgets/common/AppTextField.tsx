@@ -196,6 +196,8 @@ export function AppTextField({
               {
                 fontFamily: theme.fonts.bodyLarge.fontFamily,
                 color: labelColor,
+                textAlign: isRtl ? 'right' : 'left',
+                writingDirection: isRtl ? 'rtl' : 'ltr',
                 // Shrinks towards the start edge: 15 at rest, 12 when floated.
                 transformOrigin: isRtl ? 'right center' : 'left center',
                 transform: [
@@ -268,13 +270,16 @@ const styles = StyleSheet.create({
   },
   prefix: { marginEnd: 12 },
   column: { flex: 1 },
-  label: { height: 20, lineHeight: 20, fontSize: 15, marginBottom: -4 },
+  // The resting label lies over the input: touches and clicks pass through to it.
+  label: { height: 20, lineHeight: 20, fontSize: 15, marginBottom: -4, pointerEvents: 'none' },
   input: {
     fontSize: 15,
     lineHeight,
     padding: 0,
     margin: 0,
     borderWidth: 0,
+    // The box's border shows the focus; no second ring from the browser.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   suffix: { marginStart: 8, padding: 4 },
