@@ -298,7 +298,7 @@ function logRequest(ex: Exchange, headers: Record<string, string>): void {
 }
 
 function lastSegment(path: string): string {
-  // Only a URI (a scheme of two or more letters, so not "C:\\") has a query or fragment to drop;
+  // Only a URI (a scheme of two or more letters, so not "C:\") has a query or fragment to drop;
   // a plain path or a picked file's name keeps every character.
   const isUri = /^[a-z][a-z0-9+.-]+:/i.test(path);
   const clean = (isUri ? path.replace(/[?#].*$/, '') : path).replace(/[/\\]+$/, '');
