@@ -1,0 +1,57 @@
+import { fakePreferences } from './platform/preferences/fake';
+import { fakeSystemBars } from './platform/systemBars/fake';
+import { render, screen, waitFor } from './test-utils';
+import Main, { startUp } from './main';
+
+jest.mock('./platform/preferences', () => require('./platform/preferences/fake'));
+jest.mock('./platform/systemBars', () => require('./platform/systemBars/fake'));
+jest.mock('./platform/documentDirection', () => require('./platform/documentDirection/fake'));
+jest.mock('./app/fonts', () => ({ ...jest.requireActual('./app/fonts'), loadAppFonts: jest.fn(async () => undefined) }));
+jest.mock('./app/QevCardsApp', () => {
+  const { Text } = require('react-native');
+  return {
+    QevCardsApp: ({ localeProvider, themeProvider }: { localeProvider: { locale: string }; themeProvider: { themeName: string } }) => (
+      <Text>{`app ${localeProvider.locale} ${themeProvider.themeName}`}</Text>
+    ),
+  };
+});
+
+const originalOrigin = process.env.EXPO_PUBLIC_API_ORIGIN;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  fakePreferences.reset();
+  fakeSystemBars.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  if (originalOrigin === undefined) delete process.env.EXPO_PUBLIC_API_ORIGIN;
+  else process.env.EXPO_PUBLIC_API_ORIGIN = originalOrigin;
+  jest.restoreAllMocks();
+});
+
+it('restores the language, then the theme, then hides the system bars, and starts the app with both', async () => {
+  fakePreferences.entries.set('app_locale', 'ar');
+  fakePreferences.entries.set('app_theme', 'blackTiger');
+  const app = await startUp();
+  expect(fakePreferences.operations).toEqual(['read app_locale', 'read app_theme']);
+  expect(fakeSystemBars.immersiveRequests).toBe(1);
+  expect([app.localeProvider.locale, app.themeProvider.themeName]).toEqual(['ar', 'blackTiger']);
+});
+
+it('reports a platform module that fails with its name and goes on without it', async () => {
+  fakeSystemBars.error = new Error('no window insets');
+  render(<Main />);
+  expect(await screen.findByText('app en oceanTribe')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('⚠️ system bars failed to initialise: no window insets');
+});
+
+it('shows the failure view with the reason when the server address cannot be used, before anything else', async () => {
+  process.env.EXPO_PUBLIC_API_ORIGIN = 'http://api.example.com';
+  render(<Main />);
+  await waitFor(() => expect(screen.getByText('QEV Cards cannot start')).toBeTruthy());
+  expect(screen.getByText(/EXPO_PUBLIC_API_ORIGIN "http:\/\/api.example.com" cannot be used/)).toBeTruthy();
+  expect(fakePreferences.operations).toEqual([]);
+  expect(fakeSystemBars.immersiveRequests).toBe(0);
+});
