@@ -313,12 +313,8 @@ function SettingsSheetView({ biometric, onDismiss, onToggleBiometric, onLanguage
           disabled={!canSwitch}
           onValueChange={onToggleBiometric}
           color={colors.primary}
-          accessibilityRole="switch"
           accessibilityLabel={tr('biometric_login')}
-          accessibilityState={{
-            checked: biometric.enabled,
-            disabled: !canSwitch,
-          }}
+          accessibilityState={{ checked: biometric.enabled, disabled: !canSwitch }}
         />
       </View>
       <Pressable style={styles.row} onPress={onLanguage} accessibilityRole="button" accessibilityLabel={tr('language')}>
