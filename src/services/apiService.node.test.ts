@@ -322,6 +322,20 @@ describe('multipart', () => {
     expect(log.lines).toContain(`Files: ${JSON.stringify({ proof: fileName })}`);
   });
 
+  it('reports a picked file that can no longer be read as such, not as a lost connection', async () => {
+    const realFetch = globalThis.fetch;
+    // The browser's answer for an object URL that has been revoked.
+    globalThis.fetch = (input, init) =>
+      String(input).startsWith('blob:') ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init);
+    try {
+      const error = await failure(ApiService.postMultipart('/deposit/manual', {}, { proof: { path: 'blob:http://localhost:8081/7f3e' } }));
+      expect(error.message).toBe('The file 7f3e cannot be read.');
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(received).toEqual([]);
+  });
+
   it('limits only the wait for the answer headers', async () => {
     ApiService.limits.multipartHeadersMs = 200;
     handler = (_req, res) => {
