@@ -41,7 +41,7 @@ export function PlaceholderScreen({ navigation, title }: PlaceholderScreenProps)
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 16, borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { flex: 1, fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', textAlign: 'left' },
+  title: { flex: 1, fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   bodyText: { fontSize: 16, fontFamily: 'Inter_500Medium', fontWeight: '500' },
 });

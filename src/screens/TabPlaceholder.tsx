@@ -32,7 +32,7 @@ export function TabPlaceholder({ title, icon }: TabPlaceholderProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
-  barTitle: { fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', paddingVertical: 14, textAlign: 'left' },
+  barTitle: { fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', paddingVertical: 14 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   bodyTitle: { fontSize: 16, fontFamily: 'Inter_500Medium', fontWeight: '500' },
 });
