@@ -60,6 +60,23 @@ describe('parseFieldOptions', () => {
     expect(parseFieldOptions(value)).toEqual(expected);
   });
 
+  it('keeps the text order of an object given as JSON text, keys made of digits included', () => {
+    const text = '{"b":{"name":"B"},"2":{"name":"Two"},"1":{},"b":{"name":"B again"}}';
+    expect(parseFieldOptions(text).map((f) => `${f.key} ${f.label}`)).toEqual(['b B again', '2 Two', '1 Field 3']);
+    // Any keys (digits, escapes, braces in texts), any values beside the labels, any spacing.
+    const entries = fc.uniqueArray(fc.tuple(fc.oneof(fc.string(), fc.nat().map(String)), fc.jsonValue()), {
+      selector: ([k]) => k,
+      maxLength: 8,
+    });
+    fc.assert(
+      fc.property(entries, fc.constantFrom('', ' ', '\n  '), (list, gap) => {
+        const body = list.map(([k, v], i) => `${JSON.stringify(k)}${gap}:${gap}${JSON.stringify({ label: `L${i}`, v })}`);
+        const fields = parseFieldOptions(`${gap}{${gap}${body.join(`,${gap}`)}${gap}}${gap}`);
+        expect(fields.map((f) => f.label)).toEqual(list.map((_, i) => `L${i}`));
+      }),
+    );
+  });
+
   it('does not change the descriptions it was given', () => {
     const options = { iban: { label: 'IBAN' } };
     parseFieldOptions(options);

@@ -42,11 +42,13 @@ function textOf(value: unknown): string {
  */
 export function parseFieldOptions(value: unknown): ManualField[] {
   let decoded = value;
+  let keyOrder: string[] | null = null;
   if (typeof value === 'string') {
     decoded = undefined;
     if (value !== '') {
       try {
         decoded = JSON.parse(value) as unknown;
+        keyOrder = isJsonObject(decoded) ? writtenKeyOrder(value, decoded) : null;
       } catch {
         decoded = undefined;
       }
@@ -59,7 +61,10 @@ export function parseFieldOptions(value: unknown): ManualField[] {
       if (isJsonObject(element)) fields.push(fieldFromOption({ ...element }, index));
     });
   } else if (isJsonObject(decoded)) {
-    for (const [name, description] of Object.entries(decoded)) {
+    // Plain objects list keys made of digits first; a decoded text gives its own order back.
+    const names = keyOrder ?? Object.keys(decoded);
+    for (const name of names) {
+      const description = decoded[name];
       if (!isJsonObject(description)) continue;
       const copy: JsonObject = { ...description };
       if (!Object.prototype.hasOwnProperty.call(copy, 'key')) copy.key = name;
@@ -67,6 +72,69 @@ export function parseFieldOptions(value: unknown): ManualField[] {
     }
   }
   return fields;
+}
+
+/** The keys of `decoded` in the order `json` writes them; null when they cannot be told apart. */
+function writtenKeyOrder(json: string, decoded: JsonObject): string[] | null {
+  try {
+    const keys = objectKeyOrder(json);
+    const own = Object.keys(decoded);
+    return keys !== null && keys.length === own.length && keys.every((k) => Object.prototype.hasOwnProperty.call(decoded, k))
+      ? keys
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The keys of the top-level object of a valid JSON text, in the order they are written (a
+ * repeated key keeps its first place); null when the text is not an object.
+ */
+function objectKeyOrder(json: string): string[] | null {
+  let i = 0;
+  const skipSpace = () => {
+    while (i < json.length && ' \t\n\r'.includes(json.charAt(i))) i++;
+  };
+  const skipString = () => {
+    // At the opening quote; ends after the closing one.
+    for (i++; i < json.length && json.charAt(i) !== '"'; i++) if (json.charAt(i) === '\\') i++;
+    i++;
+  };
+  skipSpace();
+  if (json.charAt(i) !== '{') return null;
+  i++;
+  const keys: string[] = [];
+  const seen = new Set<string>();
+  for (;;) {
+    skipSpace();
+    if (json.charAt(i) !== '"') break; // "}" of an empty object
+    const start = i;
+    skipString();
+    const key = JSON.parse(json.slice(start, i)) as string;
+    if (!seen.has(key)) {
+      seen.add(key);
+      keys.push(key);
+    }
+    skipSpace();
+    i++; // ":"
+    // Skip the value: up to the "," or "}" that closes it at this level.
+    let depth = 0;
+    for (; i < json.length; i++) {
+      const c = json.charAt(i);
+      if (c === '"') {
+        skipString();
+        i--;
+      } else if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        if (depth === 0) break;
+        depth--;
+      } else if (c === ',' && depth === 0) break;
+    }
+    if (json.charAt(i) !== ',') break;
+    i++;
+  }
+  return keys;
 }
 
 /** Builds one field from a description at the given position (0-based). */
