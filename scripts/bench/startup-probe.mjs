@@ -1,0 +1,41 @@
+// Cold loads of the web preview: time from starting navigation to a sign-in screen that takes
+// input (e-mail field editable, Sign In button enabled). Prints the median and the spread.
+import { chromium } from '@playwright/test';
+
+const [baseUrl, runsArg] = process.argv.slice(2);
+const runs = Number(runsArg ?? 7);
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const times = [];
+try {
+  for (let i = 0; i < runs; i += 1) {
+    // A fresh context each time: empty HTTP cache, no stored session.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name: 'Sign In', exact: true });
+    await button.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const b = [...document.querySelectorAll('[role="button"]')].find((el) => el.getAttribute('aria-label') === 'Sign In');
+        const field = document.querySelector('input[aria-label="Email Address"]');
+        return b && b.getAttribute('aria-disabled') !== 'true' && field && !field.disabled;
+      },
+      undefined,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    times.push(Date.now() - started);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+}
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log(`web_cold_start_to_signin_median ${median} ms`);
+console.log(`web_cold_start_to_signin_min ${times[0]} ms`);
+console.log(`web_cold_start_to_signin_max ${times[times.length - 1]} ms`);
