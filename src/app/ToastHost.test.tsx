@@ -1,0 +1,28 @@
+import { act, render, screen } from '../test-utils';
+import { showToast, TOAST_DURATION_MS, ToastHost } from './ToastHost';
+
+jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
+jest.mock('../platform/documentDirection', () => require('../platform/documentDirection/fake'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('shows a toast for its short time; a new one replaces it; blank text and no host show nothing', async () => {
+  expect(() => showToast('before any host')).not.toThrow();
+  const { unmount } = render(<ToastHost />);
+  await act(async () => showToast('   '));
+  expect(screen.queryByRole('alert')).toBeNull();
+
+  await act(async () => showToast(' Address copied '));
+  expect(screen.getByText('Address copied')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 100));
+  await act(async () => showToast('Card number copied'));
+  expect(screen.queryByText('Address copied')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 100));
+  expect(screen.getByText('Card number copied')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(400));
+  expect(screen.queryByText('Card number copied')).toBeNull();
+
+  unmount();
+  expect(() => showToast('after the host')).not.toThrow();
+});
