@@ -7,13 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMark } from '../../app/AppMark';
 import type { RootNavigation } from '../../navigation/routes';
-import { useAuth, useIsMounted, useTr } from '../../providers/hooks';
+import { useAuth, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { AppSnackbar, ERROR_BAR_COLOR } from '../../services/appSnackbar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
-import { authPalette, authTheme } from './authPalette';
+import { authPalette, authTheme, startAligned } from './authPalette';
 import { useStaggeredEntrance } from './useStaggeredEntrance';
 
 /** Shows a red bar queued behind the bar already on screen (if any). */
@@ -29,6 +29,7 @@ function queueErrorBar(text: string): void {
 export function LoginScreen() {
   const auth = useAuth();
   const tr = useTr();
+  const start = startAligned(useIsRtl());
   const navigation = useNavigation<RootNavigation>();
   const mounted = useIsMounted();
   const form = useForm();
@@ -111,10 +112,10 @@ export function LoginScreen() {
             </Animated.View>
 
             <Animated.View style={[styles.headingBlock, blocks[1]]}>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={[styles.heading, start]} accessibilityRole="header">
                 {tr('sign_in')}
               </Text>
-              <Text style={styles.secondary}>{tr('welcome_back_enter_credentials')}</Text>
+              <Text style={[styles.secondary, start]}>{tr('welcome_back_enter_credentials')}</Text>
             </Animated.View>
 
             <Animated.View style={[styles.formBlock, blocks[2]]}>
@@ -164,7 +165,7 @@ export function LoginScreen() {
                     size={24}
                     color={enableBiometric ? authPalette.markFrom : authPalette.secondary}
                   />
-                  <Text style={styles.checkLabel}>{tr('enable_biometric_on_device')}</Text>
+                  <Text style={[styles.checkLabel, start]}>{tr('enable_biometric_on_device')}</Text>
                 </Pressable>
               ) : null}
               <AppButton label={tr('sign_in')} onPressed={() => void login()} isLoading={busy} />

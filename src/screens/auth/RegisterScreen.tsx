@@ -11,7 +11,7 @@ import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
-import { authPalette, authTheme } from './authPalette';
+import { authPalette, authTheme, startAligned } from './authPalette';
 import { useStaggeredEntrance } from './useStaggeredEntrance';
 
 /** The success bar's fixed text (the same in every language) and how long it stays. */
@@ -30,6 +30,7 @@ export function RegisterScreen() {
   const auth = useAuth();
   const tr = useTr();
   const isRtl = useIsRtl();
+  const start = startAligned(isRtl);
   const navigation = useNavigation<RootNavigation>();
   const mounted = useIsMounted();
   const form = useForm();
@@ -84,10 +85,10 @@ export function RegisterScreen() {
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AppForm form={form}>
               <View style={blocks[0]}>
-                <Text style={styles.heading} accessibilityRole="header">
+                <Text style={[styles.heading, start]} accessibilityRole="header">
                   {tr('create_account')}
                 </Text>
-                <Text style={styles.secondary}>{tr('fill_details_to_get_started')}</Text>
+                <Text style={[styles.secondary, start]}>{tr('fill_details_to_get_started')}</Text>
               </View>
 
               <View style={[styles.row, blocks[1]]}>
