@@ -13,12 +13,8 @@ const origin = process.env.BENCH_ORIGIN ?? 'http://127.0.0.1:8787';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const LAST_PAGE = 100;
 
-declare global {
-  interface Window {
-    __pageArrived?: Record<number, number>;
-    __pageDrawn?: Record<number, number>;
-  }
-}
+/** What the instrumentation keeps on the page's window: page number to performance.now(). */
+type PageTimes = { __pageArrived?: Record<number, number>; __pageDrawn?: Record<number, number> };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -93,18 +89,27 @@ async function oneRun(page: Page, auth: string): Promise<{ page2: number; page10
     for (let attempt = 0; ; attempt += 1) {
       await scrollToEnd(page);
       try {
-        await page.waitForFunction((p) => window.__pageDrawn?.[p] !== undefined, n, { timeout: 1_000, polling: 'raf' });
+        await page.waitForFunction((p) => (window as unknown as PageTimes).__pageDrawn?.[p] !== undefined, n, {
+          timeout: 1_000,
+          polling: 'raf',
+        });
         break;
       } catch (error) {
         if (attempt >= 20) {
-          const seen = await page.evaluate(() => ({ arrived: Object.keys(window.__pageArrived ?? {}), drawn: Object.keys(window.__pageDrawn ?? {}) }));
+          const seen = await page.evaluate(() => ({
+            arrived: Object.keys((window as unknown as PageTimes).__pageArrived ?? {}),
+            drawn: Object.keys((window as unknown as PageTimes).__pageDrawn ?? {}),
+          }));
           throw new Error(`page ${n} was not drawn (answers: ${seen.arrived.join(',')}; drawn: ${seen.drawn.join(',')}): ${String(error)}`);
         }
       }
     }
   }
-  const times = await page.evaluate(() => ({ arrived: window.__pageArrived!, drawn: window.__pageDrawn! }));
-  const cost = (p: number) => times.drawn[p]! - times.arrived[p]!;
+  const recorded = await page.evaluate(() => {
+    const w = window as unknown as PageTimes;
+    return { arrived: w.__pageArrived ?? {}, drawn: w.__pageDrawn ?? {} };
+  });
+  const cost = (p: number) => (recorded.drawn[p] ?? NaN) - (recorded.arrived[p] ?? NaN);
   const mounted = await page.locator('[data-testid="transaction-item"]').count();
   return { page2: cost(2), page100: cost(LAST_PAGE), mounted, rows: LAST_PAGE * 15 };
 }
@@ -115,7 +120,12 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addInitScript({ content: instrument });
     const page = await context.newPage();
     const auth = await token();
