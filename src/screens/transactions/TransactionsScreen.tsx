@@ -169,7 +169,10 @@ export function TransactionsScreen({ onBack }: Props) {
     />
   );
 
-  const renderItem: ListRenderItem<ListEntry> = useCallback(({ item }) => <HistoryRow entry={item} styles={styles} />, [styles]);
+  const renderItem: ListRenderItem<ListEntry> = useCallback(
+    ({ item }) => <HistoryRow transaction={item.transaction} heading={item.heading} divider={item.divider} styles={styles} />,
+    [styles],
+  );
 
   let body: React.ReactNode;
   switch (buildListState(data)) {
@@ -271,18 +274,21 @@ export function TransactionsScreen({ onBack }: Props) {
 
 type Styles = ReturnType<typeof makeStyles>;
 
-const HistoryRow = memo(function HistoryRow({ entry, styles }: { entry: ListEntry; styles: Styles }) {
+type HistoryRowProps = { transaction: Transaction; heading: string | undefined; divider: boolean; styles: Styles };
+
+/** One entry of the list; redrawn only when its own row, heading or divider changes. */
+const HistoryRow = memo(function HistoryRow({ transaction, heading, divider, styles }: HistoryRowProps) {
   return (
     <View>
-      {entry.heading !== undefined ? (
+      {heading !== undefined ? (
         <Text style={styles.heading} accessibilityRole="header">
-          {entry.heading}
+          {heading}
         </Text>
       ) : null}
       <View style={styles.rowSurface}>
-        <TransactionItem transaction={entry.transaction} />
+        <TransactionItem transaction={transaction} />
       </View>
-      {entry.divider ? (
+      {divider ? (
         <View style={styles.rowSurface}>
           <View style={styles.divider} />
         </View>

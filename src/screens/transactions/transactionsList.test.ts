@@ -69,6 +69,13 @@ describe('buildEntries', () => {
     expect(entries.map((e) => e.heading)).toEqual(['legacy-imp', undefined, '']);
   });
 
+  it('labels the same rows afresh for another language and another day', () => {
+    const list = rows('2024-03-08T10:00:00Z');
+    expect(buildEntries(list, tr, now)[0]!.heading).toBe('Today');
+    expect(buildEntries(list, (key) => (key === 'today' ? 'Hoy' : en[key]), now)[0]!.heading).toBe('Hoy');
+    expect(buildEntries(list, tr, new Date(2024, 2, 9, 12))[0]!.heading).toBe('Yesterday');
+  });
+
   it('gives every entry a distinct key', () => {
     const entries = buildEntries(rows('2024-03-08', '2024-03-08', '2024-03-08'), tr, now, 'g1-');
     expect(new Set(entries.map((e) => e.key)).size).toBe(3);

@@ -49,8 +49,21 @@ export type ListEntry = {
   divider: boolean;
 };
 
+// Day labels already worked out, per row, for one lookup and one day: appending a page labels
+// only its own rows.
+const labelCache = new WeakMap<Transaction, { tr: Tr; day: number; label: string }>();
+
+function cachedDayLabel(transaction: Transaction, tr: Tr, now: Date): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const hit = labelCache.get(transaction);
+  if (hit && hit.tr === tr && hit.day === day) return hit.label;
+  const label = dayLabel(transaction.createdAt, tr, now);
+  labelCache.set(transaction, { tr, day, label });
+  return label;
+}
+
 export function buildEntries(transactions: readonly Transaction[], tr: Tr, now: Date = new Date(), keyPrefix = ''): ListEntry[] {
-  const labels = transactions.map((t) => dayLabel(t.createdAt, tr, now));
+  const labels = transactions.map((t) => cachedDayLabel(t, tr, now));
   return transactions.map((transaction, i) => ({
     key: `${keyPrefix}${i}`,
     transaction,
