@@ -227,7 +227,8 @@ export function useSettingsSheet(): SettingsSheet {
           onTheme={() => void openSheet('theme')}
           onLogout={() => {
             closeSheet('settings');
-            void auth.logout();
+            // Only a failing secure store can make it fail; say so rather than lose it.
+            auth.logout().catch((error: unknown) => showBar(errorText(error), StatusColors.failure));
           }}
         />
       ) : null}
