@@ -6,10 +6,8 @@ import { devLog } from '../services/devLog';
 import { startDevServer, unreachableOrigin, type DevServerHarness } from '../testing/devServerHarness';
 import { AuthProvider } from './authProvider';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
 jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const DEMO = { email: 'demo@qevcards.test', password: 'demo12345' };
 
