@@ -106,6 +106,17 @@ describe('relock', () => {
     expect(screen.queryByTestId('lock-overlay')).toBeNull();
   });
 
+  it('covers a screen opened above the shell too', async () => {
+    const auth = biometricAuth();
+    auth.answers.unlock = false;
+    await showShell(auth);
+    await act(async () => fireEvent.press(screen.getByLabelText('Notifications')));
+    expect(screen.getByText(routeMarker('Notifications'))).toBeTruthy();
+    await lifecycle('paused', 'resumed');
+    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeEnabled();
+  });
+
   it('treats a failing prompt as not passed rather than leaving the overlay stuck', async () => {
     const auth = biometricAuth();
     auth.answers.unlock = () => Promise.reject(new Error('keystore gone'));

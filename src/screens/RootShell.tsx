@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { Button, FAB, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withOpacity, type AppColors } from '../config/appColors';
@@ -168,23 +168,26 @@ export function RootShell() {
         </View>
       </View>
       {locked ? (
-        <View style={styles.lock} accessibilityViewIsModal testID="lock-overlay">
-          <MaterialCommunityIcons name="fingerprint" size={80} color={colors.primary} />
-          <Text style={styles.lockTitle} accessibilityRole="header">
-            {tr('unlock_with_biometrics')}
-          </Text>
-          <Button
-            mode="contained"
-            icon="lock-open-variant-outline"
-            disabled={authenticating}
-            onPress={() => void promptBiometricOnResume()}
-            accessibilityLabel={authenticating ? tr('authenticating') : tr('try_again')}
-            style={styles.lockButton}
-            contentStyle={styles.lockButtonContent}
-          >
-            {authenticating ? tr('authenticating') : tr('try_again')}
-          </Button>
-        </View>
+        // At the app's root, above every screen: a screen opened over the shell is covered too.
+        <Portal>
+          <View style={styles.lock} accessibilityViewIsModal testID="lock-overlay">
+            <MaterialCommunityIcons name="fingerprint" size={80} color={colors.primary} />
+            <Text style={styles.lockTitle} accessibilityRole="header">
+              {tr('unlock_with_biometrics')}
+            </Text>
+            <Button
+              mode="contained"
+              icon="lock-open-variant-outline"
+              disabled={authenticating}
+              onPress={() => void promptBiometricOnResume()}
+              accessibilityLabel={authenticating ? tr('authenticating') : tr('try_again')}
+              style={styles.lockButton}
+              contentStyle={styles.lockButtonContent}
+            >
+              {authenticating ? tr('authenticating') : tr('try_again')}
+            </Button>
+          </View>
+        </Portal>
       ) : null}
     </View>
   );
