@@ -179,6 +179,17 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('balance-amount')).toHaveTextContent('$2450.75');
   });
 
+  it('fades the figures out over 300 ms while the bullets fade in', async () => {
+    await showDashboard();
+    await press(screen.getByRole('switch', { name: 'Total Balance' }));
+    const amount = () => screen.getByTestId('balance-amount', { includeHiddenElements: true });
+    expect(amount()).toHaveTextContent('$2450.75');
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(amount()).toHaveTextContent('');
+  });
+
   it('shows "No Transactions Yet" for an empty answer, not an error', async () => {
     auth.recent = async () => [];
     await showDashboard();

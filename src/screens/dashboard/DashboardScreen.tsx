@@ -220,9 +220,11 @@ type BalanceCardProps = { text: string; visible: boolean; onToggle: () => void; 
 
 function BalanceCard({ text, visible, onToggle, label, styles, colors }: BalanceCardProps) {
   const [fade] = useState(() => new Animated.Value(1));
+  // The figures stay drawn while they fade out, and go once the fade has ended.
+  const [figuresDrawn, setFiguresDrawn] = useState(visible);
   useEffect(() => {
     const animation = Animated.timing(fade, { toValue: visible ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: nativeDriver });
-    animation.start();
+    animation.start(() => setFiguresDrawn(visible));
     return () => animation.stop();
   }, [fade, visible]);
   const masked = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
@@ -253,7 +255,7 @@ function BalanceCard({ text, visible, onToggle, label, styles, colors }: Balance
           aria-hidden={!visible}
           testID="balance-amount"
         >
-          {visible ? text : ''}
+          {visible || figuresDrawn ? text : ''}
         </Animated.Text>
         <Animated.Text
           style={[styles.balanceText, styles.balanceMasked, { opacity: masked }]}
