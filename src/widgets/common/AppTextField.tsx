@@ -124,7 +124,6 @@ export function AppTextField({
 
   const borderColor = error ? input.errorBorderColor : focused ? input.focusedBorderColor : input.enabledBorderColor;
   const borderWidth = error ? input.errorBorderWidth : focused ? input.focusedBorderWidth : 1;
-  const labelColor = error ? input.errorBorderColor : focused ? colors.primary : input.labelColor;
 
   const changeText = (next: string) => {
     controller.setText(next);
@@ -195,7 +194,7 @@ export function AppTextField({
               styles.label,
               {
                 fontFamily: theme.fonts.bodyLarge.fontFamily,
-                color: labelColor,
+                color: input.labelColor,
                 textAlign: isRtl ? 'right' : 'left',
                 writingDirection: isRtl ? 'rtl' : 'ltr',
                 // Shrinks towards the start edge: 15 at rest, 12 when floated.

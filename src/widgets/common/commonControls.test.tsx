@@ -151,6 +151,20 @@ describe('common controls', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the label in the secondary text colour when focused and when showing an error', async () => {
+    const { wrap } = setUp('blackTiger');
+    let form: FormHandle | undefined;
+    await show(wrap(<Showcase onSubmit={jest.fn()} formRef={(f) => (form = f)} />));
+    const labelColor = () => flatStyle(screen.getByText('Email', { includeHiddenElements: true })).color;
+    const { textSecondary } = AppColors.blackTiger;
+    expect(labelColor()).toBe(textSecondary);
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(labelColor()).toBe(textSecondary);
+    act(() => void form?.validate());
+    expect(screen.getByText('Enter your email')).toBeTruthy();
+    expect(labelColor()).toBe(textSecondary);
+  });
+
   it('reports every edit through onChanged and the controller', async () => {
     const { wrap } = setUp();
     const onChanged = jest.fn();
