@@ -84,9 +84,25 @@ it('keeps both buttons busy while a sign-in runs', async () => {
   expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Sign In with Biometrics' })).toBeDisabled();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+  // The keyboard's send key is no way around the busy button.
+  await act(async () => fireEvent(passwordInput(), 'submitEditing'));
   expect(auth.calls.filter((c) => c.startsWith('login'))).toHaveLength(1);
   await act(async () => answer.resolve('x'));
   expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+});
+
+it('runs one biometric sign-in at a time while its prompt is up', async () => {
+  const auth = new FakeAuthProvider();
+  auth.answers.hasBiometricCredentials = true;
+  const prompt = deferred<boolean>();
+  auth.answers.tryBiometricLogin = () => prompt.promise;
+  const { messageBars } = await showLogin(auth);
+  const button = screen.getByRole('button', { name: 'Sign In with Biometrics' });
+  await act(async () => fireEvent.press(button));
+  await act(async () => fireEvent.press(button));
+  expect(auth.calls).toEqual(['tryBiometricLogin']);
+  await act(async () => prompt.resolve(false));
+  expect(messageBars).toHaveLength(1);
 });
 
 it('opens the registration screen from "Sign Up"', async () => {

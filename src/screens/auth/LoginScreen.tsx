@@ -1,25 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { AppMark } from '../../app/AppMark';
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuth, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
-import { AppSnackbar, ERROR_BAR_COLOR } from '../../services/appSnackbar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
-import { authPalette, authTheme, startAligned } from './authPalette';
+import { AuthEmailField } from './AuthEmailField';
+import { AuthFooter, AuthScaffold } from './AuthScaffold';
+import { authPalette, startAligned } from './authPalette';
+import { requireText, showFailureBar, useAuthSubmit } from './useAuthSubmit';
 import { useStaggeredEntrance } from './useStaggeredEntrance';
-
-/** Shows a red bar queued behind the bar already on screen (if any). */
-function queueErrorBar(text: string): void {
-  AppSnackbar.messengerKey.current?.show({ text, color: ERROR_BAR_COLOR });
-}
 
 /**
  * Sign-in: e-mail and password, the choice to enable biometric sign-in on this device, the
@@ -67,7 +63,7 @@ export function LoginScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const login = async () => {
+  const login = useAuthSubmit(async () => {
     if (!form.validate()) return;
     const email = emailController.text.trim();
     const password = passwordController.text;
@@ -84,122 +80,99 @@ export function LoginScreen() {
       if (mounted.current) setShowBiometricButton(enable);
       return;
     }
-    if (!mounted.current) return;
-    const message = auth.error;
-    queueErrorBar(message !== undefined && message.trim() !== '' ? message : tr('login_failed'));
-  };
+    if (mounted.current) showFailureBar(auth.error, tr('login_failed'));
+  });
 
-  const loginWithBiometric = async () => {
+  const loginWithBiometric = useAuthSubmit(async () => {
     const ok = await auth.tryBiometricLogin();
-    if (!ok && mounted.current) queueErrorBar(tr('biometric_login_failed'));
-  };
+    if (!ok && mounted.current) showFailureBar(undefined, tr('biometric_login_failed'));
+  });
 
   const busy = auth.isLoading;
-  const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
 
   return (
-    <PaperThemeProvider theme={authTheme}>
-      <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-        <KeyboardAvoidingView style={styles.root} behavior="padding">
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Animated.View style={[styles.markShadow, { transform: [{ scale: markScale }] }]}>
-              <AppMark size={80} radius={22} iconSize={40} from={authPalette.markFrom} to={authPalette.markTo} />
-            </Animated.View>
+    <AuthScaffold contentStyle={styles.content}>
+      <Animated.View style={[styles.markShadow, { transform: [{ scale: markScale }] }]}>
+        <AppMark size={80} radius={22} iconSize={40} from={authPalette.markFrom} to={authPalette.markTo} />
+      </Animated.View>
 
-            <Animated.View style={[styles.centered, blocks[0]]}>
-              <Text style={styles.appName}>{tr('app_name')}</Text>
-              <Text style={styles.tagline}>{tr('app_tagline')}</Text>
-            </Animated.View>
+      <Animated.View style={[styles.centered, blocks[0]]}>
+        <Text style={styles.appName}>{tr('app_name')}</Text>
+        <Text style={styles.tagline}>{tr('app_tagline')}</Text>
+      </Animated.View>
 
-            <Animated.View style={[styles.headingBlock, blocks[1]]}>
-              <Text style={[styles.heading, start]} accessibilityRole="header">
-                {tr('sign_in')}
-              </Text>
-              <Text style={[styles.secondary, start]}>{tr('welcome_back_enter_credentials')}</Text>
-            </Animated.View>
+      <Animated.View style={[styles.headingBlock, blocks[1]]}>
+        <Text style={[styles.heading, start]} accessibilityRole="header">
+          {tr('sign_in')}
+        </Text>
+        <Text style={[styles.secondary, start]}>{tr('welcome_back_enter_credentials')}</Text>
+      </Animated.View>
 
-            <Animated.View style={[styles.formBlock, blocks[2]]}>
-              <AppForm form={form}>
-                <AppTextField
-                  label={tr('email_address')}
-                  hint="name@example.com"
-                  controller={emailController}
-                  keyboardType="email"
-                  prefixIcon="email-outline"
-                  autoComplete="email"
-                  validator={required(tr('enter_email'))}
-                />
-                <AppTextField
-                  label={tr('password')}
-                  hint="••••••••"
-                  controller={passwordController}
-                  isPassword
-                  prefixIcon="lock-outline"
-                  autoComplete="current-password"
-                  validator={required(tr('enter_password'))}
-                  onSubmitEditing={() => void login()}
-                />
-              </AppForm>
-              <Button
-                mode="text"
-                compact
-                style={styles.forgot}
-                textColor={authPalette.markFrom}
-                accessibilityRole="button"
-                accessibilityLabel={tr('forgot_password')}
-                onPress={() => undefined}
-              >
-                {tr('forgot_password')}
-              </Button>
-              {biometricSupported ? (
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={tr('enable_biometric_on_device')}
-                  accessibilityState={{ checked: enableBiometric }}
-                  aria-checked={enableBiometric}
-                  onPress={() => setEnableBiometric((value) => !value)}
-                  style={styles.checkRow}
-                >
-                  <MaterialCommunityIcons
-                    name={enableBiometric ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                    size={24}
-                    color={enableBiometric ? authPalette.markFrom : authPalette.secondary}
-                  />
-                  <Text style={[styles.checkLabel, start]}>{tr('enable_biometric_on_device')}</Text>
-                </Pressable>
-              ) : null}
-              <AppButton label={tr('sign_in')} onPressed={() => void login()} isLoading={busy} />
-              {showBiometricButton ? (
-                <AppButton
-                  label={tr('sign_in_biometric')}
-                  outlined
-                  icon="fingerprint"
-                  onPressed={() => void loginWithBiometric()}
-                  isLoading={busy}
-                />
-              ) : null}
-            </Animated.View>
+      <Animated.View style={[styles.formBlock, blocks[2]]}>
+        <AppForm form={form}>
+          <AuthEmailField label={tr('email_address')} controller={emailController} />
+          <AppTextField
+            label={tr('password')}
+            hint="••••••••"
+            controller={passwordController}
+            isPassword
+            prefixIcon="lock-outline"
+            autoComplete="current-password"
+            validator={requireText(tr('enter_password'))}
+            onSubmitEditing={login}
+          />
+        </AppForm>
+        <Button
+          mode="text"
+          compact
+          style={styles.forgot}
+          textColor={authPalette.markFrom}
+          accessibilityRole="button"
+          accessibilityLabel={tr('forgot_password')}
+          onPress={() => undefined}
+        >
+          {tr('forgot_password')}
+        </Button>
+        {biometricSupported ? (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={tr('enable_biometric_on_device')}
+            accessibilityState={{ checked: enableBiometric }}
+            aria-checked={enableBiometric}
+            onPress={() => setEnableBiometric((value) => !value)}
+            style={styles.checkRow}
+          >
+            <MaterialCommunityIcons
+              name={enableBiometric ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={enableBiometric ? authPalette.markFrom : authPalette.secondary}
+            />
+            <Text style={[styles.checkLabel, start]}>{tr('enable_biometric_on_device')}</Text>
+          </Pressable>
+        ) : null}
+        <AppButton label={tr('sign_in')} onPressed={login} isLoading={busy} />
+        {showBiometricButton ? (
+          <AppButton
+            label={tr('sign_in_biometric')}
+            outlined
+            icon="fingerprint"
+            onPressed={loginWithBiometric}
+            isLoading={busy}
+          />
+        ) : null}
+      </Animated.View>
 
-            <Animated.View style={[styles.footer, blocks[3]]}>
-              <Text style={styles.secondary}>{tr('no_account_question')}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={tr('sign_up')}
-                hitSlop={8}
-                onPress={() => navigation.push('Register')}
-              >
-                <Text style={styles.link}>{tr('sign_up')}</Text>
-              </Pressable>
-            </Animated.View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </PaperThemeProvider>
+      <AuthFooter
+        question={tr('no_account_question')}
+        action={tr('sign_up')}
+        onPress={() => navigation.push('Register')}
+        style={[styles.footer, blocks[3]]}
+      />
+    </AuthScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: authPalette.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   markShadow: {
     alignSelf: 'center',
@@ -220,6 +193,5 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: -8 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4, marginTop: -8 },
   checkLabel: { flex: 1, color: authPalette.heading, fontSize: 14, fontFamily: 'Inter_400Regular' },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 28, flexWrap: 'wrap' },
-  link: { color: authPalette.markFrom, fontSize: 14, fontFamily: 'Inter_700Bold', fontWeight: '700', marginTop: 6 },
+  footer: { marginTop: 34 },
 });

@@ -59,9 +59,13 @@ it('sends names, e-mail and phone trimmed (blank names pass as empty text), pass
 });
 
 it('after success shows the green bar for 900 ms, then replaces the stack by the shell 700 ms later', async () => {
-  const { messageBars } = await showRegister();
+  const { auth, messageBars } = await showRegister();
   await submit(valid);
   expect(messageBars).toEqual([{ kind: 'hide' }, { kind: 'show', text: 'Registration successful.', color: '#4CAF50', duration: 900 }]);
+  // The account exists: pressing again (or the send key) while the success bar shows sends nothing.
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+  await act(async () => fireEvent(input('Confirm Password'), 'submitEditing'));
+  expect(auth.calls.filter((c) => c.startsWith('register'))).toHaveLength(1);
   await act(async () => jest.advanceTimersByTime(699));
   expect(screen.queryByText(routeMarker('Shell'))).toBeNull();
   await act(async () => jest.advanceTimersByTime(1));
