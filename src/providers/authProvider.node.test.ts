@@ -3,7 +3,8 @@ import { fakeSecureStore } from '../platform/secureStore/fake';
 import { AuthService } from '../services/authService';
 import { BIOMETRIC_REASON } from '../services/biometricLoginService';
 import { devLog } from '../services/devLog';
-import { startDevServer, unreachableOrigin, type DevServerHarness } from '../testing/devServerHarness';
+import { startDevServer, type DevServerHarness } from '../testing/devServerHarness';
+import { unreachableOrigin } from '../testing/recordingServer';
 import { AuthProvider } from './authProvider';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));

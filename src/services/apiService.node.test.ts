@@ -1,22 +1,25 @@
-import busboy from 'busboy';
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { fakeSecureStore } from '../platform/secureStore/fake';
+import {
+  multipartParts,
+  startRecordingServer,
+  unreachableOrigin,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../testing/recordingServer';
 import { ApiException, ApiService, UnauthorizedException } from './apiService';
 import { AppSnackbar } from './appSnackbar';
 import { devLog } from './devLog';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
 
-type Received = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
-let server: Server;
+let server: RecordingServer;
 let origin: string;
 let handler: Handler;
-let received: Received[];
+let received: RecordedRequest[];
 
 const json = (status: number, body: unknown, contentType = 'application/json'): Handler => (_req, res) => {
   res.writeHead(status, { 'Content-Type': contentType });
@@ -29,23 +32,12 @@ const raw = (status: number, bytes: Buffer, contentType?: string): Handler => (_
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks);
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      handler(req, res, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+  server = await startRecordingServer((req, res, body) => handler(req, res, body));
+  ({ origin, received } = server);
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 const defaultLimits = { ...ApiService.limits };
@@ -54,7 +46,7 @@ let log: ReturnType<typeof devLog.capture>;
 
 beforeEach(() => {
   log = devLog.capture();
-  received = [];
+  received.length = 0;
   handler = json(200, { ok: true });
   fakeSecureStore.reset();
   Object.assign(ApiService.limits, defaultLimits);
@@ -189,11 +181,7 @@ describe('failures', () => {
   const NO_CONNECTION = 'No internet connection.';
 
   it('maps a refused connection to no connection', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${port}`;
+    process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
     try {
       expect((await failure(ApiService.get('/auth/me'))).message).toBe(NO_CONNECTION);
     } finally {
@@ -268,26 +256,6 @@ describe('failures', () => {
 });
 
 describe('multipart', () => {
-  type Part = { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; fileName: string; type: string; bytes: Buffer };
-
-  function parseMultipart(req: Received): Promise<Part[]> {
-    return new Promise((resolve, reject) => {
-      const parts: Part[] = [];
-      const parser = busboy({ headers: req.headers });
-      parser.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
-      parser.on('file', (name, stream, info) => {
-        const chunks: Buffer[] = [];
-        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-        stream.on('end', () =>
-          parts.push({ kind: 'file', name, fileName: info.filename ?? '', type: info.mimeType, bytes: Buffer.concat(chunks) }),
-        );
-      });
-      parser.on('close', () => resolve(parts));
-      parser.on('error', reject);
-      parser.end(req.body);
-    });
-  }
-
   it('sends fields then files in map order, with file name and octet-stream type, and only two headers', async () => {
     await ApiService.saveToken('tok-3');
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
@@ -303,7 +271,7 @@ describe('multipart', () => {
     expect(request?.headers.authorization).toBe('Bearer tok-3');
     expect(request?.headers.accept).toBe('application/json');
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(await parseMultipart(request as Received)).toEqual([
+    expect(await multipartParts(request as RecordedRequest)).toEqual([
       { kind: 'field', name: 'reference', value: 'D-1' },
       { kind: 'field', name: 'amount', value: '25.50' },
       { kind: 'field', name: 'note', value: 'café' },
@@ -317,7 +285,7 @@ describe('multipart', () => {
     ['a device URI with a query', 'content://media/external/images/7.jpg?w=1#x', '7.jpg'],
   ])('takes the file name from %s', async (_case, path, fileName) => {
     await ApiService.postMultipart('/deposit/manual', {}, { proof: { path, blob: new Blob(['x']) } });
-    const parts = await parseMultipart(received[0] as Received);
+    const parts = await multipartParts(received[0] as RecordedRequest);
     expect(parts).toEqual([expect.objectContaining({ kind: 'file', name: 'proof', fileName })]);
     expect(log.lines).toContain(`Files: ${JSON.stringify({ proof: fileName })}`);
   });

@@ -1,5 +1,6 @@
 import { fakeSecureStore } from '../platform/secureStore/fake';
-import { startDevServer, unreachableOrigin, type DevServerHarness } from '../testing/devServerHarness';
+import { startDevServer, type DevServerHarness } from '../testing/devServerHarness';
+import { unreachableOrigin } from '../testing/recordingServer';
 import { ApiException, UnauthorizedException } from './apiService';
 import { AuthService } from './authService';
 import { devLog } from './devLog';

@@ -1,70 +1,35 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import Busboy from 'busboy';
-
+import { multipartParts, sendJson, startRecordingServer, type RecordedRequest, type RecordingServer } from '../testing/recordingServer';
 import { ApiException, ApiService } from './apiService';
 import { CardService } from './cardService';
 
-type Received = { method: string; path: string; headers: IncomingHttpHeaders; body: Buffer };
-type Part = { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; fileName: string; type: string; text: string };
-
-const received: Received[] = [];
 const answers = new Map<string, { status: number; body: unknown }>();
-let server: Server;
+let server: RecordingServer;
 
 function answer(method: string, path: string, body: unknown, status = 200): void {
   answers.set(`${method} ${path}`, { status, body });
 }
 
-function last(): Received {
-  const r = received[received.length - 1];
+function last(): RecordedRequest {
+  const r = server.received[server.received.length - 1];
   if (!r) throw new Error('no request reached the server');
   return r;
 }
 
-function partsOf(r: Received): Promise<Part[]> {
-  return new Promise((resolveParts, reject) => {
-    const parts: Part[] = [];
-    const bb = Busboy({ headers: r.headers });
-    bb.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
-    bb.on('file', (name, stream, info) => {
-      const chunks: Buffer[] = [];
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('end', () =>
-        parts.push({ kind: 'file', name, fileName: info.filename ?? '', type: info.mimeType, text: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    bb.on('close', () => resolveParts(parts));
-    bb.on('error', reject);
-    bb.end(r.body);
-  });
-}
-
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const path = req.url ?? '';
-      received.push({ method: req.method ?? '', path, headers: req.headers, body: Buffer.concat(chunks) });
-      const a = answers.get(`${req.method} ${path}`) ?? { status: 200, body: { status: 'success' } };
-      res.writeHead(a.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(a.body));
-    });
+  server = await startRecordingServer((req, res) => {
+    const a = answers.get(`${req.method} ${req.url}`) ?? { status: 200, body: { status: 'success' } };
+    sendJson(res, a.status, a.body);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   await ApiService.saveToken('card-test-token');
 });
 
 afterAll(async () => {
   await ApiService.deleteToken();
-  await new Promise<void>((done) => server.close(() => done()));
+  await server.close();
 });
 
 beforeEach(() => {
-  received.length = 0;
+  server.received.length = 0;
   answers.clear();
 });
 
@@ -117,8 +82,8 @@ describe('card requests', () => {
   ])('%s sends its request with the exact body', async (_name, call, method, path, body) => {
     await call();
     const r = last();
-    expect(received).toHaveLength(1);
-    expect([r.method, r.path]).toEqual([method, API + path]);
+    expect(server.received).toHaveLength(1);
+    expect([r.method, r.url]).toEqual([method, API + path]);
     expect(r.body.toString('utf8')).toBe(body);
     expect(r.headers.authorization).toBe('Bearer card-test-token');
   });
@@ -132,7 +97,7 @@ describe('card requests', () => {
     await CardService.visaBlockCard(id);
     await CardService.approve3ds(id, '1');
     await CardService.getDigitalCardDetail(id);
-    expect(received.map((r) => r.path)).toEqual([
+    expect(server.received.map((r) => r.url)).toEqual([
       `${API}/cards/visa/${segment}/block`,
       `${API}/cards/digital/${segment}/approve-3ds`,
       `${API}/cards/digital/${segment}`,
@@ -156,15 +121,15 @@ describe('card requests', () => {
       { path: 'file:///docs/id-card.png', blob: new Blob(['id-bytes']) },
     );
     const r = last();
-    expect([r.method, r.path]).toEqual(['POST', `${API}/cards/visa/apply`]);
+    expect([r.method, r.url]).toEqual(['POST', `${API}/cards/visa/apply`]);
     expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(r.headers.authorization).toBe('Bearer card-test-token');
-    expect(await partsOf(r)).toEqual([
+    expect(await multipartParts(r)).toEqual([
       { kind: 'field', name: 'pin', value: '4321' },
       { kind: 'field', name: 'dob', value: '1990-01-31' },
       { kind: 'field', name: 'nationalidnumber', value: 'NIN123' },
-      { kind: 'file', name: 'userphoto', fileName: 'me.jpg', type: 'application/octet-stream', text: 'photo-bytes' },
-      { kind: 'file', name: 'nationalidimage', fileName: 'id-card.png', type: 'application/octet-stream', text: 'id-bytes' },
+      { kind: 'file', name: 'userphoto', fileName: 'me.jpg', type: 'application/octet-stream', bytes: Buffer.from('photo-bytes') },
+      { kind: 'file', name: 'nationalidimage', fileName: 'id-card.png', type: 'application/octet-stream', bytes: Buffer.from('id-bytes') },
     ]);
   });
 });

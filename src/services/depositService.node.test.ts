@@ -1,9 +1,5 @@
-import busboy from 'busboy';
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { fakeSecureStore } from '../platform/secureStore/fake';
+import { multipartParts, sendJson, startRecordingServer, type RecordedRequest, type RecordingServer } from '../testing/recordingServer';
 import { ApiException, ApiService, UnauthorizedException } from './apiService';
 import { AppSnackbar } from './appSnackbar';
 import { devLog } from './devLog';
@@ -12,10 +8,7 @@ import { DepositService } from './depositService';
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
 jest.mock('../platform/uploadFile', () => require('../platform/uploadFile/fake'));
 
-type Received = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
-
-let server: Server;
-let received: Received[];
+let server: RecordingServer;
 let answer: { status: number; body: unknown };
 
 // The developer log is not under test here.
@@ -23,27 +16,16 @@ let log: ReturnType<typeof devLog.capture>;
 
 beforeAll(async () => {
   log = devLog.capture();
-  server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startRecordingServer((_req, res) => sendJson(res, answer.status, answer.body));
 });
 
 afterAll(async () => {
   log.stop();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(async () => {
-  received = [];
+  server.received.length = 0;
   answer = { status: 200, body: {} };
   fakeSecureStore.reset();
   await ApiService.saveToken('tok-d');
@@ -54,27 +36,9 @@ afterEach(() => {
   AppSnackbar.messengerKey.current = null;
 });
 
-function only(): Received {
-  expect(received).toHaveLength(1);
-  return received[0]!;
-}
-
-type Part = { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; fileName: string; bytes: string };
-
-function parts(req: Received): Promise<Part[]> {
-  return new Promise((resolve, reject) => {
-    const out: Part[] = [];
-    const parser = busboy({ headers: req.headers });
-    parser.on('field', (name, value) => out.push({ kind: 'field', name, value }));
-    parser.on('file', (name, stream, info) => {
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('end', () => out.push({ kind: 'file', name, fileName: info.filename ?? '', bytes: Buffer.concat(chunks).toString() }));
-    });
-    parser.on('close', () => resolve(out));
-    parser.on('error', reject);
-    parser.end(req.body);
-  });
+function only(): RecordedRequest {
+  expect(server.received).toHaveLength(1);
+  return server.received[0]!;
 }
 
 describe('getGateways', () => {
@@ -137,26 +101,26 @@ describe('submitManualProof', () => {
     await DepositService.submitManualProof(fields, { path: '/photos/receipt.jpg', blob: new Blob(['JPEGDATA']) }, 'TNX9');
     const req = only();
     expect([req.method, req.url, req.headers.authorization]).toEqual(['POST', '/api/v1/deposit/manual-proof', 'Bearer tok-d']);
-    expect(await parts(req)).toEqual([
+    expect(await multipartParts(req)).toEqual([
       { kind: 'field', name: 'tnx', value: 'TNX9' },
       { kind: 'field', name: 'manual_fields[account_name]', value: 'Ada Obi' },
       { kind: 'field', name: 'manual_fields[10]', value: 'digits-only key' },
       { kind: 'field', name: 'manual_fields[reference]', value: 'REF 7' },
-      { kind: 'file', name: 'proof', fileName: 'receipt.jpg', bytes: 'JPEGDATA' },
+      { kind: 'file', name: 'proof', fileName: 'receipt.jpg', type: 'application/octet-stream', bytes: Buffer.from('JPEGDATA') },
     ]);
   });
 
   it('accepts a plain device path for the proof', async () => {
     await DepositService.submitManualProof(new Map(), 'file:///data/cache/proof.png', 'TNX2');
-    expect(await parts(only())).toEqual([
+    expect(await multipartParts(only())).toEqual([
       { kind: 'field', name: 'tnx', value: 'TNX2' },
-      { kind: 'file', name: 'proof', fileName: 'proof.png', bytes: 'file:///data/cache/proof.png' },
+      { kind: 'file', name: 'proof', fileName: 'proof.png', type: 'application/octet-stream', bytes: Buffer.from('file:///data/cache/proof.png') },
     ]);
   });
 
   it.each([[null], [undefined], [''], [{ path: '' }]])('sends no file part for the proof %j', async (proof) => {
     await DepositService.submitManualProof(new Map([['iban', 'DE00']]), proof, 'TNX3');
-    expect(await parts(only())).toEqual([
+    expect(await multipartParts(only())).toEqual([
       { kind: 'field', name: 'tnx', value: 'TNX3' },
       { kind: 'field', name: 'manual_fields[iban]', value: 'DE00' },
     ]);

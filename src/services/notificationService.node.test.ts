@@ -1,18 +1,12 @@
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { fakeSecureStore } from '../platform/secureStore/fake';
+import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { ApiException, ApiService } from './apiService';
 import { devLog } from './devLog';
 import { NotificationService } from './notificationService';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
 
-type Received = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
-
-let server: Server;
-let received: Received[];
+let server: RecordingServer;
 let answer: { status: number; body: unknown };
 
 // The developer log is not under test here.
@@ -20,27 +14,16 @@ let log: ReturnType<typeof devLog.capture>;
 
 beforeAll(async () => {
   log = devLog.capture();
-  server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer.body));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startRecordingServer((_req, res) => sendJson(res, answer.status, answer.body));
 });
 
 afterAll(async () => {
   log.stop();
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(async () => {
-  received = [];
+  server.received.length = 0;
   answer = { status: 200, body: {} };
   fakeSecureStore.reset();
   await ApiService.saveToken('tok-n');
@@ -50,7 +33,7 @@ describe('getNotifications', () => {
   it('asks for the latest 20 and keeps the server order', async () => {
     answer.body = { data: [{ id: 9, title: 'B', read: 1 }, { id: 4, title: 'A', icon: 'wallet', read: true }] };
     const list = await NotificationService.getNotifications();
-    expect(received.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['GET', '/api/v1/notifications?limit=20', 'Bearer tok-n']]);
+    expect(server.received.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['GET', '/api/v1/notifications?limit=20', 'Bearer tok-n']]);
     expect(list.map((n) => [n.id, n.icon, n.read])).toEqual([
       [9, 'bell', false],
       [4, 'wallet', true],
@@ -81,7 +64,7 @@ describe('markNotificationRead', () => {
   it('posts an empty JSON object to the notification read endpoint', async () => {
     answer.body = { status: 'success' };
     await NotificationService.markNotificationRead(42);
-    expect(received.map((r) => [r.method, r.url, r.body, r.headers.authorization])).toEqual([
+    expect(server.received.map((r) => [r.method, r.url, r.body.toString(), r.headers.authorization])).toEqual([
       ['POST', '/api/v1/notifications/42/read', '{}', 'Bearer tok-n'],
     ]);
   });

@@ -1,9 +1,6 @@
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { AuthProvider } from '../providers/authProvider';
+import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { ApiException, UnauthorizedException } from './apiService';
 import { TransactionService } from './transactionService';
 
@@ -12,32 +9,24 @@ jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake')
 
 type Answer = { status: number; body: unknown };
 
-let server: Server;
-let urls: string[];
-let authorizations: (string | undefined)[];
+let server: RecordingServer;
 let answer: Answer;
 
+const urls = () => server.received.map((r) => r.url);
+const authorizations = () => server.received.map((r) => r.headers.authorization);
+
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    urls.push(req.url ?? '');
-    authorizations.push(req.headers.authorization);
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(answer.body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startRecordingServer((_req, res) => sendJson(res, answer.status, answer.body));
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  urls = [];
-  authorizations = [];
+  server.received.length = 0;
   answer = { status: 200, body: { data: [] } };
   fakeSecureStore.reset();
   fakeSecureStore.entries.set('auth_token', 'tok-1');
@@ -57,8 +46,8 @@ describe('TransactionService.getTransactions over HTTP', () => {
     ['a search text as typed, encoded', { page: 1, search: ' a&b ' }, '/api/v1/transactions?page=1&limit=15&search=+a%26b+'],
   ])('sends %s', async (_, query, url) => {
     await TransactionService.getTransactions(query);
-    expect(urls).toEqual([url]);
-    expect(authorizations).toEqual(['Bearer tok-1']);
+    expect(urls()).toEqual([url]);
+    expect(authorizations()).toEqual(['Bearer tok-1']);
   });
 
   it('reads the rows and meta of the answer', async () => {
@@ -90,7 +79,7 @@ describe('AuthProvider.getRecentTransactions', () => {
     const listener = jest.fn();
     auth.addListener(listener);
     const recent = await auth.getRecentTransactions();
-    expect(urls).toEqual(['/api/v1/profile/recent-transactions']);
+    expect(urls()).toEqual(['/api/v1/profile/recent-transactions']);
     expect(recent.map((t) => t.id)).toEqual([3, 1, 2]);
     expect(listener).not.toHaveBeenCalled();
   });

@@ -1,5 +1,4 @@
 // The dev server on a real 127.0.0.1 socket, for node-project tests of the app's services.
-import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { buildDevServer } from '../../dev-server/app';
@@ -39,13 +38,4 @@ export async function startDevServer(): Promise<DevServerHarness> {
   };
   harness.use();
   return harness;
-}
-
-/** An origin on 127.0.0.1 where nothing listens (connections are refused). */
-export async function unreachableOrigin(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
