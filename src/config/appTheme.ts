@@ -153,6 +153,8 @@ function buildFonts(base: MD3Theme['fonts']): MD3Theme['fonts'] {
     const variant = fonts[key];
     fonts[key] = { ...variant, fontFamily: interForWeight(variant.fontWeight) };
   }
+  // Paper's buttons draw their labels in labelLarge: button labels are semi-bold.
+  fonts.labelLarge = { ...fonts.labelLarge, fontFamily: interFamily[600], fontWeight: '600' };
   return fonts as MD3Theme['fonts'];
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { DirectionRoot } from '../../app/DirectionRoot';
 import { ThemeRoot } from '../../app/ThemeRoot';
@@ -283,6 +284,16 @@ describe('direction and theme roots', () => {
     await act(() => locale.setLocale('fr'));
     expect(directionOf()).toBe('ltr');
     expect(fakeDocumentDirection.current).toEqual({ dir: 'ltr', lang: 'fr' });
+  });
+
+  it("style the toolkit's own text buttons: accent label, size 14, semi-bold", async () => {
+    const { wrap } = setUp('mysteriousElegance');
+    await show(wrap(<Button mode="text" onPress={() => undefined}>Cancel</Button>));
+    expect(flatStyle(screen.getByText('Cancel'))).toMatchObject({
+      color: AppColors.mysteriousElegance.primary,
+      fontSize: 14,
+      fontWeight: '600',
+    });
   });
 
   it('cross-fade a theme change through the in-between colours to the new palette', async () => {
