@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { DiagonalGradient } from '../widgets/DiagonalGradient';
 
 type AppMarkProps = {
   size: number;
@@ -15,18 +15,9 @@ type AppMarkProps = {
 
 /** The app's mark: a rounded square with a diagonal gradient holding a white card symbol. */
 export function AppMark({ size, radius, iconSize, from, to, style }: AppMarkProps) {
-  const gradientId = `mark-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View style={[{ width: size, height: size, borderRadius: radius }, style]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={size} height={size} rx={radius} ry={radius} fill={`url(#${gradientId})`} />
-      </Svg>
+      <DiagonalGradient from={from} to={to} radius={radius} />
       <View style={styles.center}>
         <MaterialCommunityIcons name="credit-card" size={iconSize} color="#FFFFFF" />
       </View>

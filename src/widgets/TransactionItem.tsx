@@ -10,6 +10,7 @@ import type { Transaction } from '../models/transaction';
 import { isCredit, typeIcon } from '../models/transaction';
 import { useColors } from '../providers/hooks';
 import { nativeDriver } from './common/nativeDriver';
+import { ShimmerBox } from './common/ShimmerBox';
 
 const MAX_DESCRIPTION = 40;
 const FADE_IN_MS = 300;
@@ -140,6 +141,27 @@ export function TransactionItem({ transaction }: Props) {
     </Animated.View>
   );
 }
+
+type PlaceholderProps = { titleWidth: number; subtitleWidth: number };
+
+/** A row's shimmering stand-in while its list loads: the icon tile, two lines of text and the amount. */
+export function TransactionItemPlaceholder({ titleWidth, subtitleWidth }: PlaceholderProps) {
+  return (
+    <View style={placeholderStyles.row}>
+      <ShimmerBox width={44} height={44} radius={12} />
+      <View style={placeholderStyles.middle}>
+        <ShimmerBox width={titleWidth} height={14} radius={8} />
+        <ShimmerBox width={subtitleWidth} height={11} radius={8} />
+      </View>
+      <ShimmerBox width={70} height={16} radius={8} />
+    </View>
+  );
+}
+
+const placeholderStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 14 },
+  middle: { flex: 1, gap: 8 },
+});
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({

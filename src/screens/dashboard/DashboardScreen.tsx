@@ -9,21 +9,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
-import { StatusColors } from '../../config/statusColors';
 import type { Transaction } from '../../models/transaction';
 import type { User } from '../../models/user';
 import { pushAndWait } from '../../navigation/pushAndWait';
 import type { RootNavigation, RouteName } from '../../navigation/routes';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
-import { ApiException } from '../../services/apiService';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
-import { ShimmerBox } from '../../widgets/common/ShimmerBox';
-import { TransactionItem } from '../../widgets/TransactionItem';
-import { DiagonalGradient } from './DiagonalGradient';
+import { DiagonalGradient } from '../../widgets/DiagonalGradient';
+import { ListErrorView } from '../../widgets/ListErrorView';
+import { TransactionItem, TransactionItemPlaceholder } from '../../widgets/TransactionItem';
+import { errorText } from '../errorText';
 import { useSettingsSheet } from './settingsSheet';
 
 /** Fixed colours of two quick actions (the first one follows the theme). */
@@ -52,10 +51,6 @@ export function balanceText(user: Pick<User, 'balance' | 'currencySymbol'> | und
 export function avatarInitial(user: Pick<User, 'firstName'> | undefined): string {
   const first = user?.firstName ? [...user.firstName][0] : undefined;
   return first ? first.toUpperCase() : 'U';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
 }
 
 /**
@@ -205,7 +200,6 @@ export function DashboardScreen() {
           error={recentError}
           onRetry={() => void loadData()}
           styles={styles}
-          colors={colors}
           tr={tr}
         />
       </ScrollView>
@@ -313,23 +307,15 @@ type RecentProps = {
   error: string | undefined;
   onRetry: () => void;
   styles: Styles;
-  colors: AppColors;
   tr: ReturnType<typeof useTr>;
 };
 
-function RecentTransactions({ loading, recent, error, onRetry, styles, colors, tr }: RecentProps) {
+function RecentTransactions({ loading, recent, error, onRetry, styles, tr }: RecentProps) {
   if (loading) {
     return (
       <View testID="recent-placeholder">
         {[0, 1, 2, 3].map((i) => (
-          <View key={i} style={styles.shimmerRow}>
-            <ShimmerBox width={44} height={44} radius={12} />
-            <View style={styles.shimmerMiddle}>
-              <ShimmerBox width={180} height={14} radius={8} />
-              <ShimmerBox width={100} height={11} radius={8} />
-            </View>
-            <ShimmerBox width={70} height={16} radius={8} />
-          </View>
+          <TransactionItemPlaceholder key={i} titleWidth={180} subtitleWidth={100} />
         ))}
       </View>
     );
@@ -341,17 +327,8 @@ function RecentTransactions({ loading, recent, error, onRetry, styles, colors, t
       </View>
     );
   }
-  if (recent.length === 0) {
-    return (
-      <View style={[styles.panel, styles.errorPanel]}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={40} color={styles.errorText.color} />
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('retry')} onPress={onRetry} style={styles.retry}>
-          <MaterialCommunityIcons name="refresh" size={18} color={colors.primary} />
-          <Text style={styles.retryText}>{tr('retry')}</Text>
-        </Pressable>
-      </View>
-    );
+  if (recent.length === 0 && error !== undefined) {
+    return <ListErrorView message={error} onRetry={onRetry} iconSize={40} style={[styles.panel, styles.errorPanel]} />;
   }
   return (
     <View style={styles.panel} testID="recent-list">
@@ -429,13 +406,8 @@ function makeStyles(colors: AppColors) {
     recentArea: { flex: 1 },
     recentContent: { paddingHorizontal: 16, flexGrow: 1 },
     panel: { backgroundColor: colors.surface, borderRadius: 16, overflow: 'hidden' },
-    errorPanel: { alignItems: 'center', padding: 20, gap: 10 },
-    errorText: { color: withOpacity(StatusColors.failure, 0.8), textAlign: 'center', fontSize: 14, ...interFont(400) },
-    retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
-    retryText: { color: colors.primary, fontSize: 14, ...interFont(600) },
+    errorPanel: { padding: 20 },
     divider: { height: 1, backgroundColor: colors.divider, marginStart: 74 },
     emptyBox: { paddingVertical: 24 },
-    shimmerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 14 },
-    shimmerMiddle: { flex: 1, gap: 8 },
   });
 }

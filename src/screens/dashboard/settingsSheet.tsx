@@ -17,7 +17,7 @@ import { AppSnackbar } from '../../services/appSnackbar';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
-import { DiagonalGradient } from './DiagonalGradient';
+import { DiagonalGradient } from '../../widgets/DiagonalGradient';
 
 /** One entry of the theme selector. The swatch colours are the palette's primary and surface. */
 export type ThemeOption = {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,21 +19,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
-import { StatusColors } from '../../config/statusColors';
 import type { Transaction, TransactionMeta } from '../../models/transaction';
 import { useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
-import { ApiException } from '../../services/apiService';
 import { TransactionService } from '../../services/transactionService';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
-import { ShimmerBox } from '../../widgets/common/ShimmerBox';
-import { TransactionItem } from '../../widgets/TransactionItem';
+import { ListErrorView } from '../../widgets/ListErrorView';
+import { TransactionItem, TransactionItemPlaceholder } from '../../widgets/TransactionItem';
+import { errorText } from '../errorText';
 import { TRANSACTION_FILTERS, buildEntries, buildListState, nearEnd, type ListEntry } from './transactionsList';
 
 const PLACEHOLDER_ROWS = 8;
-/** The light red of an error in place of the list. */
-const ERROR_TEXT = withOpacity(StatusColors.failure, 0.8);
 
 type Props = {
   /** Shown as the app bar's back button when the history is opened as a screen of its own. */
@@ -61,10 +57,6 @@ const initialData: ListData = {
   error: undefined,
   generation: 0,
 };
-
-function errorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
-}
 
 /**
  * The account history: search, type filters, pull-to-refresh and endless paging, grouped under
@@ -177,7 +169,7 @@ export function TransactionsScreen({ onBack }: Props) {
   let body: React.ReactNode;
   switch (buildListState(data)) {
     case 'loading':
-      body = <ShimmerList styles={styles} />;
+      body = <ShimmerList />;
       break;
     case 'empty':
     case 'error':
@@ -187,19 +179,7 @@ export function TransactionsScreen({ onBack }: Props) {
             {data.error === undefined ? (
               <EmptyState icon="receipt" title={tr('no_transactions_found')} />
             ) : (
-              <View style={styles.errorBox}>
-                <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ERROR_TEXT} />
-                <Text style={styles.errorText}>{data.error}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={tr('retry')}
-                  onPress={() => void loadTransactions()}
-                  style={styles.retry}
-                >
-                  <MaterialCommunityIcons name="refresh" size={18} color={colors.primary} />
-                  <Text style={styles.retryText}>{tr('retry')}</Text>
-                </Pressable>
-              </View>
+              <ListErrorView message={data.error} onRetry={() => void loadTransactions()} iconSize={48} />
             )}
           </View>
         </ScrollView>
@@ -298,18 +278,11 @@ const HistoryRow = memo(function HistoryRow({ transaction, heading, divider, sty
 });
 
 /** The loading placeholder: eight shimmering rows. */
-function ShimmerList({ styles }: { styles: Styles }) {
+function ShimmerList() {
   return (
     <View testID="transactions-placeholder">
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-        <View key={i} style={styles.shimmerRow}>
-          <ShimmerBox width={44} height={44} radius={12} />
-          <View style={styles.shimmerMiddle}>
-            <ShimmerBox width={200} height={14} radius={8} />
-            <ShimmerBox width={120} height={11} radius={8} />
-          </View>
-          <ShimmerBox width={70} height={16} radius={8} />
-        </View>
+        <TransactionItemPlaceholder key={i} titleWidth={200} subtitleWidth={120} />
       ))}
     </View>
   );
@@ -332,10 +305,6 @@ function makeStyles(colors: AppColors) {
     listArea: { flex: 1 },
     grow: { flexGrow: 1 },
     centerBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-    errorBox: { alignItems: 'center', gap: 12 },
-    errorText: { color: ERROR_TEXT, textAlign: 'center', fontSize: 14, ...interFont(400) },
-    retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
-    retryText: { color: colors.primary, fontSize: 14, ...interFont(600) },
     heading: {
       alignSelf: 'flex-start',
       color: colors.textSecondary,
@@ -348,7 +317,5 @@ function makeStyles(colors: AppColors) {
     rowSurface: { backgroundColor: colors.surface },
     divider: { height: 1, backgroundColor: colors.divider, marginStart: 74 },
     moreSpinner: { paddingVertical: 16, alignItems: 'center' },
-    shimmerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 14 },
-    shimmerMiddle: { flex: 1, gap: 8 },
   });
 }
