@@ -13,6 +13,7 @@ module.exports = [
           paths: [
             { name: 'react-native', importNames: ['TextInput'], message: textInputMessage },
             { name: 'react-native-paper', importNames: ['TextInput'], message: textInputMessage },
+            { name: '@gorhom/bottom-sheet', importNames: ['BottomSheetTextInput'], message: textInputMessage },
           ],
         },
       ],
