@@ -1,3 +1,6 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { act, FakeAuthProvider, fireEvent, render, routeMarker, screen } from '../../test-utils';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -85,4 +88,28 @@ it.each([
   expect(input('Email').props.value).toBe('ada@example.com');
   await act(async () => jest.advanceTimersByTime(2000));
   expect(screen.queryByText(routeMarker('Shell'))).toBeNull();
+});
+
+/** The opacities the drawn (host) views around `element` are given, innermost first. */
+function drawnOpacitiesAround(element: ReactTestInstance): unknown[] {
+  const found: unknown[] = [];
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const opacity: unknown = StyleSheet.flatten(node.props.style)?.opacity;
+    if (opacity !== undefined) found.push(opacity);
+  }
+  return found;
+}
+
+it('hands every block to the entrance animation (each starts transparent)', async () => {
+  await showRegister();
+  const blocks = [
+    screen.getByRole('header', { name: 'Create Account' }),
+    input('First Name'),
+    input('Email'),
+    input('Confirm Password'),
+    screen.getByText('Already have an account?'),
+  ];
+  // A view that is not animated would be handed the animation's value object instead of a number.
+  expect(blocks.map(drawnOpacitiesAround)).toEqual(blocks.map(() => [0]));
 });

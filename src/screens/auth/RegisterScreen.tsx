@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { StatusColors } from '../../config/statusColors';
@@ -84,14 +84,14 @@ export function RegisterScreen() {
   return (
     <AuthScaffold topBar={topBar} contentStyle={styles.content}>
       <AppForm form={form}>
-        <View style={blocks[0]}>
+        <Animated.View style={blocks[0]}>
           <Text style={[styles.heading, start]} accessibilityRole="header">
             {tr('create_account')}
           </Text>
           <Text style={[styles.secondary, start]}>{tr('fill_details_to_get_started')}</Text>
-        </View>
+        </Animated.View>
 
-        <View style={[styles.row, blocks[1]]}>
+        <Animated.View style={[styles.row, blocks[1]]}>
           <View style={styles.half}>
             <AppTextField
               label={tr('first_name')}
@@ -104,9 +104,9 @@ export function RegisterScreen() {
           <View style={styles.half}>
             <AppTextField label={tr('last_name')} controller={lastName} autoComplete="family-name" validator={required} />
           </View>
-        </View>
+        </Animated.View>
 
-        <View style={[styles.fields, blocks[2]]}>
+        <Animated.View style={[styles.fields, blocks[2]]}>
           <AuthEmailField label={tr('email')} controller={email} />
           <AppTextField
             label={tr('phone_optional')}
@@ -116,9 +116,9 @@ export function RegisterScreen() {
             prefixIcon="phone-outline"
             autoComplete="tel"
           />
-        </View>
+        </Animated.View>
 
-        <View style={[styles.fields, blocks[3]]}>
+        <Animated.View style={[styles.fields, blocks[3]]}>
           <AppTextField
             label={tr('password')}
             controller={password}
@@ -136,13 +136,13 @@ export function RegisterScreen() {
             validator={(text) => (text !== password.text ? tr('passwords_do_not_match') : null)}
             onSubmitEditing={register}
           />
-        </View>
+        </Animated.View>
       </AppForm>
 
-      <View style={[styles.actions, blocks[4]]}>
+      <Animated.View style={[styles.actions, blocks[4]]}>
         <AppButton label={tr('create_account')} onPressed={register} isLoading={auth.isLoading} />
         <AuthFooter question={tr('already_have_account')} action={tr('sign_in')} onPress={() => navigation.goBack()} />
-      </View>
+      </Animated.View>
     </AuthScaffold>
   );
 }
