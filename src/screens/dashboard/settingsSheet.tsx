@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,14 +10,13 @@ import { appThemeInfo, appThemeNames, interFont, type AppThemeName } from '../..
 import { StatusColors } from '../../config/statusColors';
 import { AppLocalizations, languageOptions } from '../../l10n/appLocalizations';
 import type { TranslationKey } from '../../l10n/translations/en';
-import type { AuthProvider } from '../../providers/authProvider';
 import { useAppProviders, useColors, useIsMounted, useIsRtl, useLocaleProvider, useThemeProvider, useTr } from '../../providers/hooks';
-import { ApiException } from '../../services/apiService';
 import { AppSnackbar } from '../../services/appSnackbar';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
+import { errorText } from '../errorText';
 
 /** One entry of the theme selector. The swatch colours are the palette's primary and surface. */
 export type ThemeOption = {
@@ -57,17 +56,6 @@ export function themeDisplayName(name: AppThemeName): string {
 
 /** The swatch icon's colour, white on every accent. */
 const ON_ACCENT = 'white';
-
-function errorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
-}
-
-/** Whether the device can run the prompt, then whether biometric sign-in is set up (both asked). */
-async function readBiometricSettings(auth: AuthProvider): Promise<Pick<BiometricSettings, 'available' | 'enabled'>> {
-  const available = await auth.isBiometricSupported();
-  const enabled = await auth.canUseBiometricLogin();
-  return { available, enabled };
-}
 
 function showBar(text: string, color: string): void {
   AppSnackbar.messengerKey.current?.show({ text, color });
@@ -168,21 +156,19 @@ export function useSettingsSheet(): SettingsSheet {
     resolve?.(value);
   }, []);
 
+  // Whether the device can run the prompt, then whether biometric sign-in is set up (both asked).
   const loadBiometricSettings = async () => {
-    const settings = await readBiometricSettings(auth);
+    const available = await auth.isBiometricSupported();
+    const enabled = await auth.canUseBiometricLogin();
     if (!mounted.current) return;
-    setBio(settings);
+    setBio({ available, enabled });
   };
 
   // Read once when the dashboard is created.
-  useEffect(() => {
-    readBiometricSettings(auth).then(
-      (settings) => {
-        if (mounted.current) setBio(settings);
-      },
-      (error: unknown) => console.log(`⚠️ Biometric settings unreadable: ${errorText(error)}`),
-    );
-  }, [auth, mounted, setBio]);
+  const onCreated = useEffectEvent(() => {
+    loadBiometricSettings().catch((error: unknown) => console.log(`⚠️ Biometric settings unreadable: ${errorText(error)}`));
+  });
+  useEffect(() => onCreated(), []);
 
   const tr = useTr();
   const toggleBiometric = async (value: boolean) => {
@@ -216,6 +202,12 @@ export function useSettingsSheet(): SettingsSheet {
 
   const showSettingsSheet = useCallback(() => openSheet('settings'), [openSheet]);
 
+  // A selector's choice: applied and waited for, then the selector closes if it is still open.
+  const choose = async (sheet: Sheet, apply: () => Promise<void>) => {
+    await apply();
+    if (isOpen(sheet)) closeSheet(sheet);
+  };
+
   const element = (
     <>
       {open.includes('settings') ? (
@@ -232,10 +224,8 @@ export function useSettingsSheet(): SettingsSheet {
           }}
         />
       ) : null}
-      {open.includes('language') ? (
-        <LanguageSelectorSheet onDismiss={() => closeSheet('language')} isOpen={() => isOpen('language')} />
-      ) : null}
-      {open.includes('theme') ? <ThemeSelectorSheet onDismiss={() => closeSheet('theme')} isOpen={() => isOpen('theme')} /> : null}
+      {open.includes('language') ? <LanguageSelectorSheet onDismiss={() => closeSheet('language')} choose={(apply) => choose('language', apply)} /> : null}
+      {open.includes('theme') ? <ThemeSelectorSheet onDismiss={() => closeSheet('theme')} choose={(apply) => choose('theme', apply)} /> : null}
       {asking ? <PasswordDialog onClose={closePasswordDialog} /> : null}
     </>
   );
@@ -258,9 +248,8 @@ type SheetFrameProps = {
 
 /** A sheet rising from the bottom: `surface`, rounded top corners, a drag handle, tap outside closes. */
 function SheetFrame({ title, onDismiss, children, testID }: SheetFrameProps) {
-  const colors = useColors();
+  const { styles } = useSheetStyles();
   const insets = useSafeAreaInsets();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <Portal>
       <Modal
@@ -291,12 +280,11 @@ type SettingsSheetViewProps = {
 };
 
 function SettingsSheetView({ biometric, onDismiss, onToggleBiometric, onLanguage, onTheme, onLogout }: SettingsSheetViewProps) {
-  const colors = useColors();
+  const { colors, styles } = useSheetStyles();
   const tr = useTr();
   const isRtl = useIsRtl();
   const locale = useLocaleProvider();
   const theme = useThemeProvider();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   const language = AppLocalizations.languageOptionForCode(locale.locale);
   const canSwitch = biometric.available && !biometric.busy;
   const chevron = directionalIcon('chevron-right', isRtl);
@@ -344,18 +332,12 @@ function SettingsSheetView({ biometric, onDismiss, onToggleBiometric, onLanguage
   );
 }
 
-type SelectorProps = { onDismiss: () => void; isOpen: () => boolean };
+type SelectorProps = { onDismiss: () => void; choose: (apply: () => Promise<void>) => Promise<void> };
 
-function LanguageSelectorSheet({ onDismiss, isOpen }: SelectorProps) {
-  const colors = useColors();
+function LanguageSelectorSheet({ onDismiss, choose }: SelectorProps) {
+  const { colors, styles } = useSheetStyles();
   const tr = useTr();
   const locale = useLocaleProvider();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-
-  const choose = async (code: string) => {
-    await locale.setLocale(code);
-    if (isOpen()) onDismiss();
-  };
 
   return (
     <SheetFrame title={tr('select_language')} onDismiss={onDismiss} testID="language-sheet">
@@ -366,7 +348,7 @@ function LanguageSelectorSheet({ onDismiss, isOpen }: SelectorProps) {
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               style={styles.row}
-              onPress={() => void choose(option.locale)}
+              onPress={() => void choose(() => locale.setLocale(option.locale))}
               accessibilityRole="button"
               accessibilityLabel={option.name}
               accessibilityState={{ selected }}
@@ -384,16 +366,10 @@ function LanguageSelectorSheet({ onDismiss, isOpen }: SelectorProps) {
   );
 }
 
-function ThemeSelectorSheet({ onDismiss, isOpen }: SelectorProps) {
-  const colors = useColors();
+function ThemeSelectorSheet({ onDismiss, choose }: SelectorProps) {
+  const { colors, styles } = useSheetStyles();
   const tr = useTr();
   const theme = useThemeProvider();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-
-  const choose = async (name: AppThemeName) => {
-    await theme.setTheme(name);
-    if (isOpen()) onDismiss();
-  };
 
   return (
     <SheetFrame title={tr('select_theme')} onDismiss={onDismiss} testID="theme-sheet">
@@ -402,7 +378,7 @@ function ThemeSelectorSheet({ onDismiss, isOpen }: SelectorProps) {
         return (
           <Pressable
             key={option.name}
-            onPress={() => void choose(option.name)}
+            onPress={() => void choose(() => theme.setTheme(option.name))}
             accessibilityRole="button"
             accessibilityLabel={tr(option.title)}
             accessibilityState={{ selected }}
@@ -430,9 +406,8 @@ function ThemeSelectorSheet({ onDismiss, isOpen }: SelectorProps) {
 }
 
 function PasswordDialog({ onClose }: { onClose: (value: string | null) => void }) {
-  const colors = useColors();
+  const { colors, styles } = useSheetStyles();
   const tr = useTr();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   const password = useTextController();
   return (
     <Portal>
@@ -460,6 +435,12 @@ function PasswordDialog({ onClose }: { onClose: (value: string | null) => void }
       </Dialog>
     </Portal>
   );
+}
+
+function useSheetStyles() {
+  const colors = useColors();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return { colors, styles };
 }
 
 function makeStyles(colors: AppColors) {
