@@ -1,3 +1,5 @@
+import { isJsonObject } from './jsonObject';
+
 /** One notification of the signed-in user, as the server stores it. */
 export type AppNotification = {
   readonly id: number;
@@ -10,8 +12,6 @@ export type AppNotification = {
   /** A relative time prepared by the server, such as "2 hours ago". */
   readonly timeAgo: string;
 };
-
-type JsonObject = Record<string, unknown>;
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -32,10 +32,10 @@ function textOf(value: unknown, fallback: string): string {
  * throws a TypeError naming it; the texts accept any value; `read` is true only for JSON true.
  */
 function fromJson(json: unknown): AppNotification {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+  if (!isJsonObject(json)) {
     throw new TypeError(`Notification must be a JSON object, got ${kindOf(json)}`);
   }
-  const o = json as JsonObject;
+  const o = json;
   const id = o.id ?? 0;
   if (typeof id !== 'number' || !Number.isInteger(id)) {
     throw new TypeError(`Notification "id" must be an integer, got ${kindOf(id)}`);

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from './jsonObject';
+
 /** One payment gateway as the add-money screen shows it. */
 export type Gateway = {
   readonly id: number;
@@ -12,12 +14,6 @@ export type Gateway = {
   /** "percentage", or anything else for a fixed amount. */
   readonly chargeType: string;
 };
-
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'array';

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from './jsonObject';
+
 /** One entry of the account history, read leniently: odd values become 0 or "" and never throw. */
 export type Transaction = {
   readonly id: number;
@@ -25,8 +27,6 @@ export type TransactionMeta = {
 };
 
 export type TransactionIcon = 'arrow-down' | 'arrow-up' | 'send' | 'arrow-bottom-left' | 'credit-card' | 'swap-horizontal';
-
-type JsonObject = Record<string, unknown>;
 
 const CREDIT_TYPES: readonly string[] = ['deposit', 'manual_deposit', 'signup_bonus', 'referral', 'receive_money'];
 
@@ -79,10 +79,6 @@ function fromJson(json: JsonObject): Transaction {
     status: text(json.status),
     createdAt: text(json.created_at),
   };
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/appConfig';
+import { isJsonObject, type JsonObject } from './jsonObject';
 
 /** The signed-in account as the server describes it. Immutable: a changed account is a new `User`. */
 export type User = Readonly<{
@@ -18,13 +19,6 @@ export type User = Readonly<{
   totalDeposit: number;
   totalWithdraw: number;
 }>;
-
-export type JsonObject = Record<string, unknown>;
-
-/** True for a JSON object (not null, not an array). */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The member `key` of a server answer, which must be a JSON object; a `TypeError` naming the key otherwise. */
 export function requireJsonObject(answer: JsonObject, key: string): JsonObject {

@@ -10,8 +10,8 @@ import {
   statusFromActiveFlag,
   toDouble,
   type CardProgramme,
-  type JsonObject,
 } from './virtualCard';
+import type { JsonObject } from './jsonObject';
 
 const card = (json: JsonObject, programme: CardProgramme = 'digital') => VirtualCard.fromJson(json, programme);
 

@@ -7,14 +7,9 @@
  * simply leaves its field absent.
  */
 
+import { isJsonObject, type JsonObject } from './jsonObject';
+
 export type CardProgramme = 'digital' | 'visa' | 'master';
-
-/** A decoded JSON object (text keys to any JSON value). */
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Whether `obj` itself carries `key` (inherited members such as `constructor` never count). */
 export function hasKey(obj: JsonObject, key: string): boolean {
@@ -165,27 +160,8 @@ function isAddonCard(json: JsonObject): boolean {
 const MASK_PREFIX = '**** **** **** ';
 const BILLING_UNAVAILABLE = 'Billing address unavailable';
 
-export type VirtualCardFields = {
-  readonly cardId: string;
-  readonly lastFour?: string;
-  readonly cardNumber?: string;
-  readonly cardHolder?: string;
-  readonly expiry?: string;
-  readonly cvv?: string;
-  readonly status?: string;
-  readonly programme: CardProgramme;
-  readonly balance?: number;
-  readonly billingAddress1?: string;
-  readonly billingCity?: string;
-  readonly billingState?: string;
-  readonly billingCountry?: string;
-  readonly billingZipCode?: string;
-  readonly depositAddresses: readonly CardDepositAddress[];
-  readonly isAddon: boolean;
-};
-
 /** A payment card of any programme. Immutable; derived values are computed on every read. */
-export class VirtualCard implements VirtualCardFields {
+export class VirtualCard {
   readonly cardId: string;
   readonly lastFour?: string;
   readonly cardNumber?: string;
@@ -287,3 +263,6 @@ export class VirtualCard implements VirtualCardFields {
     return parts.length > 0 ? parts.join(', ') : BILLING_UNAVAILABLE;
   }
 }
+
+/** What a card is made of: its own fields, without the values derived from them. */
+export type VirtualCardFields = Omit<VirtualCard, 'maskedNumber' | 'fullNumber' | 'isBlocked' | 'formattedBillingAddress'>;

@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/appConfig';
 import { parseUriReference, serializeUri } from '../config/uriReference';
+import { isJsonObject, type JsonObject } from '../models/jsonObject';
 import * as secureStore from '../platform/secureStore';
 import { appendFilePart } from '../platform/uploadFile';
 import type { DeviceFile } from '../platform/uploadFile';
@@ -11,7 +12,7 @@ import { devLog } from './devLog';
 export { ApiException, UnauthorizedException } from './apiException';
 export type { DeviceFile } from '../platform/uploadFile';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject } from '../models/jsonObject';
 export type QueryValue = string | number | boolean;
 
 /** Time limits of the client, in milliseconds. Tests shorten them; nothing else changes. */
@@ -125,10 +126,6 @@ function mask(map: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(map)) out[key] = MASKED_KEYS.has(key.toLowerCase()) ? '***' : value;
   return out;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function maskedBodyText(text: string): string {

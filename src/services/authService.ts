@@ -1,4 +1,5 @@
-import { User, requireJsonObject, type JsonObject } from '../models/user';
+import type { JsonObject } from '../models/jsonObject';
+import { User, requireJsonObject } from '../models/user';
 import { ApiService, type DeviceFile } from './apiService';
 
 /** A form field name mapped to the file on the device to upload under it. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { JsonObject } from '../models/virtualCard';
+import type { JsonObject } from '../models/jsonObject';
 import { ApiException } from './apiException';
 import {
   cardDetailFrom,

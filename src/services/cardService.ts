@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/appConfig';
-import { isJsonObject, hasKey, valueAt, VirtualCard, type CardProgramme, type JsonObject } from '../models/virtualCard';
+import { isJsonObject, type JsonObject } from '../models/jsonObject';
+import { hasKey, valueAt, VirtualCard, type CardProgramme } from '../models/virtualCard';
 import { ApiException, ApiService, type DeviceFile } from './apiService';
 import { pathSegment } from './pathSegment';
 

@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { StatusColors } from '../../config/statusColors';
 import { en, type TranslationKey } from '../../l10n/translations/en';
-import type { JsonObject } from '../../models/virtualCard';
+import type { JsonObject } from '../../models/jsonObject';
 import {
   depositAmount,
   depositRow,

@@ -9,7 +9,8 @@
  */
 import { StatusColors } from '../../config/statusColors';
 import type { TranslationKey } from '../../l10n/translations/en';
-import { isJsonObject, textFormOf, toDouble, valueAt, type JsonObject } from '../../models/virtualCard';
+import { isJsonObject, type JsonObject } from '../../models/jsonObject';
+import { textFormOf, toDouble, valueAt } from '../../models/virtualCard';
 
 export const SEPARATOR = ' • ';
 

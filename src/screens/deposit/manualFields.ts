@@ -3,6 +3,7 @@
  * descriptions (`field_options`) into typed fields with stable keys, and reading the rest of the
  * deposit answer for display. Everything here is pure and never throws, whatever the server sends.
  */
+import { isJsonObject, type JsonObject } from '../../models/jsonObject';
 
 export type ManualFieldType = 'text' | 'number' | 'phone' | 'email' | 'textarea' | 'file';
 
@@ -15,12 +16,6 @@ export type ManualField = {
   /** The description's validation word in lower case; "required" makes the field mandatory. */
   readonly validation: string;
 };
-
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The text form of a decoded JSON value (null and undefined count as missing and give ""). */
 function textOf(value: unknown): string {
