@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render as baseRender, type RenderOptions } from '@testing-library/react-native';
+import { act, render as baseRender, fireEvent, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DirectionRoot } from './app/DirectionRoot';
 import { ThemeRoot } from './app/ThemeRoot';
@@ -223,4 +224,46 @@ export function render(ui: ReactElement, options: AppRenderOptions = {}): AppRen
   );
   const result = baseRender(tree, rest);
   return { ...result, auth: auth as FakeAuthProvider, locale, theme, messageBars };
+}
+
+/** For every test of the calling file: fake timers, and the debug output kept out of the report. */
+export function withFakeTimersQuietly(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+/** The text input labelled `label` (a password field's show/hide switch carries the same label). */
+export function textInput(label: string): ReactTestInstance {
+  const input = screen.getAllByLabelText(label).find((el) => el.props.onChangeText !== undefined);
+  if (!input) throw new Error(`No text input labelled "${label}"`);
+  return input;
+}
+
+export type RegistrationForm = { first: string; last: string; email: string; phone: string; password: string; confirm: string };
+
+/** A registration that passes every field check. */
+export const validRegistration: RegistrationForm = {
+  first: 'Ada',
+  last: 'Lovelace',
+  email: 'ada@example.com',
+  phone: '',
+  password: 'engine18',
+  confirm: 'engine18',
+};
+
+/** Fills the registration screen's six fields and presses "Create Account". */
+export async function submitRegistration(form: RegistrationForm): Promise<void> {
+  fireEvent.changeText(textInput('First Name'), form.first);
+  fireEvent.changeText(textInput('Last Name'), form.last);
+  fireEvent.changeText(textInput('Email'), form.email);
+  fireEvent.changeText(textInput('Phone (optional)'), form.phone);
+  fireEvent.changeText(textInput('Password'), form.password);
+  fireEvent.changeText(textInput('Confirm Password'), form.confirm);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
 }

@@ -1,7 +1,17 @@
 import type { AuthProvider } from '../providers/authProvider';
 import { LocaleProvider } from '../providers/localeProvider';
 import { ThemeProvider } from '../providers/themeProvider';
-import { act, render as renderTree, deferred, FakeAuthProvider, fireEvent, screen } from '../test-utils';
+import {
+  act,
+  render as renderTree,
+  deferred,
+  FakeAuthProvider,
+  fireEvent,
+  screen,
+  submitRegistration,
+  validRegistration,
+  withFakeTimersQuietly,
+} from '../test-utils';
 import { QevCardsApp } from './QevCardsApp';
 
 jest.mock('../platform/lifecycle', () => require('../platform/lifecycle/fake'));
@@ -22,15 +32,7 @@ const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const signInShown = () => screen.queryByRole('button', { name: 'Sign In' }) !== null;
 const shellShown = () => screen.queryByRole('tab', { name: 'Home' }) !== null;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeTimersQuietly();
 
 describe('boot', () => {
   it('keeps the splash for 900 ms, restores no session, tries biometrics, then shows the sign-in screen', async () => {
@@ -80,14 +82,7 @@ describe('after registration', () => {
     await startApp(auth);
     await elapse(900);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
-    fireEvent.changeText(screen.getByLabelText('First Name'), 'Ada');
-    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Lovelace');
-    fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
-    for (const label of ['Password', 'Confirm Password']) {
-      const field = screen.getAllByLabelText(label).find((el) => el.props.onChangeText !== undefined)!;
-      fireEvent.changeText(field, 'engine1843');
-    }
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+    await submitRegistration(validRegistration);
     await elapse(700);
     expect(screen.queryByText('Create Account')).toBeNull();
     expect(shellShown()).toBe(true);
@@ -100,7 +95,7 @@ describe('after registration', () => {
 
     // The gate is back as the root: the next sign-in switches screens again.
     await act(async () => {
-      await auth.login('ada@example.com', 'engine1843');
+      await auth.login(validRegistration.email, validRegistration.password);
     });
     expect(shellShown()).toBe(true);
   });

@@ -1,20 +1,23 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { act, FakeAuthProvider, fireEvent, render, routeMarker, screen } from '../../test-utils';
+import {
+  act,
+  FakeAuthProvider,
+  fireEvent,
+  render,
+  routeMarker,
+  screen,
+  submitRegistration as submit,
+  textInput as input,
+  withFakeTimersQuietly,
+  validRegistration as valid,
+  type RegistrationForm as Form,
+} from '../../test-utils';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
 jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-
-type Form = { first: string; last: string; email: string; phone: string; password: string; confirm: string };
-
-const valid: Form = { first: 'Ada', last: 'Lovelace', email: 'ada@example.com', phone: '', password: 'engine18', confirm: 'engine18' };
-
-/** The text input labelled `label` (the password switches carry the same label). */
-function input(label: string) {
-  return screen.getAllByLabelText(label).find((el) => el.props.onChangeText !== undefined)!;
-}
 
 async function showRegister(auth = new FakeAuthProvider()) {
   const result = render(<RegisterScreen />, { auth, withNavigation: true });
@@ -22,25 +25,7 @@ async function showRegister(auth = new FakeAuthProvider()) {
   return result;
 }
 
-async function submit(form: Form) {
-  fireEvent.changeText(input('First Name'), form.first);
-  fireEvent.changeText(input('Last Name'), form.last);
-  fireEvent.changeText(input('Email'), form.email);
-  fireEvent.changeText(input('Phone (optional)'), form.phone);
-  fireEvent.changeText(input('Password'), form.password);
-  fireEvent.changeText(input('Confirm Password'), form.confirm);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeTimersQuietly();
 
 it.each<[string, Partial<Form>, string[]]>([
   ['empty names and e-mail', { first: '', last: '', email: '' }, ['Required', 'Required', 'Enter your email']],
