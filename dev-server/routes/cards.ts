@@ -181,6 +181,21 @@ function digits(n: number, length: number): string {
 }
 
 /** The pending 3-D Secure event id of an answer, as the app reads it; empty when none waits. */
+/** A card made on this server (a new digital card or an add-on): its activity empty, no 3-D Secure waiting. */
+function newDigitalCard(card: Json): DemoCard {
+  return {
+    card,
+    shape: 'data-card',
+    transactions: [],
+    deposits: [],
+    points: [],
+    addons: [],
+    threeDs: { status: 'success', data: null },
+    idle3ds: { status: 'success', data: null },
+    walletOtp: { status: 'success', data: null },
+  };
+}
+
 function pendingEventId(answer: Json): string {
   const status = textOf(answer.status).toLowerCase();
   const code = textOf(answer.code);
@@ -265,8 +280,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       chargeWallet(user, CARD_FEES.digifee);
       const n = nextSerial(ctx);
       const last4 = digits(n, 4);
-      cards.digital.push({
-        card: {
+      cards.digital.push(
+        newDigitalCard({
           cardid: `dc_${1100 + n}`,
           cardnumber: `5399 8312 ${digits(n + 1, 4)} ${last4}`,
           lastfour: last4,
@@ -284,16 +299,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
           },
           depositaddress: `USDC-TRON-TX${digits(n + 3, 8)}Qw7Lm2Zk9`,
           ethdepositaddress: `0x${digits(n + 4, 8)}aBcDeF0123456789aBcDeF0123456789`,
-        },
-        shape: 'data-card',
-        transactions: [],
-        deposits: [],
-        points: [],
-        addons: [],
-        threeDs: { status: 'success', data: null },
-        idle3ds: { status: 'success', data: null },
-        walletOtp: { status: 'success', data: null },
-      });
+        }),
+      );
       return { status: 'success', message: 'Digital card created successfully.' };
     }),
   );
@@ -336,8 +343,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       if (!primary) throw new HttpError(422, 'Add-on cards can only be ordered for a primary digital card.');
       chargeWallet(user, CARD_FEES.digifee);
       const n = nextSerial(ctx);
-      primary.addons.push({
-        card: {
+      primary.addons.push(
+        newDigitalCard({
           cardid: `dc_${2100 + n}`,
           lastfour: digits(n, 4),
           cardholder: holderName(user),
@@ -345,16 +352,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
           is_active: true,
           balance: primary.card.balance ?? 0,
           expirydate: '12/29',
-        },
-        shape: 'data-card',
-        transactions: [],
-        deposits: [],
-        points: [],
-        addons: [],
-        threeDs: { status: 'success', data: null },
-        idle3ds: { status: 'success', data: null },
-        walletOtp: { status: 'success', data: null },
-      });
+        }),
+      );
       return { status: 'success', message: 'Addon card created successfully.' };
     }),
   );
