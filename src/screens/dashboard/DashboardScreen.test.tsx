@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { DirectionRoot } from '../../app/DirectionRoot';
 import { ThemeRoot } from '../../app/ThemeRoot';
@@ -209,6 +210,18 @@ describe('DashboardScreen', () => {
     await press(screen.getByRole('button', { name: 'Retry' }));
     expect(auth.calls).toEqual(['refreshUser', 'getRecentTransactions', 'refreshUser', 'getRecentTransactions']);
     expect(screen.getByText('No Transactions Yet')).toBeTruthy();
+  });
+
+  it('keeps the pull-to-refresh spinner up until the user and the recent list are reloaded', async () => {
+    await showDashboard();
+    let release: () => void = () => undefined;
+    auth.refreshUser = () => new Promise<void>((resolve) => (release = resolve));
+    const spinner = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => spinner().props.onRefresh());
+    expect(spinner().props.refreshing).toBe(true);
+    await act(async () => release());
+    expect(spinner().props.refreshing).toBe(false);
+    expect(screen.getByText('Welcome bonus')).toBeTruthy();
   });
 
   it('disables a quick action while its screen is open and enables it again after', async () => {

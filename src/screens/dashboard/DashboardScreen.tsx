@@ -74,6 +74,7 @@ export function DashboardScreen() {
   const [recentError, setRecentError] = useState<string | undefined>(undefined);
   const [balanceVisible, setBalanceVisible] = useState(true);
   const [busyAction, setBusyAction] = useState<string | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
 
   const loadData = async () => {
     await auth.refreshUser();
@@ -91,6 +92,13 @@ export function DashboardScreen() {
       setLoadingRecent(false);
       setRecentError(errorText(error));
     }
+  };
+
+  // A pull keeps its spinner up until the user and the recent list are reloaded.
+  const onPull = async () => {
+    setRefreshing(true);
+    await loadData();
+    if (mounted.current) setRefreshing(false);
   };
 
   const onCreated = useEffectEvent(() => void loadData());
@@ -186,8 +194,8 @@ export function DashboardScreen() {
         contentContainerStyle={[styles.recentContent, { paddingBottom: FAB_ROOM + insets.bottom }]}
         refreshControl={
           <RefreshControl
-            refreshing={false}
-            onRefresh={() => void loadData()}
+            refreshing={refreshing}
+            onRefresh={() => void onPull()}
             colors={[colors.primary]}
             tintColor={colors.primary}
             progressBackgroundColor={colors.surface}
