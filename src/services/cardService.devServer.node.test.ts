@@ -21,10 +21,8 @@ async function call(path: string, init: RequestInit = {}): Promise<{ status: num
 
 const post = (path: string, body: unknown) => call(path, { method: 'POST', body: JSON.stringify(body) });
 
-beforeAll(async () => {
-  ({ app } = await buildDevServer());
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+/** Signs the demo user in and keeps the token for the app and for `call`. */
+async function signIn(): Promise<void> {
   const login = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
@@ -32,6 +30,12 @@ beforeAll(async () => {
   });
   token = ((await login.json()) as { token: string }).token;
   await ApiService.saveToken(token);
+}
+
+beforeAll(async () => {
+  ({ app } = await buildDevServer());
+  origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  process.env.EXPO_PUBLIC_API_ORIGIN = origin;
 });
 
 afterAll(async () => {
@@ -42,13 +46,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(`${origin}/__dev/reset`, { method: 'POST' });
   // Reset forgets the tokens: sign in again.
-  const login = await fetch(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  token = ((await login.json()) as { token: string }).token;
-  await ApiService.saveToken(token);
+  await signIn();
 });
 
 describe('card lists', () => {
