@@ -90,6 +90,23 @@ test('returning to the app locks it until the biometric prompt passes', async ({
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the lock also covers a screen opened above the shell', async ({ page }) => {
+  await signInWithBiometricsEnabled(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await leaveAndReturn(page);
+  await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+
+  const overlay = page.getByTestId('lock-overlay');
+  await expect(overlay.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  // The screen below takes no touches while locked.
+  await expect(page.getByRole('button', { name: 'Close' }).click({ trial: true, timeout: 1000 })).rejects.toThrow();
+  await overlay.getByRole('button', { name: 'Try Again' }).click();
+  await prompt(page).getByRole('button', { name: 'Pass' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+});
+
 test('with biometric sign-in off, returning to the app does not lock it', async ({ page }) => {
   await page.goto('/');
   await uiSignIn(page);
