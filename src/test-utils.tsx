@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DirectionRoot } from './app/DirectionRoot';
 import { ThemeRoot } from './app/ThemeRoot';
+import type { Transaction } from './models/transaction';
 import type { User } from './models/user';
 import { routePaths, type RootStackParamList, type RouteName } from './navigation/routes';
 import type { AuthProvider } from './providers/authProvider';
@@ -70,6 +71,7 @@ export class FakeAuthProvider extends ChangeNotifier {
     biometricEnabled: false as Answer<boolean>,
     hasBiometricCredentials: false as Answer<boolean>,
     unlock: true as Answer<boolean>,
+    recentTransactions: [] as Answer<Transaction[]>,
   };
 
   constructor(signedIn = false) {
@@ -154,9 +156,9 @@ export class FakeAuthProvider extends ChangeNotifier {
   async refreshUser(): Promise<void> {
     this.calls.push('refreshUser');
   }
-  async getRecentTransactions(): Promise<never[]> {
+  async getRecentTransactions(): Promise<Transaction[]> {
     this.calls.push('getRecentTransactions');
-    return [];
+    return settle(this.answers.recentTransactions);
   }
 }
 

@@ -1,20 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { DirectionRoot } from '../../app/DirectionRoot';
-import { ThemeRoot } from '../../app/ThemeRoot';
 import { StatusColors } from '../../config/statusColors';
 import { Transaction } from '../../models/transaction';
 import type { User } from '../../models/user';
 import { pushAndWait } from '../../navigation/pushAndWait';
-import type { AuthProvider } from '../../providers/authProvider';
-import { ChangeNotifier } from '../../providers/changeNotifier';
-import { AppProvidersContext } from '../../providers/hooks';
 import { LocaleProvider } from '../../providers/localeProvider';
 import { ThemeProvider } from '../../providers/themeProvider';
 import { ApiException } from '../../services/apiService';
-import { AppSnackbar, type MessageBarRequest } from '../../services/appSnackbar';
+import {
+  FakeAuthProvider,
+  act,
+  demoUser,
+  fireEvent,
+  render,
+  screen,
+  withFakeTimersQuietly,
+  within,
+  type AppRenderResult,
+} from '../../test-utils';
 import { DashboardScreen, avatarInitial, balanceText } from './DashboardScreen';
 
 jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
@@ -29,74 +32,18 @@ jest.mock('@react-navigation/native', () => ({
 
 const mockedPushAndWait = pushAndWait as jest.MockedFunction<typeof pushAndWait>;
 
-const amara: User = {
-  firstName: 'amara',
-  lastName: 'Okafor',
-  email: 'demo@qevcards.test',
-  phone: '',
-  country: '',
-  balance: 2450.75,
-  currencySymbol: '$',
-  totalDeposit: 0,
-  totalWithdraw: 0,
-};
-
-/** The session object as the dashboard uses it, with answers a test can change. */
-class FakeAuth extends ChangeNotifier {
-  user: User | undefined = amara;
-  calls: string[] = [];
-  recent: () => Promise<Transaction[]> = async () => [
-    Transaction.fromJson({ description: 'Welcome bonus', type: 'signup_bonus', amount: 10 }),
-  ];
-  supported = true;
-  enabled = false;
-  enableError: Error | null = null;
-
-  async refreshUser() {
-    this.calls.push('refreshUser');
-  }
-  async getRecentTransactions() {
-    this.calls.push('getRecentTransactions');
-    return this.recent();
-  }
-  async isBiometricSupported() {
-    return this.supported;
-  }
-  async canUseBiometricLogin() {
-    return this.enabled;
-  }
-  async enableBiometricLogin(email: string, password: string) {
-    this.calls.push(`enable ${email} ${password}`);
-    if (this.enableError) throw this.enableError;
-  }
-  async disableBiometricLogin() {
-    this.calls.push('disable');
-  }
-  async logout() {
-    this.calls.push('logout');
-  }
-}
-
-let auth: FakeAuth;
+let auth: FakeAuthProvider;
 let locale: LocaleProvider;
 let theme: ThemeProvider;
-let bars: MessageBarRequest[];
+let shown: AppRenderResult;
 
-function wrap(ui: ReactNode) {
-  const providers = { auth: auth as unknown as AuthProvider, locale, theme };
-  return (
-    <AppProvidersContext.Provider value={providers}>
-      <DirectionRoot>
-        <ThemeRoot>{ui}</ThemeRoot>
-      </DirectionRoot>
-    </AppProvidersContext.Provider>
-  );
-}
+/** The message bars shown so far, as text and colour. */
+const bars = () => shown.messageBars.flatMap((e) => (e.kind === 'show' ? [{ text: e.text, color: e.color }] : []));
 
 async function showDashboard() {
-  const result = render(wrap(<DashboardScreen />));
+  shown = render(<DashboardScreen />, { auth, locale, theme });
   await act(async () => undefined);
-  return result;
+  return shown;
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -105,22 +52,18 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   });
 }
 
+withFakeTimersQuietly();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  auth = new FakeAuth();
+  auth = new FakeAuthProvider(true);
+  // A lower-case first name: the avatar shows it in capitals.
+  auth.user = { ...demoUser, firstName: 'amara' };
+  auth.answers.recentTransactions = [Transaction.fromJson({ description: 'Welcome bonus', type: 'signup_bonus', amount: 10 })];
+  auth.answers.biometricSupported = true;
   locale = new LocaleProvider('en');
   theme = new ThemeProvider('oceanTribe');
-  bars = [];
-  AppSnackbar.messengerKey.current = { show: (r) => bars.push(r), hideCurrent: () => undefined };
   mockNavigation.push.mockReset();
   mockedPushAndWait.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  AppSnackbar.messengerKey.current = null;
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('dashboard helpers', () => {
@@ -192,7 +135,7 @@ describe('DashboardScreen', () => {
   });
 
   it('shows "No Transactions Yet" for an empty answer, not an error', async () => {
-    auth.recent = async () => [];
+    auth.answers.recentTransactions = [];
     await showDashboard();
     expect(screen.getByText('No Transactions Yet')).toBeTruthy();
     expect(screen.getByText('Your recent transactions will appear here.')).toBeTruthy();
@@ -200,13 +143,13 @@ describe('DashboardScreen', () => {
   });
 
   it('shows a failed recent list with Retry, which loads again', async () => {
-    auth.recent = async () => {
+    auth.answers.recentTransactions = async () => {
       throw new ApiException('Server error.');
     };
     await showDashboard();
     expect(screen.getByText('Server error.')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('⚠️ Recent transactions error: Server error.');
-    auth.recent = async () => [];
+    auth.answers.recentTransactions = [];
     await press(screen.getByRole('button', { name: 'Retry' }));
     expect(auth.calls).toEqual(['refreshUser', 'getRecentTransactions', 'refreshUser', 'getRecentTransactions']);
     expect(screen.getByText('No Transactions Yet')).toBeTruthy();
@@ -265,7 +208,7 @@ describe('settings sheet', () => {
   }
 
   it('locks the switch on a device without biometrics', async () => {
-    auth.supported = false;
+    auth.answers.biometricSupported = false;
     await openSettings();
     expect(screen.getByText('Biometric authentication is not available on this device.')).toBeTruthy();
     expect(biometricSwitch()).toBeDisabled();
@@ -286,7 +229,7 @@ describe('settings sheet', () => {
     }
     expect(screen.queryByText('Enable Biometric Login')).toBeNull();
     expect(auth.calls.filter((c) => c.startsWith('enable'))).toEqual([]);
-    expect(bars).toEqual([]);
+    expect(bars()).toEqual([]);
     expect(biometricSwitch().props.value).toBe(false);
     expect(biometricSwitch()).not.toBeDisabled();
   });
@@ -296,24 +239,24 @@ describe('settings sheet', () => {
     await flip(true);
     fireEvent.changeText(passwordField(), ' secret ');
     await press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(auth.calls).toContain('enable demo@qevcards.test secret');
+    expect(auth.calls).toContain('enableBiometricLogin "demo@qevcards.test" "secret"');
     expect(biometricSwitch().props.value).toBe(true);
     await flip(false);
-    expect(auth.calls).toContain('disable');
+    expect(auth.calls).toContain('disableBiometricLogin');
     expect(biometricSwitch().props.value).toBe(false);
-    expect(bars).toEqual([
+    expect(bars()).toEqual([
       { text: 'Biometric login enabled.', color: StatusColors.success },
       { text: 'Biometric login disabled.', color: StatusColors.success },
     ]);
   });
 
   it('shows a failure to store the credentials in red and keeps the switch off', async () => {
-    auth.enableError = new Error('Keychain unavailable');
+    jest.spyOn(auth, 'enableBiometricLogin').mockRejectedValue(new Error('Keychain unavailable'));
     await openSettings();
     await flip(true);
     fireEvent.changeText(passwordField(), 'secret');
     await press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(bars).toEqual([{ text: 'Error: Keychain unavailable', color: StatusColors.failure }]);
+    expect(bars()).toEqual([{ text: 'Error: Keychain unavailable', color: StatusColors.failure }]);
     expect(biometricSwitch().props.value).toBe(false);
   });
 
