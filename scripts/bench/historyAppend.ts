@@ -89,10 +89,20 @@ async function oneRun(page: Page, auth: string): Promise<{ page2: number; page10
     for (let attempt = 0; ; attempt += 1) {
       await scrollToEnd(page);
       try {
-        await page.waitForFunction((p) => (window as unknown as PageTimes).__pageDrawn?.[p] !== undefined, n, {
-          timeout: 1_000,
-          polling: 'raf',
-        });
+        // Settled: drawn as observed, or its answer is in and the loading-more spinner is gone
+        // (the observer can miss a draw whose rows the list lays out in a later frame; such a
+        // page only counts as loaded, its timing is not used).
+        await page.waitForFunction(
+          (p) => {
+            const w = window as unknown as PageTimes;
+            if (w.__pageDrawn?.[p] !== undefined) return true;
+            const arrived = w.__pageArrived?.[p];
+            const spinner = document.querySelector('[data-testid="transactions-list"] [role="progressbar"]');
+            return arrived !== undefined && !spinner && performance.now() - arrived > 300;
+          },
+          n,
+          { timeout: 1_000, polling: 'raf' },
+        );
         break;
       } catch (error) {
         if (attempt >= 20) {
@@ -130,7 +140,12 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const auth = await token();
     const results = [];
-    for (let i = 0; i < runs; i += 1) results.push(await oneRun(page, auth));
+    // A run whose page 2 or page 100 draw was not observed gives no figure: run again (bounded).
+    for (let i = 0; results.length < runs && i < runs + 5; i += 1) {
+      const r = await oneRun(page, auth);
+      if (Number.isFinite(r.page2) && Number.isFinite(r.page100)) results.push(r);
+    }
+    if (results.length === 0) throw new Error('no run observed the draws of page 2 and page 100');
     const page2 = median(results.map((r) => r.page2));
     const page100 = median(results.map((r) => r.page100));
     console.log(`history_append_page2 ${page2.toFixed(1)} ms`);
