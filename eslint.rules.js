@@ -1,6 +1,6 @@
 // Lint rules of the presentation layer, included by eslint.config.js.
 const textInputMessage =
-  'Use AppTextField (src/widgets/common) so every input has the app\'s look, labels, validation and keyboard handling.';
+  "Use AppTextField (src/widgets/common) so every input has the app's look, labels, validation and keyboard handling.";
 
 module.exports = [
   {

@@ -26,9 +26,15 @@ function form(parts: { name: string; value?: string; fileName?: string; data?: B
   const boundary = '----qevaccount';
   const chunks: Buffer[] = [];
   for (const p of parts) {
-    const disposition = p.fileName ? `form-data; name="${p.name}"; filename="${p.fileName}"` : `form-data; name="${p.name}"`;
+    const disposition = p.fileName
+      ? `form-data; name="${p.name}"; filename="${p.fileName}"`
+      : `form-data; name="${p.name}"`;
     const type = p.fileName ? 'Content-Type: application/octet-stream\r\n' : '';
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`), p.data ?? Buffer.from(p.value ?? ''), Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${type}\r\n`),
+      p.data ?? Buffer.from(p.value ?? ''),
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
@@ -48,11 +54,23 @@ const newAccount = {
 describe('account routes', () => {
   it.each([
     ['a taken address (any case)', { email: DEMO_EMAIL.toUpperCase() }, 'The email has already been taken.'],
-    ['a password under 8 characters', { password: 'short', password_confirmation: 'short' }, 'The password must be at least 8 characters.'],
-    ['a confirmation that differs', { password_confirmation: 'analytic4l' }, 'The password confirmation does not match.'],
+    [
+      'a password under 8 characters',
+      { password: 'short', password_confirmation: 'short' },
+      'The password must be at least 8 characters.',
+    ],
+    [
+      'a confirmation that differs',
+      { password_confirmation: 'analytic4l' },
+      'The password confirmation does not match.',
+    ],
     ['an invalid address', { email: 'ada@' }, 'The email must be a valid email address.'],
   ])('refuses a registration with %s (422 and a message)', async (_name, patch, message) => {
-    const res = await app.inject({ method: 'POST', url: '/api/v1/auth/register', payload: { ...newAccount, ...patch } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      payload: { ...newAccount, ...patch },
+    });
     expect(res.statusCode).toBe(422);
     expect(res.json()).toEqual({ message });
   });
@@ -61,7 +79,11 @@ describe('account routes', () => {
     const res = await app.inject({ method: 'POST', url: '/api/v1/auth/register', payload: newAccount });
     expect(res.statusCode).toBeLessThan(400);
     const { token } = res.json() as { token: string };
-    const me = await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { authorization: `Bearer ${token}` } });
+    const me = await app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/me',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect((me.json() as { user: Record<string, unknown> }).user).toMatchObject({
       email: 'ada@example.com',
       phone: '',
@@ -75,7 +97,12 @@ describe('account routes', () => {
   it('seeds the demo user with some optional keys present and some null', async () => {
     const me = await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: await signedIn() });
     const user = (me.json() as { user: Record<string, unknown> }).user;
-    expect(user).toMatchObject({ city: expect.any(String), address: expect.any(String), zip_code: null, date_of_birth: null });
+    expect(user).toMatchObject({
+      city: expect.any(String),
+      address: expect.any(String),
+      zip_code: null,
+      date_of_birth: null,
+    });
     expect(user).not.toHaveProperty('password');
   });
 
@@ -109,24 +136,58 @@ describe('account routes', () => {
       { name: 'zip_code', value: '101233' },
       { name: 'avatar', fileName: 'me.png', data: PNG },
     ]);
-    const res = await app.inject({ method: 'POST', url: '/api/v1/profile/update', headers: { ...auth, ...body.headers }, payload: body.payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/profile/update',
+      headers: { ...auth, ...body.headers },
+      payload: body.payload,
+    });
     expect(res.statusCode).toBe(200);
     const data = (res.json() as { data: Record<string, unknown> }).data;
-    expect(data).toMatchObject({ first_name: 'Ama', full_name: 'Ama Okafor', city: null, zip_code: '101233', avatar: expect.stringMatching(/^\/storage\/avatars\/1-\d+\.png$/) });
+    expect(data).toMatchObject({
+      first_name: 'Ama',
+      full_name: 'Ama Okafor',
+      city: null,
+      zip_code: '101233',
+      avatar: expect.stringMatching(/^\/storage\/avatars\/1-\d+\.png$/),
+    });
     const picture = await app.inject({ method: 'GET', url: String(data.avatar) });
     expect(picture.rawPayload.equals(PNG)).toBe(true);
   });
 
   it.each([
-    ['an emptied name', [{ name: 'last_name', value: ' ' }, { name: 'city', value: 'Abuja' }], 'The last name field is required.'],
-    ['an avatar that is not an image', [{ name: 'city', value: 'Abuja' }, { name: 'avatar', fileName: 'x.txt', data: Buffer.from('hello') }], 'The avatar must be an image.'],
+    [
+      'an emptied name',
+      [
+        { name: 'last_name', value: ' ' },
+        { name: 'city', value: 'Abuja' },
+      ],
+      'The last name field is required.',
+    ],
+    [
+      'an avatar that is not an image',
+      [
+        { name: 'city', value: 'Abuja' },
+        { name: 'avatar', fileName: 'x.txt', data: Buffer.from('hello') },
+      ],
+      'The avatar must be an image.',
+    ],
   ])('rejects a profile update with %s and changes nothing', async (_name, parts, message) => {
     const auth = await signedIn();
     const body = form(parts);
-    const res = await app.inject({ method: 'POST', url: '/api/v1/profile/update', headers: { ...auth, ...body.headers }, payload: body.payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/profile/update',
+      headers: { ...auth, ...body.headers },
+      payload: body.payload,
+    });
     expect(res.statusCode).toBe(422);
     expect(res.json()).toEqual({ message });
     const me = await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: auth });
-    expect((me.json() as { user: Record<string, unknown> }).user).toMatchObject({ city: 'Lagos', last_name: 'Okafor', avatar: null });
+    expect((me.json() as { user: Record<string, unknown> }).user).toMatchObject({
+      city: 'Lagos',
+      last_name: 'Okafor',
+      avatar: null,
+    });
   });
 });

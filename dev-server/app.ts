@@ -82,7 +82,9 @@ function createContext(): DevContext {
   return ctx;
 }
 
-export async function buildDevServer(options: DevServerOptions = {}): Promise<{ app: FastifyInstance; ctx: DevContext }> {
+export async function buildDevServer(
+  options: DevServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: DevContext }> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const ctx = createContext();
   const nextId = (ctx as DevContext & { nextId: () => number }).nextId;
@@ -90,8 +92,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10 } });
 
   // Accept any text body too (raw overrides and odd clients must not crash the server).
-  app.addContentTypeParser(['text/plain', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, (_req, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    ['text/plain', 'application/x-www-form-urlencoded'],
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, body),
   );
 
   app.addHook('onRequest', async (req) => {
@@ -119,7 +123,14 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
       for await (const part of req.parts()) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
-          parts.push({ kind: 'file', name: part.fieldname, fileName: part.filename, contentType: part.mimetype, size: data.length, data });
+          parts.push({
+            kind: 'file',
+            name: part.fieldname,
+            fileName: part.filename,
+            contentType: part.mimetype,
+            size: data.length,
+            data,
+          });
         } else {
           parts.push({ kind: 'field', name: part.fieldname, value: String(part.value) });
         }

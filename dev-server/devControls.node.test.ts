@@ -14,7 +14,11 @@ afterEach(async () => {
 });
 
 async function token(): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/login',
+    payload: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+  });
   return (res.json() as { token: string }).token;
 }
 
@@ -22,7 +26,9 @@ function multipart(parts: { name: string; value?: string; fileName?: string; dat
   const boundary = '----qevtest';
   const chunks: Buffer[] = [];
   for (const p of parts) {
-    const disposition = p.fileName ? `form-data; name="${p.name}"; filename="${p.fileName}"` : `form-data; name="${p.name}"`;
+    const disposition = p.fileName
+      ? `form-data; name="${p.name}"; filename="${p.fileName}"`
+      : `form-data; name="${p.name}"`;
     const head = `--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.fileName ? `Content-Type: ${p.type ?? 'application/octet-stream'}\r\n` : ''}\r\n`;
     chunks.push(Buffer.from(head), p.data ?? Buffer.from(p.value ?? ''), Buffer.from('\r\n'));
   }
@@ -32,10 +38,35 @@ function multipart(parts: { name: string; value?: string; fileName?: string; dat
 
 describe('dev server basics', () => {
   it.each([
-    ['a protected route without a token', { method: 'GET' as const, url: '/api/v1/auth/me' }, 401, { message: 'Unauthenticated.' }],
-    ['a malformed JSON body', { method: 'POST' as const, url: '/api/v1/auth/login', payload: '{bad', headers: { 'content-type': 'application/json' } }, 400, { message: expect.any(String) }],
-    ['an unknown API path', { method: 'GET' as const, url: '/api/v1/nowhere' }, 404, { message: expect.stringContaining('/api/v1/nowhere') }],
-    ['a wrong password', { method: 'POST' as const, url: '/api/v1/auth/login', payload: { email: DEMO_EMAIL, password: 'nope' } }, 401, { message: expect.any(String) }],
+    [
+      'a protected route without a token',
+      { method: 'GET' as const, url: '/api/v1/auth/me' },
+      401,
+      { message: 'Unauthenticated.' },
+    ],
+    [
+      'a malformed JSON body',
+      {
+        method: 'POST' as const,
+        url: '/api/v1/auth/login',
+        payload: '{bad',
+        headers: { 'content-type': 'application/json' },
+      },
+      400,
+      { message: expect.any(String) },
+    ],
+    [
+      'an unknown API path',
+      { method: 'GET' as const, url: '/api/v1/nowhere' },
+      404,
+      { message: expect.stringContaining('/api/v1/nowhere') },
+    ],
+    [
+      'a wrong password',
+      { method: 'POST' as const, url: '/api/v1/auth/login', payload: { email: DEMO_EMAIL, password: 'nope' } },
+      401,
+      { message: expect.any(String) },
+    ],
   ])('answers %s with a JSON message', async (_name, request, status, body) => {
     const res = await app.inject(request);
     expect(res.statusCode).toBe(status);
@@ -56,18 +87,43 @@ describe('test controls', () => {
     await app.inject({
       method: 'POST',
       url: '/__dev/override',
-      payload: { method: 'post', path: '/api/v1/auth/login', status: 502, raw: '<html>bad gateway</html>', headers: { 'content-type': 'text/html' } },
+      payload: {
+        method: 'post',
+        path: '/api/v1/auth/login',
+        status: 502,
+        raw: '<html>bad gateway</html>',
+        headers: { 'content-type': 'text/html' },
+      },
     });
-    const first = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+    const first = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+    });
     expect(first.statusCode).toBe(502);
     expect(first.headers['content-type']).toContain('text/html');
     expect(first.body).toBe('<html>bad gateway</html>');
-    const second = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+    const second = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+    });
     expect(second.statusCode).toBe(200);
   });
 
   it('holds a JSON override for `times` answers and waits `delayMs`', async () => {
-    await app.inject({ method: 'POST', url: '/__dev/override', payload: { method: 'GET', path: '/api/v1/auth/me', status: 200, body: { user: { email: 'x@y.z' } }, times: 2, delayMs: 50 } });
+    await app.inject({
+      method: 'POST',
+      url: '/__dev/override',
+      payload: {
+        method: 'GET',
+        path: '/api/v1/auth/me',
+        status: 200,
+        body: { user: { email: 'x@y.z' } },
+        times: 2,
+        delayMs: 50,
+      },
+    });
     const started = Date.now();
     const a = await app.inject({ method: 'GET', url: '/api/v1/auth/me' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
@@ -89,13 +145,20 @@ describe('test controls', () => {
       { name: 'first_name', value: 'Ada' },
       { name: 'avatar', fileName: 'me.png', data: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]) },
     ]);
-    const upload = await app.inject({ method: 'POST', url: '/api/v1/profile/update', headers: { ...form.headers, authorization: `Bearer ${t}` }, payload: form.payload });
+    const upload = await app.inject({
+      method: 'POST',
+      url: '/api/v1/profile/update',
+      headers: { ...form.headers, authorization: `Bearer ${t}` },
+      payload: form.payload,
+    });
     expect(upload.statusCode).toBe(200);
     const avatar = (upload.json() as { data: { avatar: string } }).data.avatar;
     expect(avatar).toMatch(/^\/storage\/avatars\/.+\.png$/);
     expect((await app.inject({ method: 'GET', url: avatar })).headers['content-type']).toBe('image/png');
 
-    const log = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json() as { data: { path: string; body?: unknown; headers: Record<string, string>; parts?: unknown[] }[] };
+    const log = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json() as {
+      data: { path: string; body?: unknown; headers: Record<string, string>; parts?: unknown[] }[];
+    };
     const login = log.data.find((r) => r.path === '/api/v1/auth/login');
     expect(login?.body).toEqual({ email: DEMO_EMAIL, password: DEMO_PASSWORD });
     const update = log.data.find((r) => r.path === '/api/v1/profile/update');
@@ -106,7 +169,12 @@ describe('test controls', () => {
     ]);
 
     await app.inject({ method: 'POST', url: '/__dev/reset' });
-    expect(((await app.inject({ method: 'GET', url: '/__dev/requests' })).json() as { data: unknown[] }).data).toEqual([]);
-    expect((await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { authorization: `Bearer ${t}` } })).statusCode).toBe(401);
+    expect(((await app.inject({ method: 'GET', url: '/__dev/requests' })).json() as { data: unknown[] }).data).toEqual(
+      [],
+    );
+    expect(
+      (await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { authorization: `Bearer ${t}` } }))
+        .statusCode,
+    ).toBe(401);
   });
 });

@@ -16,13 +16,17 @@ async function main(): Promise<void> {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
-      process.stderr.write(`dev-server: port ${port} on 127.0.0.1 is already in use; stop what runs there or set PORT\n`);
+      process.stderr.write(
+        `dev-server: port ${port} on 127.0.0.1 is already in use; stop what runs there or set PORT\n`,
+      );
     } else {
       process.stderr.write(`dev-server: could not start: ${String(error)}\n`);
     }
     process.exit(1);
   }
-  process.stdout.write(`dev-server listening on http://127.0.0.1:${port}${webDir ? ` (web preview from ${webDir})` : ''}\n`);
+  process.stdout.write(
+    `dev-server listening on http://127.0.0.1:${port}${webDir ? ` (web preview from ${webDir})` : ''}\n`,
+  );
   process.stdout.write(`demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD}\n`);
   const stop = () => {
     void app.close().then(() => process.exit(0));

@@ -41,7 +41,10 @@ test('with both fields empty both messages show and nothing is sent', async ({ p
   expect(await requestsTo(request, '/auth/login')).toEqual([]);
 });
 
-test('a cold start without a token shows the sign-in screen after the splash, with no server request', async ({ page, request }) => {
+test('a cold start without a token shows the sign-in screen after the splash, with no server request', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(signInButton(page)).toBeVisible();
@@ -81,7 +84,9 @@ test('registering a new account shows the success bar, then the shell', async ({
   ]);
 });
 
-test('a taken e-mail shows the 422 text twice: the app-wide bar, then the screen bar queued behind it', async ({ page }) => {
+test('a taken e-mail shows the 422 text twice: the app-wide bar, then the screen bar queued behind it', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await fillRegistration(page, DEMO_EMAIL);
@@ -140,7 +145,9 @@ test('tapping the current tab builds its page afresh; the bell shows on the home
   await expect(page.getByTestId('tab-0-v2')).toBeVisible();
 });
 
-test('signing out from a shell reached by registration brings back the sign-in screen, which still works', async ({ page }) => {
+test('signing out from a shell reached by registration brings back the sign-in screen, which still works', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign Up' }).click();
   await fillRegistration(page, 'grace@example.com');

@@ -50,7 +50,11 @@ export async function clearRequestLog(request: APIRequestContext): Promise<void>
 }
 
 /** Signs the demo account in through the API and returns the token. */
-export async function apiToken(request: APIRequestContext, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+export async function apiToken(
+  request: APIRequestContext,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<string> {
   const res = await request.post('/api/v1/auth/login', { data: { email, password } });
   expect(res.status()).toBe(200);
   const body = (await res.json()) as { token: string };

@@ -6,7 +6,8 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const biometricSwitch = (page: Page) => page.getByTestId('settings-sheet').getByRole('switch', { name: 'Biometric Login' });
+const biometricSwitch = (page: Page) =>
+  page.getByTestId('settings-sheet').getByRole('switch', { name: 'Biometric Login' });
 
 async function openSettings(page: Page, request: Parameters<typeof openSignedIn>[1]) {
   await openSignedIn(page, request);
@@ -15,7 +16,11 @@ async function openSettings(page: Page, request: Parameters<typeof openSignedIn>
   await expect(biometricSwitch(page)).toBeEnabled();
 }
 
-test('the settings switch turns biometric sign-in on after the password, and off again', async ({ page, request, consoleErrors }) => {
+test('the settings switch turns biometric sign-in on after the password, and off again', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
   await openSettings(page, request);
   await expect(page.getByText('Use Face ID / Fingerprint to sign in faster.')).toBeVisible();
   await expect(biometricSwitch(page)).not.toBeChecked();

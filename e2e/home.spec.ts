@@ -74,7 +74,10 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Welcome bonus')).toBeVisible();
   });
 
-  test('the Transactions quick action opens the history above the shell, with a way back', async ({ page, request }) => {
+  test('the Transactions quick action opens the history above the shell, with a way back', async ({
+    page,
+    request,
+  }) => {
     await openHome(page, request);
     await page.getByRole('button', { name: 'Transactions', exact: true }).click();
     await expect(page.getByRole('textbox', { name: 'Search transactions...' })).toBeVisible();
@@ -113,19 +116,29 @@ test.describe('history', () => {
     expect(searches).toEqual(['c', 'ch', 'chi']);
   });
 
-  test('scrolling to the end loads page 2; a failed page 2 keeps page 1 and is retried at the next scroll', async ({ page, request }) => {
+  test('scrolling to the end loads page 2; a failed page 2 keeps page 1 and is retried at the next scroll', async ({
+    page,
+    request,
+  }) => {
     await openHome(page, request);
     await openHistoryTab(page);
     await expect(page.getByText('Today')).toBeVisible();
     await expect(page.getByText('Yesterday')).toBeVisible();
-    await overrideNext(request, { method: 'GET', path: '/transactions', status: 500, body: { message: 'Page failed.' } });
+    await overrideNext(request, {
+      method: 'GET',
+      path: '/transactions',
+      status: 500,
+      body: { message: 'Page failed.' },
+    });
     await clearRequestLog(request);
     await scrollHistoryToEnd(page);
     await expect.poll(async () => (await requestsTo(request, '/transactions')).map((r) => r.query.page)).toEqual(['2']);
     await expect(page.getByText('Welcome bonus')).toBeAttached();
     await expect(page.getByText('Page failed.')).toBeHidden();
     await scrollHistoryToEnd(page);
-    await expect.poll(async () => (await requestsTo(request, '/transactions')).map((r) => r.query.page)).toEqual(['2', '2']);
+    await expect
+      .poll(async () => (await requestsTo(request, '/transactions')).map((r) => r.query.page))
+      .toEqual(['2', '2']);
     const rows = page.getByTestId('transaction-item');
     await expect.poll(() => rows.count()).toBeGreaterThan(15);
   });

@@ -18,6 +18,7 @@ ensure_node_modules
 ensure_chromium
 step "type-check" npm run -s typecheck
 step "lint" npx eslint . --max-warnings=0
+step "format" npm run -s format:check
 
 jest_passed=0
 jest_failed=0

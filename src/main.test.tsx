@@ -6,13 +6,20 @@ import Main, { startUp } from './main';
 jest.mock('./platform/preferences', () => require('./platform/preferences/fake'));
 jest.mock('./platform/systemBars', () => require('./platform/systemBars/fake'));
 jest.mock('./platform/documentDirection', () => require('./platform/documentDirection/fake'));
-jest.mock('./app/fonts', () => ({ ...jest.requireActual('./app/fonts'), loadAppFonts: jest.fn(async () => undefined) }));
+jest.mock('./app/fonts', () => ({
+  ...jest.requireActual('./app/fonts'),
+  loadAppFonts: jest.fn(async () => undefined),
+}));
 jest.mock('./app/QevCardsApp', () => {
   const { Text } = require('react-native');
   return {
-    QevCardsApp: ({ localeProvider, themeProvider }: { localeProvider: { locale: string }; themeProvider: { themeName: string } }) => (
-      <Text>{`app ${localeProvider.locale} ${themeProvider.themeName}`}</Text>
-    ),
+    QevCardsApp: ({
+      localeProvider,
+      themeProvider,
+    }: {
+      localeProvider: { locale: string };
+      themeProvider: { themeName: string };
+    }) => <Text>{`app ${localeProvider.locale} ${themeProvider.themeName}`}</Text>,
   };
 });
 

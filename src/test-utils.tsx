@@ -110,7 +110,14 @@ export class FakeAuthProvider extends ChangeNotifier {
   login(email: string, password: string): Promise<boolean> {
     return this.openSession(`login ${JSON.stringify(email)} ${JSON.stringify(password)}`, this.answers.login);
   }
-  register(firstName: string, lastName: string, email: string, phone: string, password: string, confirm: string): Promise<boolean> {
+  register(
+    firstName: string,
+    lastName: string,
+    email: string,
+    phone: string,
+    password: string,
+    confirm: string,
+  ): Promise<boolean> {
     const args = [firstName, lastName, email, phone, password, confirm].map((a) => JSON.stringify(a)).join(' ');
     return this.openSession(`register ${args}`, this.answers.register);
   }
@@ -210,7 +217,13 @@ function Navigation({ ui }: { ui: ReactElement }) {
  * stack. Message bars are recorded in `messageBars` instead of drawn.
  */
 export function render(ui: ReactElement, options: AppRenderOptions = {}): AppRenderResult {
-  const { auth = new FakeAuthProvider(), locale = new LocaleProvider('en'), theme = new ThemeProvider('oceanTribe'), withNavigation = false, ...rest } = options;
+  const {
+    auth = new FakeAuthProvider(),
+    locale = new LocaleProvider('en'),
+    theme = new ThemeProvider('oceanTribe'),
+    withNavigation = false,
+    ...rest
+  } = options;
   const messageBars: MessageBarEvent[] = [];
   AppSnackbar.messengerKey.current = {
     show: (request) => messageBars.push({ kind: 'show', ...request }),
@@ -247,7 +260,14 @@ export function textInput(label: string): ReactTestInstance {
   return input;
 }
 
-export type RegistrationForm = { first: string; last: string; email: string; phone: string; password: string; confirm: string };
+export type RegistrationForm = {
+  first: string;
+  last: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirm: string;
+};
 
 /** A registration that passes every field check. */
 export const validRegistration: RegistrationForm = {

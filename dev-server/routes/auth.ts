@@ -50,7 +50,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       throw validationError('The email has already been taken.');
     }
     if (password.length < 8) throw validationError('The password must be at least 8 characters.');
-    if (password !== text(b, 'password_confirmation')) throw validationError('The password confirmation does not match.');
+    if (password !== text(b, 'password_confirmation'))
+      throw validationError('The password confirmation does not match.');
     const id = Math.max(0, ...ctx.users().map((u) => u.id)) + 1;
     const user: DemoUser = {
       id,
@@ -86,7 +87,12 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       },
     };
     ctx.users().push(user);
-    return reply.code(201).send({ status: 'success', message: 'Registration successful.', token: ctx.issueToken(user), user: publicUser(user) });
+    return reply.code(201).send({
+      status: 'success',
+      message: 'Registration successful.',
+      token: ctx.issueToken(user),
+      user: publicUser(user),
+    });
   });
 
   app.get('/api/v1/auth/me', async (req, reply) => {

@@ -177,7 +177,9 @@ function nextSerial(ctx: DevContext): number {
 }
 
 function digits(n: number, length: number): string {
-  return String(n * 7919 + 104729).padStart(length, '0').slice(-length);
+  return String(n * 7919 + 104729)
+    .padStart(length, '0')
+    .slice(-length);
 }
 
 /** The pending 3-D Secure event id of an answer, as the app reads it; empty when none waits. */
@@ -236,7 +238,10 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
   for (const programme of PROGRAMMES) {
     const base = `/api/v1/cards/${programme}`;
 
-    app.get(base, withUser(ctx, (_user, cards) => listAnswer(cards, programme)));
+    app.get(
+      base,
+      withUser(ctx, (_user, cards) => listAnswer(cards, programme)),
+    );
 
     app.post(
       `${base}/load`,
@@ -256,7 +261,9 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
 
     app.get(
       `${base}/:id`,
-      withUser(ctx, (_user, cards, req) => detailAnswer(findCard(cards, programme, idParam(req)), programme, ctx.origin(req))),
+      withUser(ctx, (_user, cards, req) =>
+        detailAnswer(findCard(cards, programme, idParam(req)), programme, ctx.origin(req)),
+      ),
     );
 
     for (const action of ['block', 'unblock'] as const) {
@@ -275,7 +282,19 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     '/api/v1/cards/digital/apply',
     withUser(ctx, (user, cards, req) => {
       const b = bodyOf(req);
-      const keys = ['useremail', 'firstname', 'lastname', 'dob', 'address1', 'city', 'country', 'state', 'postalcode', 'countrycode', 'phone'];
+      const keys = [
+        'useremail',
+        'firstname',
+        'lastname',
+        'dob',
+        'address1',
+        'city',
+        'country',
+        'state',
+        'postalcode',
+        'countrycode',
+        'phone',
+      ];
       const v = Object.fromEntries(keys.map((k) => [k, requiredText(b, k)]));
       chargeWallet(user, CARD_FEES.digifee);
       const n = nextSerial(ctx);
@@ -370,7 +389,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
       const eventId = bodyOf(req).eventId;
       if (typeof eventId !== 'string' || eventId === '') throw new HttpError(422, 'The eventId field must be text.');
       const waiting = pendingEventId(entry.threeDs);
-      if (!waiting || waiting !== eventId) throw new HttpError(422, 'No transaction is awaiting approval with this event id.');
+      if (!waiting || waiting !== eventId)
+        throw new HttpError(422, 'No transaction is awaiting approval with this event id.');
       entry.threeDs = entry.idle3ds;
       return { status: 'success', message: '3DS transaction approved.' };
     }),

@@ -23,7 +23,12 @@ type DepositState = { gateways: DemoGateway[]; deposits: Map<string, Deposit> };
 function state(ctx: DevContext): DepositState {
   return ctx.store('deposit', () => ({
     gateways: seedGateways(),
-    deposits: new Map(seedStatuses().map((s) => [s.tnx, { tnx: s.tnx, userId: null, gatewayCode: '', amount: 0, kind: 'seed' as const, seedAnswer: s.answer }])),
+    deposits: new Map(
+      seedStatuses().map((s) => [
+        s.tnx,
+        { tnx: s.tnx, userId: null, gatewayCode: '', amount: 0, kind: 'seed' as const, seedAnswer: s.answer },
+      ]),
+    ),
   }));
 }
 
@@ -90,7 +95,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     const gateway = state(ctx).gateways.find((g) => g.json.gateway_code === code);
     if (!gateway) throw new HttpError(422, 'The selected gateway code is invalid.');
     // The app must send the amount as a JSON number; a quoted amount is refused here on purpose.
-    if (typeof b.amount !== 'number' || !Number.isFinite(b.amount)) throw new HttpError(422, 'The amount must be a number.');
+    if (typeof b.amount !== 'number' || !Number.isFinite(b.amount))
+      throw new HttpError(422, 'The amount must be a number.');
     const amount = b.amount;
     const min = num(gateway.json, 'minimum_deposit', 0);
     const max = num(gateway.json, 'maximum_deposit', 9999);
@@ -114,7 +120,12 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
         };
       }
       case 'auto-no-url':
-        return { status: 'success', message: 'Deposit created. It will be credited once confirmed on chain.', type: 'auto', tnx };
+        return {
+          status: 'success',
+          message: 'Deposit created. It will be credited once confirmed on chain.',
+          type: 'auto',
+          tnx,
+        };
       case 'other':
         return { status: 'success', message: 'Visit a cash agent to complete the deposit.', type: 'offline', tnx };
       case 'manual': {

@@ -22,7 +22,12 @@ async function call(path: string, init: RequestInit = {}, auth = true): Promise<
   const res = await fetch(`${origin}${path}`, { ...init, headers });
   const text = await res.text();
   const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, type, text, body: type.startsWith('application/json') ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  return {
+    status: res.status,
+    type,
+    text,
+    body: type.startsWith('application/json') ? (JSON.parse(text) as Record<string, unknown>) : {},
+  };
 }
 
 const start = (gateway_code: string, amount: unknown) =>
@@ -31,7 +36,11 @@ const start = (gateway_code: string, amount: unknown) =>
 beforeAll(async () => {
   ({ app } = await buildDevServer());
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  const login = await call('/api/v1/auth/login', { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) }, false);
+  const login = await call(
+    '/api/v1/auth/login',
+    { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) },
+    false,
+  );
   token = login.body.token as string;
 });
 afterAll(() => app.close());
@@ -115,7 +124,11 @@ describe('deposit endpoints', () => {
       form.append('tnx', tnx);
       if (name) form.append('manual_fields[account_name]', name);
       if (withProof) form.append('proof', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'receipt.jpg');
-      return fetch(`${origin}/api/v1/deposit/manual-proof`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
+      return fetch(`${origin}/api/v1/deposit/manual-proof`, {
+        method: 'POST',
+        body: form,
+        headers: { authorization: `Bearer ${token}` },
+      });
     };
     expect((await upload(true, '')).status).toBe(422);
     expect((await upload(false)).status).toBe(422);
@@ -145,14 +158,17 @@ describe('notification endpoints', () => {
     const latest = AppNotification.listFromJson((await call('/api/v1/notifications?limit=20')).body.data);
     expect(latest.map((n) => n.id)).toEqual(all.slice(0, 20).map((n) => n.id));
     const words = new Set(all.map((n) => String(n.icon).toLowerCase()));
-    for (const w of ['wallet', 'wallet-2', 'shield', 'security', 'clock', 'hourglass', 'credit-card', 'card', 'bell']) expect(words).toContain(w);
+    for (const w of ['wallet', 'wallet-2', 'shield', 'security', 'clock', 'hourglass', 'credit-card', 'card', 'bell'])
+      expect(words).toContain(w);
     const reads = all.map((n) => ('read' in n ? n.read : 'missing'));
     for (const r of [true, 1, null, false, 'missing']) expect(reads).toContain(r);
     expect((await call('/api/v1/notifications?limit=abc')).status).toBe(422);
   });
 
   it('marks one as read', async () => {
-    const first = ((await call('/api/v1/notifications?limit=20')).body.data as { id: number; read: unknown }[]).find((n) => n.read === 1)!;
+    const first = ((await call('/api/v1/notifications?limit=20')).body.data as { id: number; read: unknown }[]).find(
+      (n) => n.read === 1,
+    )!;
     const res = await call(`/api/v1/notifications/${first.id}/read`, { method: 'POST', body: '{}' });
     expect(res.status).toBe(200);
     const after = (await call('/api/v1/notifications?limit=20')).body.data as { id: number; read: unknown }[];

@@ -36,6 +36,11 @@ export function register(app: FastifyInstance, _ctx: DevContext): void {
     const ok = q.status === 'success';
     return reply
       .type('text/html; charset=utf-8')
-      .send(page('Payment finished', `<h1>${ok ? 'Payment complete' : 'Payment cancelled'}</h1><p>Reference ${escapeHtml(String(q.ref ?? ''))}</p><p>You can return to the app.</p>`));
+      .send(
+        page(
+          'Payment finished',
+          `<h1>${ok ? 'Payment complete' : 'Payment cancelled'}</h1><p>Reference ${escapeHtml(String(q.ref ?? ''))}</p><p>You can return to the app.</p>`,
+        ),
+      );
   });
 }

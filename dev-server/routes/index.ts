@@ -9,4 +9,13 @@ import * as profile from './profile';
 import * as transactions from './transactions';
 
 /** Every area's routes; add a module here when an area gets endpoints. */
-export const routeModules: RouteModule[] = [devControls, auth, profile, gateway, transactions, cards, deposit, notifications];
+export const routeModules: RouteModule[] = [
+  devControls,
+  auth,
+  profile,
+  gateway,
+  transactions,
+  cards,
+  deposit,
+  notifications,
+];

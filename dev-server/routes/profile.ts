@@ -7,7 +7,17 @@ type StoredFile = { contentType: string; data: Buffer };
 
 /** Names may be left out of an update but not emptied. */
 const REQUIRED = ['first_name', 'last_name'];
-const EDITABLE = ['first_name', 'last_name', 'phone', 'country', 'city', 'address', 'zip_code', 'gender', 'date_of_birth'];
+const EDITABLE = [
+  'first_name',
+  'last_name',
+  'phone',
+  'country',
+  'city',
+  'address',
+  'zip_code',
+  'gender',
+  'date_of_birth',
+];
 
 /** Uploaded files, served back under /storage/… (the server-relative paths the API hands out). */
 export function storage(ctx: DevContext): Map<string, StoredFile> {
@@ -18,7 +28,8 @@ function sniffType(data: Buffer): string {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
   return 'application/octet-stream';
 }
 
@@ -38,7 +49,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     const avatars = parts.flatMap((part) =>
       part.kind === 'file' && part.name === 'avatar' ? [{ data: part.data, contentType: sniffType(part.data) }] : [],
     );
-    if (avatars.some((a) => !a.contentType.startsWith('image/'))) throw new HttpError(422, 'The avatar must be an image.');
+    if (avatars.some((a) => !a.contentType.startsWith('image/')))
+      throw new HttpError(422, 'The avatar must be an image.');
 
     for (const part of parts) {
       if (part.kind === 'field' && EDITABLE.includes(part.name)) {

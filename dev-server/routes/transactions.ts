@@ -17,7 +17,10 @@ function extraRows(): number {
 
 /** Each user's history, newest first. Seeded when the server starts or is reset. */
 export function histories(ctx: DevContext): Map<number, TransactionRow[]> {
-  return ctx.store('transactions', () => new Map<number, TransactionRow[]>([[DEMO_USER_ID, seedTransactions(new Date(), extraRows())]]));
+  return ctx.store(
+    'transactions',
+    () => new Map<number, TransactionRow[]>([[DEMO_USER_ID, seedTransactions(new Date(), extraRows())]]),
+  );
 }
 
 function historyOf(ctx: DevContext, userId: number): TransactionRow[] {

@@ -59,7 +59,10 @@ function isoOffset(msAgo: number): string {
   return d.toISOString().replace(/\.\d{3}Z$/, '+01:00');
 }
 function isoLocal(msAgo: number): string {
-  return new Date(Date.now() - msAgo).toISOString().replace('T', ' ').replace(/\.\d{3}Z$/, '');
+  return new Date(Date.now() - msAgo)
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d{3}Z$/, '');
 }
 
 function hex(seed: number, length: number): string {
@@ -76,13 +79,24 @@ const notPending: ThreeDsAnswer = { status: 'success', message: 'No pending tran
 
 function digitalCards(): DemoCard[] {
   const addonA: DemoCard = {
-    card: { cardid: 'dc_2001', lastfour: '4242', isaddon: 1, is_active: true, balance: 245.5, expirydate: '09/28', cvv: '118' },
+    card: {
+      cardid: 'dc_2001',
+      lastfour: '4242',
+      isaddon: 1,
+      is_active: true,
+      balance: 245.5,
+      expirydate: '09/28',
+      cvv: '118',
+    },
     shape: 'data-card',
     transactions: { response: { items: [] } },
     deposits: [],
     points: [],
     addons: [],
-    threeDs: { status: 'success', data: { eventTargetId: 'evt_addon_1', merchantAmount: '12.00', merchantCurrency: 'NGN' } },
+    threeDs: {
+      status: 'success',
+      data: { eventTargetId: 'evt_addon_1', merchantAmount: '12.00', merchantCurrency: 'NGN' },
+    },
     idle3ds: notPending,
     walletOtp: { status: 'success', data: { activationCode: '551204' } },
   };
@@ -251,7 +265,14 @@ function digitalCards(): DemoCard[] {
             paymentDateTime: isoOffset(2 * DAY),
             transactionHash: `0x${hex(3, 64)}`,
           },
-          { type: 'debit', amount: 0, merchantAmount: '7.5', originalAmount: 9, createdAt: isoLocal(3 * DAY), id: 5531 },
+          {
+            type: 'debit',
+            amount: 0,
+            merchantAmount: '7.5',
+            originalAmount: 9,
+            createdAt: isoLocal(3 * DAY),
+            id: 5531,
+          },
         ],
       },
       deposits: { items: [{ amount: '2000000', transactionHash: `0x${hex(21, 64)}`, createdAt: isoZ(DAY) }] },
@@ -279,7 +300,9 @@ function digitalCards(): DemoCard[] {
         billing_zip_code: '106104',
       },
       shape: 'top-level',
-      transactions: { data: { transactions: [{ type: 'load', amount: 20, status: 'success', created_at: isoZ(10 * DAY) }] } },
+      transactions: {
+        data: { transactions: [{ type: 'load', amount: 20, status: 'success', created_at: isoZ(10 * DAY) }] },
+      },
       deposits: { list: [{ amount: 20, transactionHash: hex(5, 12), createdAt: isoZ(10 * DAY) }] },
       points: { result: [{ type: '-', points: 5, details: 'Card issuance', created_at: isoZ(10 * DAY) }] },
       addons: [],
@@ -325,14 +348,39 @@ function visaCards(): DemoCard[] {
         cvv2: '733',
         status: 'active',
         balance: '1200.00',
-        billing_address: { billing_address1: '12 Admiralty Way', billing_city: 'Lekki', billing_state: 'LA', billing_country: 'NG' },
+        billing_address: {
+          billing_address1: '12 Admiralty Way',
+          billing_city: 'Lekki',
+          billing_state: 'LA',
+          billing_country: 'NG',
+        },
       },
       shape: 'card-with-lists',
       transactions: {
         items: [
-          { type: 'debit', merchantAmount: 64.2, currency: 'usd', description: 'Uber *Trip', status: 'success', createdAt: isoZ(2 * HOUR) },
-          { type: 'credit', originalAmount: '300', currency: 'usd', description: 'Wallet load', method: 'wallet', createdAt: isoOffset(DAY) },
-          { transaction_type: 'POS', originalMerchantAmount: -18.75, currency: 'eur', description: 'Café de Flore', updatedAt: isoLocal(2 * DAY) },
+          {
+            type: 'debit',
+            merchantAmount: 64.2,
+            currency: 'usd',
+            description: 'Uber *Trip',
+            status: 'success',
+            createdAt: isoZ(2 * HOUR),
+          },
+          {
+            type: 'credit',
+            originalAmount: '300',
+            currency: 'usd',
+            description: 'Wallet load',
+            method: 'wallet',
+            createdAt: isoOffset(DAY),
+          },
+          {
+            transaction_type: 'POS',
+            originalMerchantAmount: -18.75,
+            currency: 'eur',
+            description: 'Café de Flore',
+            updatedAt: isoLocal(2 * DAY),
+          },
         ],
       },
       addons: [],
@@ -352,7 +400,9 @@ function visaCards(): DemoCard[] {
         available_balance: '50075',
       },
       shape: 'data-card',
-      transactions: [{ type: 'debit', amount: '15', description: 'Apple.com/bill', status: 'failed', created_at: isoZ(5 * DAY) }],
+      transactions: [
+        { type: 'debit', amount: '15', description: 'Apple.com/bill', status: 'failed', created_at: isoZ(5 * DAY) },
+      ],
       addons: [],
       threeDs: notPending,
       idle3ds: notPending,
@@ -389,8 +439,19 @@ function masterCards(): DemoCard[] {
       shape: 'top-level',
       transactions: {
         cardTransactions: [
-          { card_transaction_type: 'debit', amount: 3250, description: 'Konga.com', status: 'success', transaction_date: isoZ(6 * HOUR) },
-          { card_transaction_type: 'reversal', amount: 3250, description: 'Konga.com reversal', transaction_date: isoZ(4 * HOUR) },
+          {
+            card_transaction_type: 'debit',
+            amount: 3250,
+            description: 'Konga.com',
+            status: 'success',
+            transaction_date: isoZ(6 * HOUR),
+          },
+          {
+            card_transaction_type: 'reversal',
+            amount: 3250,
+            description: 'Konga.com reversal',
+            transaction_date: isoZ(4 * HOUR),
+          },
         ],
       },
       addons: [],
@@ -420,7 +481,13 @@ function masterCards(): DemoCard[] {
       walletOtp: notPending,
     },
     {
-      card: { card_id: 'mc_4003', card_number: '5200828282828210', name_on_card: 'AMARA OKAFOR', status: 'disabled', available_balance: 0 },
+      card: {
+        card_id: 'mc_4003',
+        card_number: '5200828282828210',
+        name_on_card: 'AMARA OKAFOR',
+        status: 'disabled',
+        available_balance: 0,
+      },
       shape: 'data',
       transactions: { response: { items: [] } },
       addons: [],

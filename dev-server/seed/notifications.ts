@@ -77,5 +77,7 @@ export function seedNotifications(now: Date = new Date()): NotificationRow[] {
 
 /** What a newly registered account finds. */
 export function welcomeNotifications(now: Date = new Date()): NotificationRow[] {
-  return [{ id: 1, title: 'Welcome to QEV Cards', icon: 'bell', read: false, created_at: stamp(now), time_ago: 'just now' }];
+  return [
+    { id: 1, title: 'Welcome to QEV Cards', icon: 'bell', read: false, created_at: stamp(now), time_ago: 'just now' },
+  ];
 }

@@ -23,7 +23,10 @@ function payload(): Buffer {
     size += JSON.stringify(row).length + 1;
     rows.push(row);
   }
-  return Buffer.from(JSON.stringify({ data: rows, meta: { current_page: 1, last_page: 1, total: rows.length } }), 'utf8');
+  return Buffer.from(
+    JSON.stringify({ data: rows, meta: { current_page: 1, last_page: 1, total: rows.length } }),
+    'utf8',
+  );
 }
 
 function median(values: number[]): number {
@@ -64,7 +67,15 @@ async function main(): Promise<void> {
   const plain: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     // Alternate the order so neither side always runs on a warmer process.
-    for (const [run, times] of i % 2 ? ([[bare, plain], [viaApi, api]] as const) : ([[viaApi, api], [bare, plain]] as const)) {
+    for (const [run, times] of i % 2
+      ? ([
+          [bare, plain],
+          [viaApi, api],
+        ] as const)
+      : ([
+          [viaApi, api],
+          [bare, plain],
+        ] as const)) {
       const started = performance.now();
       await run();
       times.push(performance.now() - started);

@@ -14,9 +14,16 @@ function medianMs(run: () => unknown, rounds = 15): number {
   return times[Math.floor(times.length / 2)]!;
 }
 
-const html = Array.from({ length: 4000 }, (_, i) => `<p>Line ${i} &amp;lt;b&amp;gt;</p><ul><li class="x">item</li></ul><br/>\n\n`).join('');
+const html = Array.from(
+  { length: 4000 },
+  (_, i) => `<p>Line ${i} &amp;lt;b&amp;gt;</p><ul><li class="x">item</li></ul><br/>\n\n`,
+).join('');
 const options = JSON.stringify(
-  Array.from({ length: 1000 }, (_, i) => ({ name: `Field número ${i}`, type: i % 3 ? 'text' : 'image', validation: 'required' })),
+  Array.from({ length: 1000 }, (_, i) => ({
+    name: `Field número ${i}`,
+    type: i % 3 ? 'text' : 'image',
+    validation: 'required',
+  })),
 );
 const queries = ['u', 'un', 'uni', 'unit', 'unite', 'united'];
 

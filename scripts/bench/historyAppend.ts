@@ -26,7 +26,10 @@ async function token(): Promise<string> {
   const res = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email: process.env.DEMO_EMAIL ?? 'demo@qevcards.test', password: process.env.DEMO_PASSWORD ?? 'demo12345' }),
+    body: JSON.stringify({
+      email: process.env.DEMO_EMAIL ?? 'demo@qevcards.test',
+      password: process.env.DEMO_PASSWORD ?? 'demo12345',
+    }),
   });
   if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
   return ((await res.json()) as { token: string }).token;
@@ -75,7 +78,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
-async function oneRun(page: Page, auth: string): Promise<{ page2: number; page100: number; mounted: number; rows: number }> {
+async function oneRun(
+  page: Page,
+  auth: string,
+): Promise<{ page2: number; page100: number; mounted: number; rows: number }> {
   await page.goto(`${origin}/`);
   await page.evaluate((t) => {
     sessionStorage.clear();
@@ -110,7 +116,9 @@ async function oneRun(page: Page, auth: string): Promise<{ page2: number; page10
             arrived: Object.keys((window as unknown as PageTimes).__pageArrived ?? {}),
             drawn: Object.keys((window as unknown as PageTimes).__pageDrawn ?? {}),
           }));
-          throw new Error(`page ${n} was not drawn (answers: ${seen.arrived.join(',')}; drawn: ${seen.drawn.join(',')}): ${String(error)}`);
+          throw new Error(
+            `page ${n} was not drawn (answers: ${seen.arrived.join(',')}; drawn: ${seen.drawn.join(',')}): ${String(error)}`,
+          );
         }
       }
     }

@@ -16,7 +16,11 @@ type AppMarkProps = {
 /** The app's mark: a rounded square with a diagonal gradient holding a white card symbol. */
 export function AppMark({ size, radius, iconSize, from, to, style }: AppMarkProps) {
   return (
-    <View style={[{ width: size, height: size, borderRadius: radius }, style]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[{ width: size, height: size, borderRadius: radius }, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <DiagonalGradient from={from} to={to} radius={radius} />
       <View style={styles.center}>
         <MaterialCommunityIcons name="credit-card" size={iconSize} color="#FFFFFF" />

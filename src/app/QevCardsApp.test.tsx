@@ -22,7 +22,11 @@ jest.mock('../platform/documentDirection', () => require('../platform/documentDi
 async function startApp(auth: FakeAuthProvider) {
   // QevCardsApp brings its own providers and roots; test-utils' render only adds more of the same.
   renderTree(
-    <QevCardsApp localeProvider={new LocaleProvider('en')} themeProvider={new ThemeProvider('oceanTribe')} authProvider={auth as unknown as AuthProvider} />,
+    <QevCardsApp
+      localeProvider={new LocaleProvider('en')}
+      themeProvider={new ThemeProvider('oceanTribe')}
+      authProvider={auth as unknown as AuthProvider}
+    />,
   );
   // The container settles its initial state (linking) before the boot screen mounts.
   await act(async () => undefined);

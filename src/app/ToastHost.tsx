@@ -49,9 +49,11 @@ export function ToastHost() {
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: nativeDriver }).start();
     const hide = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: nativeDriver }).start(({ finished }) => {
-        if (finished) setShown((current) => (current?.id === shown.id ? null : current));
-      });
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: nativeDriver }).start(
+        ({ finished }) => {
+          if (finished) setShown((current) => (current?.id === shown.id ? null : current));
+        },
+      );
     }, shown.durationMs);
     return () => clearTimeout(hide);
   }, [shown, opacity]);
@@ -68,6 +70,12 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', start: 24, end: 24, alignItems: 'center' },
-  toast: { backgroundColor: 'rgba(33, 33, 33, 0.92)', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: 360 },
+  toast: {
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: 360,
+  },
   text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Inter_500Medium', textAlign: 'center' },
 });

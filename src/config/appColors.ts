@@ -81,7 +81,11 @@ function parseHex(color: string): Rgba {
 }
 
 function toHex({ r, g, b, a }: Rgba): string {
-  const byte = (v: number) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0').toUpperCase();
+  const byte = (v: number) =>
+    Math.round(Math.min(255, Math.max(0, v)))
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase();
   return `#${byte(r)}${byte(g)}${byte(b)}${a === 255 ? '' : byte(a)}`;
 }
 

@@ -5,7 +5,30 @@ import { AppConfig } from './appConfig';
 const HOST = 'https://api.qevcards.example';
 
 // Arbitrary text, real URLs, and URL-shaped pieces glued together (the parser's corners).
-const piece = fc.constantFrom('http://', 'HTTPS:', '//', 'localhost', '127.0.0.1', ':8000', ':x', ':', '/assets', '/assets/', '?', '#', '%', '%4', '[', '::1]', '@', ' ', 'a', 'é', '\uD800', '\n');
+const piece = fc.constantFrom(
+  'http://',
+  'HTTPS:',
+  '//',
+  'localhost',
+  '127.0.0.1',
+  ':8000',
+  ':x',
+  ':',
+  '/assets',
+  '/assets/',
+  '?',
+  '#',
+  '%',
+  '%4',
+  '[',
+  '::1]',
+  '@',
+  ' ',
+  'a',
+  'é',
+  '\uD800',
+  '\n',
+);
 const urlLike = fc.oneof(
   fc.string({ unit: 'binary' }),
   fc.webUrl({ withQueryParameters: true, withFragments: true }),
@@ -19,7 +42,11 @@ describe('AppConfig', () => {
 
   it.each([
     ['blank text', '   \t ', ''],
-    ['localhost with port and query', 'http://localhost:8000/storage/avatars/a.jpg?v=2', `${HOST}/storage/avatars/a.jpg?v=2`],
+    [
+      'localhost with port and query',
+      'http://localhost:8000/storage/avatars/a.jpg?v=2',
+      `${HOST}/storage/avatars/a.jpg?v=2`,
+    ],
     ['localhost drops scheme, port and fragment', 'http://LOCALHOST:8000/a.png#top', `${HOST}/a.png`],
     ['127.0.0.1 with doubled assets', 'http://127.0.0.1/assets/assets/img/x.png', `${HOST}/assets/img/x.png`],
     ['127.0.0.1 with no path', 'http://127.0.0.1', HOST],
@@ -28,8 +55,16 @@ describe('AppConfig', () => {
       ' https://cdn.example.com:8443/assets/assets/assets/a.png?x=1#f ',
       'https://cdn.example.com:8443/assets/a.png?x=1#f',
     ],
-    ['other host re-serialised with required escapes', 'https://cdn.example.com/assets/assets/a b.png', 'https://cdn.example.com/assets/a%20b.png'],
-    ['other host without doubled folder, exactly as sent', '  https://Cdn.Example.com/a%zz b.png?q=a b  ', 'https://Cdn.Example.com/a%zz b.png?q=a b'],
+    [
+      'other host re-serialised with required escapes',
+      'https://cdn.example.com/assets/assets/a b.png',
+      'https://cdn.example.com/assets/a%20b.png',
+    ],
+    [
+      'other host without doubled folder, exactly as sent',
+      '  https://Cdn.Example.com/a%zz b.png?q=a b  ',
+      'https://Cdn.Example.com/a%zz b.png?q=a b',
+    ],
     ['server-relative path', '/storage/a.png', `${HOST}/storage/a.png`],
     ['server-relative path with doubled assets and query', '/assets/assets/a.png?v=3#x', `${HOST}/assets/a.png?v=3`],
     ['relative path', 'storage/a.png', 'storage/a.png'],

@@ -62,20 +62,29 @@ describe('AppTheme', () => {
     const theme = AppTheme.buildTheme(colors);
     const c = theme.components;
     expect([c.textInput.fillColor, c.chip.backgroundColor]).toEqual(['#111111', '#111111']);
-    expect([c.textInput.enabledBorderColor, c.divider.color, c.chip.borderColor, theme.navigation.colors.border]).toEqual([
-      '#222222',
-      '#222222',
-      '#222222',
-      '#222222',
-    ]);
+    expect([
+      c.textInput.enabledBorderColor,
+      c.divider.color,
+      c.chip.borderColor,
+      theme.navigation.colors.border,
+    ]).toEqual(['#222222', '#222222', '#222222', '#222222']);
     expect(theme.dark).toBe(true);
   });
 
   it('styles the controls from the roles', () => {
     const { components: c } = AppTheme.oceanTribeTheme;
-    expect(c.appBar).toMatchObject({ backgroundColor: '#232E3C', elevation: 0, centerTitle: true, iconColor: '#FFFFFF' });
+    expect(c.appBar).toMatchObject({
+      backgroundColor: '#232E3C',
+      elevation: 0,
+      centerTitle: true,
+      iconColor: '#FFFFFF',
+    });
     expect(c.appBar.titleStyle).toMatchObject({ fontSize: 18, fontWeight: '600', letterSpacing: 0.3 });
-    expect(c.textInput).toMatchObject({ focusedBorderColor: '#2AABEE', focusedBorderWidth: 1.5, errorBorderColor: '#E53935' });
+    expect(c.textInput).toMatchObject({
+      focusedBorderColor: '#2AABEE',
+      focusedBorderWidth: 1.5,
+      errorBorderColor: '#E53935',
+    });
     expect(c.chip.selectedColor).toBe('#2AABEE33');
     expect(c.bottomNavigation).toMatchObject({ activeColor: '#2AABEE', inactiveColor: '#8B9DAF', fixed: true });
     expect(c.snackbar).toMatchObject({ backgroundColor: '#232E3C', textColor: '#FFFFFF', borderRadius: 12 });

@@ -21,7 +21,10 @@ export type Brightness = 'dark' | 'light';
 
 /** Display key, brightness and palette of each theme. */
 export const appThemeInfo: Readonly<
-  Record<AppThemeName, { displayKey: TranslationKey; descriptionKey: TranslationKey; brightness: Brightness; colors: AppColors }>
+  Record<
+    AppThemeName,
+    { displayKey: TranslationKey; descriptionKey: TranslationKey; brightness: Brightness; colors: AppColors }
+  >
 > = {
   oceanTribe: {
     displayKey: 'theme_ocean_tribe',

@@ -44,7 +44,7 @@ export const countries: readonly CountryOption[] = Object.freeze([
   { code: 'KM', name: 'Comoros' },
   { code: 'CG', name: 'Congo' },
   { code: 'CR', name: 'Costa Rica' },
-  { code: 'CI', name: 'Cote d\'Ivoire' },
+  { code: 'CI', name: "Cote d'Ivoire" },
   { code: 'HR', name: 'Croatia' },
   { code: 'CU', name: 'Cuba' },
   { code: 'CY', name: 'Cyprus' },
@@ -219,7 +219,10 @@ export function displayCountry(value: string | null | undefined): string {
  * The countries the picker lists for a search text: the whole table for a blank query, otherwise
  * those whose "name code" text, in lower case, contains the trimmed, lower-cased query.
  */
-export function filterCountries(searchText: string, table: readonly CountryOption[] = countries): readonly CountryOption[] {
+export function filterCountries(
+  searchText: string,
+  table: readonly CountryOption[] = countries,
+): readonly CountryOption[] {
   const query = searchText.trim().toLowerCase();
   if (query === '') return table.slice();
   return table.filter((c) => `${c.name} ${c.code}`.toLowerCase().includes(query));

@@ -18,7 +18,11 @@ describe('search-select tables', () => {
     expect(new Set(applyCountryOptions.map((o) => o.code)).size).toBe(54);
     expect(phoneCodeOptions.slice(0, 3).map((o) => o.code)).toEqual(['1', '7', '20']);
     // The last rows are not in code order.
-    expect(phoneCodeOptions.slice(-3).map((o) => `${o.code} ${o.label}`)).toEqual(['977 Nepal', '966 Saudi Arabia', '965 Kuwait']);
+    expect(phoneCodeOptions.slice(-3).map((o) => `${o.code} ${o.label}`)).toEqual([
+      '977 Nepal',
+      '966 Saudi Arabia',
+      '965 Kuwait',
+    ]);
     expect(applyCountryOptions.slice(0, 4).map((o) => o.code)).toEqual(['US', 'GB', 'CA', 'AU']);
     expect(applyCountryOptions.at(-1)).toEqual({ code: 'PE', name: 'Peru' });
     expect(applyCountryOptions.every((o) => /^[A-Z]{2}$/.test(o.code))).toBe(true);

@@ -181,12 +181,20 @@ export const applyCountryOptions: readonly CountryOption[] = Object.freeze([
 
 /** Picker rows of the dialling codes, e.g. value "20", label "Egypt (+20)", search text "Egypt 20". */
 export const phoneCodeItems: readonly SearchItem[] = Object.freeze(
-  phoneCodeOptions.map((o) => ({ value: o.code, label: `${o.label} (+${o.code})`, searchText: `${o.label} ${o.code}` })),
+  phoneCodeOptions.map((o) => ({
+    value: o.code,
+    label: `${o.label} (+${o.code})`,
+    searchText: `${o.label} ${o.code}`,
+  })),
 );
 
 /** Picker rows of the countries, e.g. value "CA", label "Canada (CA)", search text "Canada CA". */
 export const countryItems: readonly SearchItem[] = Object.freeze(
-  applyCountryOptions.map((o) => ({ value: o.code, label: `${o.name} (${o.code})`, searchText: `${o.name} ${o.code}` })),
+  applyCountryOptions.map((o) => ({
+    value: o.code,
+    label: `${o.name} (${o.code})`,
+    searchText: `${o.name} ${o.code}`,
+  })),
 );
 
 /**

@@ -31,7 +31,15 @@ describe('AppNotification.fromJson', () => {
     expect(fromEmpty).toEqual(expected);
     expect('actionUrl' in fromEmpty).toBe(false);
     expect(
-      AppNotification.fromJson({ id: null, title: null, icon: null, action_url: null, read: null, created_at: null, time_ago: null }),
+      AppNotification.fromJson({
+        id: null,
+        title: null,
+        icon: null,
+        action_url: null,
+        read: null,
+        created_at: null,
+        time_ago: null,
+      }),
     ).toEqual(expected);
   });
 
@@ -47,7 +55,14 @@ describe('AppNotification.fromJson', () => {
   });
 
   it('takes the text form of non-text values', () => {
-    const n = AppNotification.fromJson({ id: 1, title: 42, icon: true, created_at: 1700000000, time_ago: 0, action_url: 5 });
+    const n = AppNotification.fromJson({
+      id: 1,
+      title: 42,
+      icon: true,
+      created_at: 1700000000,
+      time_ago: 0,
+      action_url: 5,
+    });
     expect([n.title, n.icon, n.createdAt, n.timeAgo, n.actionUrl]).toEqual(['42', 'true', '1700000000', '0', '5']);
   });
 

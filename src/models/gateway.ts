@@ -51,7 +51,8 @@ function readNumber(json: JsonObject, key: string, fallback: number): number {
  * value takes its default. `rate` and `type` are checked the same way but not kept.
  */
 function fromJson(json: unknown): Gateway {
-  if (!isJsonObject(json)) throw new TypeError(`Gateway must be a JSON object, got ${json === null ? 'null' : kindOf(json)}`);
+  if (!isJsonObject(json))
+    throw new TypeError(`Gateway must be a JSON object, got ${json === null ? 'null' : kindOf(json)}`);
   const gateway: Gateway = {
     id: readInteger(json, 'id', 0),
     name: readString(json, 'name', ''),

@@ -26,7 +26,8 @@ export type TransactionMeta = {
   readonly total: number;
 };
 
-export type TransactionIcon = 'arrow-down' | 'arrow-up' | 'send' | 'arrow-bottom-left' | 'credit-card' | 'swap-horizontal';
+export type TransactionIcon =
+  'arrow-down' | 'arrow-up' | 'send' | 'arrow-bottom-left' | 'credit-card' | 'swap-horizontal';
 
 const CREDIT_TYPES: readonly string[] = ['deposit', 'manual_deposit', 'signup_bonus', 'referral', 'receive_money'];
 

@@ -75,9 +75,17 @@ describe('User.fromJson', () => {
   it.each([
     ['integer balance', { balance: 10 }, { balance: 10 }],
     ['fractional balance', { balance: 10.25 }, { balance: 10.25 }],
-    ['negative fractional totals', { total_deposit: -0.5, total_withdraw: 3 }, { totalDeposit: -0.5, totalWithdraw: 3 }],
+    [
+      'negative fractional totals',
+      { total_deposit: -0.5, total_withdraw: 3 },
+      { totalDeposit: -0.5, totalWithdraw: 3 },
+    ],
     ['server-relative avatar', { avatar: '/storage/avatars/7.png' }, { avatar: `${HOST}/storage/avatars/7.png` }],
-    ['doubled asset folder in avatar', { avatar: 'https://cdn.example.com/assets/assets/a.png' }, { avatar: 'https://cdn.example.com/assets/a.png' }],
+    [
+      'doubled asset folder in avatar',
+      { avatar: 'https://cdn.example.com/assets/assets/a.png' },
+      { avatar: 'https://cdn.example.com/assets/a.png' },
+    ],
     ['empty texts are kept', { city: '', currency_symbol: '' }, { city: '', currencySymbol: '' }],
   ])('accepts %s', (_name, json, expected) => {
     expect(User.fromJson(json)).toMatchObject(expected);
@@ -111,7 +119,9 @@ describe('User.fromJson', () => {
   });
 
   it('never puts the offending value into the message', () => {
-    expect(() => User.fromJson({ phone: 123456789 })).toThrow(expect.objectContaining({ message: expect.not.stringContaining('123456789') }));
+    expect(() => User.fromJson({ phone: 123456789 })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('123456789') }),
+    );
   });
 
   it('builds an immutable record', () => {

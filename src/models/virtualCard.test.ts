@@ -162,7 +162,11 @@ describe('VirtualCard.fromJson', () => {
     ['a number id becomes text', { cardid: 5012 }, { cardId: '5012' }],
     ['blank ids fall through in key order', { cardid: '  ', cardId: '', card_id: 'c_3' }, { cardId: 'c_3' }],
     ['the lower-case key wins', { cardid: 'a', cardId: 'b', card_id: 'c' }, { cardId: 'a' }],
-    ['a blank number never stops the search', { cardnumber: '', cardNumber: '5399123412341234' }, { cardNumber: '5399123412341234' }],
+    [
+      'a blank number never stops the search',
+      { cardnumber: '', cardNumber: '5399123412341234' },
+      { cardNumber: '5399123412341234' },
+    ],
     ['values are trimmed', { cardholder: '  Ada  ', cvv: ' 123 ' }, { cardHolder: 'Ada', cvv: '123' }],
     ['one expiry text wins over parts', { expiry: '01/30', expiry_month: 2, expiry_year: 2031 }, { expiry: '01/30' }],
     ['expiry from parts', { expiry_month: 3, expiry_year: 2029 }, { expiry: '03/29' }],
@@ -261,21 +265,49 @@ describe('VirtualCard.fromJson', () => {
 
   it('never throws for any JSON value under any key it reads', () => {
     const keys = [
-      'cardid', 'cardId', 'card_id', 'lastfour', 'cardnumber', 'pan', 'cardholder', 'expiry', 'expirymonth', 'expiry_year',
-      'cvv', 'status', 'is_active', 'balance', 'available_balance', 'billing_address', 'state', 'city', 'country',
-      'postalCode', 'depositaddress', 'usdtdepositaddress', 'isaddon', 'is_addon', 'type', 'card_type', 'constructor',
+      'cardid',
+      'cardId',
+      'card_id',
+      'lastfour',
+      'cardnumber',
+      'pan',
+      'cardholder',
+      'expiry',
+      'expirymonth',
+      'expiry_year',
+      'cvv',
+      'status',
+      'is_active',
+      'balance',
+      'available_balance',
+      'billing_address',
+      'state',
+      'city',
+      'country',
+      'postalCode',
+      'depositaddress',
+      'usdtdepositaddress',
+      'isaddon',
+      'is_addon',
+      'type',
+      'card_type',
+      'constructor',
     ];
     const cardJson = fc.dictionary(fc.constantFrom(...keys), fc.jsonValue());
     fc.assert(
-      fc.property(fc.oneof(cardJson, fc.jsonValue()), fc.constantFrom<CardProgramme>('digital', 'visa', 'master'), (json, programme) => {
-        const c = VirtualCard.fromJson(json as JsonObject, programme);
-        expect(typeof c.cardId).toBe('string');
-        expect(typeof c.maskedNumber).toBe('string');
-        expect(typeof c.fullNumber).toBe('string');
-        expect(typeof c.isBlocked).toBe('boolean');
-        expect(typeof c.formattedBillingAddress).toBe('string');
-        for (const a of c.depositAddresses) expect(typeof a.address).toBe('string');
-      }),
+      fc.property(
+        fc.oneof(cardJson, fc.jsonValue()),
+        fc.constantFrom<CardProgramme>('digital', 'visa', 'master'),
+        (json, programme) => {
+          const c = VirtualCard.fromJson(json as JsonObject, programme);
+          expect(typeof c.cardId).toBe('string');
+          expect(typeof c.maskedNumber).toBe('string');
+          expect(typeof c.fullNumber).toBe('string');
+          expect(typeof c.isBlocked).toBe('boolean');
+          expect(typeof c.formattedBillingAddress).toBe('string');
+          for (const a of c.depositAddresses) expect(typeof a.address).toBe('string');
+        },
+      ),
     );
   });
 });

@@ -265,4 +265,7 @@ export class VirtualCard {
 }
 
 /** What a card is made of: its own fields, without the values derived from them. */
-export type VirtualCardFields = Omit<VirtualCard, 'maskedNumber' | 'fullNumber' | 'isBlocked' | 'formattedBillingAddress'>;
+export type VirtualCardFields = Omit<
+  VirtualCard,
+  'maskedNumber' | 'fullNumber' | 'isBlocked' | 'formattedBillingAddress'
+>;

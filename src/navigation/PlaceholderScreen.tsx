@@ -18,7 +18,12 @@ export function PlaceholderScreen({ navigation, title }: PlaceholderScreenProps)
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.surface, borderBottomColor: colors.divider }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: colors.surface, borderBottomColor: colors.divider },
+        ]}
+      >
         <IconButton
           icon={directionalIcon('arrow-left', isRtl)}
           iconColor={colors.textPrimary}
@@ -40,7 +45,13 @@ export function PlaceholderScreen({ navigation, title }: PlaceholderScreenProps)
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingEnd: 16, borderBottomWidth: StyleSheet.hairlineWidth },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingEnd: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   title: { flex: 1, fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   bodyText: { fontSize: 16, fontFamily: 'Inter_500Medium', fontWeight: '500' },

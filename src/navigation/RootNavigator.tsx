@@ -31,16 +31,31 @@ export function RootNavigator() {
       // The window title is the app's name in the current language, whatever screen is shown.
       documentTitle={{ formatter: () => tr('app_name') }}
     >
-      <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}>
+      <Stack.Navigator
+        initialRouteName="Boot"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+      >
         <Stack.Screen name="Boot" component={BootScreen} />
         <Stack.Screen name="Shell" component={ShellRoute} />
         <Stack.Screen name="Register" component={RegisterScreen} />
-        <Stack.Screen name="Notifications">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="notifications" />}</Stack.Screen>
-        <Stack.Screen name="Profile">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_profile" />}</Stack.Screen>
-        <Stack.Screen name="AddMoney">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}</Stack.Screen>
-        <Stack.Screen name="Cards">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_cards" />}</Stack.Screen>
-        <Stack.Screen name="TransactionHistory">{({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}</Stack.Screen>
-        <Stack.Screen name="CardDetail">{({ navigation }) => <PlaceholderScreen navigation={navigation} title="card" />}</Stack.Screen>
+        <Stack.Screen name="Notifications">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="notifications" />}
+        </Stack.Screen>
+        <Stack.Screen name="Profile">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_profile" />}
+        </Stack.Screen>
+        <Stack.Screen name="AddMoney">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}
+        </Stack.Screen>
+        <Stack.Screen name="Cards">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_cards" />}
+        </Stack.Screen>
+        <Stack.Screen name="TransactionHistory">
+          {({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}
+        </Stack.Screen>
+        <Stack.Screen name="CardDetail">
+          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="card" />}
+        </Stack.Screen>
         <Stack.Screen name="PaymentWebView">
           {({ navigation }) => <PlaceholderScreen navigation={navigation} title="complete_payment" />}
         </Stack.Screen>

@@ -53,6 +53,8 @@ it('resolves when a reset removes the pushed screen', async () => {
   const navigation = held.navigation!;
   const state = navigation.getState();
   // The same opener route (same key) stays; everything above it goes.
-  await act(async () => navigation.dispatch(CommonActions.reset({ ...state, index: 0, routes: state.routes.slice(0, 1) })));
+  await act(async () =>
+    navigation.dispatch(CommonActions.reset({ ...state, index: 0, routes: state.routes.slice(0, 1) })),
+  );
   expect(screen.getByText('closed 1')).toBeTruthy();
 });

@@ -10,7 +10,11 @@ type ParamsArg<Name extends RouteName> = undefined extends RootStackParamList[Na
  * Opens `name` as a new screen and resolves once that screen has left the stack (closed by its
  * back button, by the browser's back button, by `goBack()`, or removed by a reset).
  */
-export function pushAndWait<Name extends RouteName>(navigation: RootNavigation, name: Name, ...args: ParamsArg<Name>): Promise<void> {
+export function pushAndWait<Name extends RouteName>(
+  navigation: RootNavigation,
+  name: Name,
+  ...args: ParamsArg<Name>
+): Promise<void> {
   return new Promise<void>((resolve) => {
     const before = new Set(navigation.getState().routes.map((route) => route.key));
     let pushedKey: string | undefined;

@@ -43,7 +43,12 @@ function observed(): { auth: AuthProvider; notes: Snapshot[] } {
   const auth = new AuthProvider();
   const notes: Snapshot[] = [];
   auth.addListener(() =>
-    notes.push({ isLoading: auth.isLoading, error: auth.error, isAuthenticated: auth.isAuthenticated, email: auth.user?.email }),
+    notes.push({
+      isLoading: auth.isLoading,
+      error: auth.error,
+      isAuthenticated: auth.isAuthenticated,
+      email: auth.user?.email,
+    }),
   );
   return { auth, notes };
 }
@@ -70,7 +75,12 @@ describe('AuthProvider sign-in and registration', () => {
     await expect(auth.login(DEMO.email, 'wrong-password')).resolves.toBe(false);
     expect(notes).toEqual([
       { isLoading: true, error: undefined, isAuthenticated: false, email: undefined },
-      { isLoading: false, error: 'These credentials do not match our records.', isAuthenticated: false, email: undefined },
+      {
+        isLoading: false,
+        error: 'These credentials do not match our records.',
+        isAuthenticated: false,
+        email: undefined,
+      },
     ]);
   });
 
@@ -109,7 +119,9 @@ describe('AuthProvider sign-in and registration', () => {
     const { auth, notes } = observed();
     await expect(auth.register('Ada', 'Lovelace', DEMO.email, '', 'analytical', 'analytical')).resolves.toBe(false);
     expect(auth.error).toBe('The email has already been taken.');
-    await expect(auth.register('Ada', 'Lovelace', 'ada@example.com', '', 'analytical', 'analytical')).resolves.toBe(true);
+    await expect(auth.register('Ada', 'Lovelace', 'ada@example.com', '', 'analytical', 'analytical')).resolves.toBe(
+      true,
+    );
     expect(auth.user).toMatchObject({ firstName: 'Ada', email: 'ada@example.com', phone: '' });
     expect(notes.map((n) => n.isLoading)).toEqual([true, false, true, false]);
   });
@@ -131,12 +143,18 @@ describe('AuthProvider session restore', () => {
   });
 
   it.each([
-    ['there is no network', async () => {
-      process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
-    }],
-    ['the server refuses the token', async () => {
-      fakeSecureStore.entries.set('auth_token', 'expired');
-    }],
+    [
+      'there is no network',
+      async () => {
+        process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
+      },
+    ],
+    [
+      'the server refuses the token',
+      async () => {
+        fakeSecureStore.entries.set('auth_token', 'expired');
+      },
+    ],
     ['the user object is malformed', async () => server.override('GET', '/auth/me', 200, { user: { email: 7 } })],
   ])('fails closed when %s: signed out and the token deleted', async (_name, arrange) => {
     await AuthService.login(DEMO.email, DEMO.password);
@@ -215,7 +233,11 @@ describe('AuthProvider biometric sign-in', () => {
     enableBiometrics();
     const { auth, notes } = observed();
     await expect(auth.tryBiometricLogin()).resolves.toBe(true);
-    expect(fakeBiometrics.calls).toEqual(['canCheckBiometrics', 'isDeviceSupported', `authenticate ${BIOMETRIC_REASON}`]);
+    expect(fakeBiometrics.calls).toEqual([
+      'canCheckBiometrics',
+      'isDeviceSupported',
+      `authenticate ${BIOMETRIC_REASON}`,
+    ]);
     expect(server.requests('POST', '/auth/login')[0]?.body).toEqual(DEMO);
     expect(notes.map((n) => n.isLoading)).toEqual([true, false]);
     expect(auth.isAuthenticated).toBe(true);
@@ -227,7 +249,11 @@ describe('AuthProvider biometric sign-in', () => {
     ['the device can no longer check', () => enableBiometrics(), () => (fakeBiometrics.canCheck = false)],
     ['it is not enabled', () => enableBiometrics(), () => fakeSecureStore.entries.set('biometric_enabled', 'true')],
     ['the password entry is empty', () => enableBiometrics(DEMO.email, ''), () => undefined],
-    ['the secure store fails', () => enableBiometrics(), () => (fakeSecureStore.failure = new Error('keystore locked'))],
+    [
+      'the secure store fails',
+      () => enableBiometrics(),
+      () => (fakeSecureStore.failure = new Error('keystore locked')),
+    ],
   ])('returns false without a request or notification when %s', async (_name, arrange, change) => {
     arrange();
     change();
@@ -241,10 +267,18 @@ describe('AuthProvider biometric sign-in', () => {
   it('reads both store entries even when the first already decides', async () => {
     const auth = new AuthProvider();
     await expect(auth.hasBiometricCredentials()).resolves.toBe(false);
-    expect(fakeSecureStore.operations).toEqual(['read biometric_enabled', 'read biometric_email', 'read biometric_password']);
+    expect(fakeSecureStore.operations).toEqual([
+      'read biometric_enabled',
+      'read biometric_email',
+      'read biometric_password',
+    ]);
     fakeSecureStore.operations.length = 0;
     await expect(auth.canUseBiometricLogin()).resolves.toBe(false);
-    expect(fakeSecureStore.operations).toEqual(['read biometric_enabled', 'read biometric_email', 'read biometric_password']);
+    expect(fakeSecureStore.operations).toEqual([
+      'read biometric_enabled',
+      'read biometric_email',
+      'read biometric_password',
+    ]);
     expect(fakeBiometrics.calls).toEqual([]);
   });
 
@@ -285,7 +319,7 @@ describe('secrets in logs', () => {
     const lines: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
+        lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
       });
     }
     const newPassword = 'Fresh-Secret-9731';
@@ -310,7 +344,9 @@ describe('secrets in logs', () => {
     // The flow really ran and really logged: requests, answers and the token's masked member.
     expect(firstToken).not.toBe('');
     expect(secondToken).not.toBe(firstToken);
-    expect(devLines.lines.some((l) => l.startsWith('➡️ API REQUEST [POST]') && l.endsWith('/auth/change-password'))).toBe(true);
+    expect(
+      devLines.lines.some((l) => l.startsWith('➡️ API REQUEST [POST]') && l.endsWith('/auth/change-password')),
+    ).toBe(true);
     expect(devLines.lines.some((l) => l.includes('"token":"***"'))).toBe(true);
     expect(lines).toContain('📤 Profile update response: success');
     for (const secret of [DEMO.password, newPassword, 'Wrong-Secret-4410', firstToken, secondToken]) {

@@ -8,7 +8,9 @@ beforeEach(() => fakePreferences.reset());
 function watched(provider: LocaleProvider): string[] {
   const seen: string[] = [];
   // What the listener sees at the moment it is told: the new locale and what is stored.
-  provider.addListener(() => seen.push(`${provider.locale} stored=${fakePreferences.entries.get('app_locale') ?? '-'}`));
+  provider.addListener(() =>
+    seen.push(`${provider.locale} stored=${fakePreferences.entries.get('app_locale') ?? '-'}`),
+  );
   return seen;
 }
 

@@ -42,7 +42,9 @@ describe('ThemeProvider.setTheme', () => {
   it('re-themes at once, then persists; a restart comes up in the light theme', async () => {
     const provider = new ThemeProvider();
     const seen: string[] = [];
-    provider.addListener(() => seen.push(`${provider.themeName} stored=${fakePreferences.entries.get('app_theme') ?? '-'}`));
+    provider.addListener(() =>
+      seen.push(`${provider.themeName} stored=${fakePreferences.entries.get('app_theme') ?? '-'}`),
+    );
     await provider.setTheme('mysteriousElegance');
     expect(seen).toEqual(['mysteriousElegance stored=-']);
     expect(fakePreferences.entries.get('app_theme')).toBe('mysteriousElegance');

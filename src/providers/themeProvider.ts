@@ -1,5 +1,12 @@
 import type { AppColors } from '../config/appColors';
-import { AppTheme, appThemeInfo, appThemeNameFrom, type AppThemeData, type AppThemeName, type Brightness } from '../config/appTheme';
+import {
+  AppTheme,
+  appThemeInfo,
+  appThemeNameFrom,
+  type AppThemeData,
+  type AppThemeName,
+  type Brightness,
+} from '../config/appTheme';
 import * as preferences from '../platform/preferences';
 import { ChangeNotifier } from './changeNotifier';
 

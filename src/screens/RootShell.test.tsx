@@ -74,23 +74,26 @@ describe('relock', () => {
     return auth;
   }
 
-  it.each(['paused', 'inactive'] as const)('locks after %s and resume, and unlocks once the prompt passes', async (away) => {
-    const auth = biometricAuth();
-    const prompt = deferred<boolean>();
-    auth.answers.unlock = () => prompt.promise;
-    await showShell(auth);
+  it.each(['paused', 'inactive'] as const)(
+    'locks after %s and resume, and unlocks once the prompt passes',
+    async (away) => {
+      const auth = biometricAuth();
+      const prompt = deferred<boolean>();
+      auth.answers.unlock = () => prompt.promise;
+      await showShell(auth);
 
-    await lifecycle(away, 'resumed');
-    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
-    expect(screen.getByText('Unlock with Biometrics')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Authenticating...' })).toBeDisabled();
+      await lifecycle(away, 'resumed');
+      expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+      expect(screen.getByText('Unlock with Biometrics')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Authenticating...' })).toBeDisabled();
 
-    await act(async () => prompt.resolve(true));
-    expect(screen.queryByTestId('lock-overlay')).toBeNull();
-    // The unlock cleared the pending flag: a resume without a new absence asks nothing.
-    await lifecycle('resumed');
-    expect(unlockCalls(auth)).toBe(1);
-  });
+      await act(async () => prompt.resolve(true));
+      expect(screen.queryByTestId('lock-overlay')).toBeNull();
+      // The unlock cleared the pending flag: a resume without a new absence asks nothing.
+      await lifecycle('resumed');
+      expect(unlockCalls(auth)).toBe(1);
+    },
+  );
 
   it('keeps the overlay with "Try Again" after a failed prompt; the retry prompts again', async () => {
     const auth = biometricAuth();

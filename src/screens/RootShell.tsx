@@ -60,7 +60,10 @@ export function RootShell() {
   const lock = useRef<LockState>({ unlockPending: false, locked: false, authenticating: false });
   // What the overlay draws; the guards above read `lock`, which never lags behind a render.
   const [overlay, setOverlay] = useState<Overlay>({ locked: false, authenticating: false });
-  const redraw = useCallback(() => setOverlay({ locked: lock.current.locked, authenticating: lock.current.authenticating }), []);
+  const redraw = useCallback(
+    () => setOverlay({ locked: lock.current.locked, authenticating: lock.current.authenticating }),
+    [],
+  );
 
   const promptBiometricOnResume = useCallback(async () => {
     const state = lock.current;
@@ -128,20 +131,24 @@ export function RootShell() {
 
   return (
     <View style={styles.root}>
-      <View style={styles.root} importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'} aria-hidden={locked}>
+      <View
+        style={styles.root}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={locked}
+      >
         <View style={styles.page}>
           <View key={key} testID={key} style={styles.page}>
             {buildPage(currentTab, tr)}
           </View>
           {currentTab === 0 ? (
-          <FAB
-            icon="bell"
-            color="#FFFFFF"
-            style={styles.bell}
-            customSize={56}
-            accessibilityLabel={tr('notifications')}
-            onPress={() => navigation.push('Notifications')}
-          />
+            <FAB
+              icon="bell"
+              color="#FFFFFF"
+              style={styles.bell}
+              customSize={56}
+              accessibilityLabel={tr('notifications')}
+              onPress={() => navigation.push('Notifications')}
+            />
           ) : null}
         </View>
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
@@ -228,7 +235,13 @@ function makeStyles(colors: AppColors) {
       padding: 32,
       gap: 20,
     },
-    lockTitle: { color: colors.textPrimary, fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', textAlign: 'center' },
+    lockTitle: {
+      color: colors.textPrimary,
+      fontSize: 20,
+      fontFamily: 'Inter_700Bold',
+      fontWeight: '700',
+      textAlign: 'center',
+    },
     lockButton: { borderRadius: 12, minWidth: 200 },
     lockButtonContent: { paddingVertical: 6 },
   });

@@ -16,7 +16,12 @@ export function TabPlaceholder({ title, icon }: TabPlaceholderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.surface, borderBottomColor: colors.divider }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: colors.surface, borderBottomColor: colors.divider },
+        ]}
+      >
         <Text accessibilityRole="header" style={[styles.barTitle, { color: colors.textPrimary }]}>
           {title}
         </Text>

@@ -21,14 +21,18 @@ let origin: string;
 let handler: Handler;
 let received: RecordedRequest[];
 
-const json = (status: number, body: unknown, contentType = 'application/json'): Handler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': contentType });
-  res.end(typeof body === 'string' ? body : JSON.stringify(body));
-};
-const raw = (status: number, bytes: Buffer, contentType?: string): Handler => (_req, res) => {
-  res.writeHead(status, contentType === undefined ? {} : { 'Content-Type': contentType });
-  res.end(bytes);
-};
+const json =
+  (status: number, body: unknown, contentType = 'application/json'): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': contentType });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
+const raw =
+  (status: number, bytes: Buffer, contentType?: string): Handler =>
+  (_req, res) => {
+    res.writeHead(status, contentType === undefined ? {} : { 'Content-Type': contentType });
+    res.end(bytes);
+  };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
@@ -172,7 +176,10 @@ describe('answers', () => {
     expect(bars).toEqual(['The amount must be at least 10.']);
     await sleep(100);
     const second = await failure(ApiService.post('/cards/fund', { amount: 1 }));
-    expect([first.message, second.message]).toEqual(['The amount must be at least 10.', 'The amount must be at least 10.']);
+    expect([first.message, second.message]).toEqual([
+      'The amount must be at least 10.',
+      'The amount must be at least 10.',
+    ]);
     expect(bars).toEqual(['The amount must be at least 10.']);
   });
 });
@@ -242,12 +249,36 @@ describe('failures', () => {
       ['Safari', new TypeError('Load failed'), NO_CONNECTION],
       ['React Native', new TypeError('Network request failed'), NO_CONNECTION],
       ['Expo on Android, refused', new Error('fetch failed: Failed to connect to /10.0.2.2:8799'), NO_CONNECTION],
-      ['Expo on Android, no DNS', new Error('fetch failed: Unable to resolve host "api.x": No address associated with hostname'), NO_CONNECTION],
-      ['Expo on iOS, offline', new Error('fetch failed: The Internet connection appears to be offline.'), NO_CONNECTION],
+      [
+        'Expo on Android, no DNS',
+        new Error('fetch failed: Unable to resolve host "api.x": No address associated with hostname'),
+        NO_CONNECTION,
+      ],
+      [
+        'Expo on iOS, offline',
+        new Error('fetch failed: The Internet connection appears to be offline.'),
+        NO_CONNECTION,
+      ],
       ['Expo on iOS, connection lost', new Error('fetch failed: The network connection was lost.'), NO_CONNECTION],
-      ['Expo, TLS failure', new Error('fetch failed: Trust anchor for certification path not found.'), 'fetch failed: Trust anchor for certification path not found.'],
-      ['Node, name not resolved', new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND api.x'), { code: 'ENOTFOUND' }) }), NO_CONNECTION],
-      ['Node, TLS failure', new TypeError('fetch failed', { cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }) }), 'certificate has expired'],
+      [
+        'Expo, TLS failure',
+        new Error('fetch failed: Trust anchor for certification path not found.'),
+        'fetch failed: Trust anchor for certification path not found.',
+      ],
+      [
+        'Node, name not resolved',
+        new TypeError('fetch failed', {
+          cause: Object.assign(new Error('getaddrinfo ENOTFOUND api.x'), { code: 'ENOTFOUND' }),
+        }),
+        NO_CONNECTION,
+      ],
+      [
+        'Node, TLS failure',
+        new TypeError('fetch failed', {
+          cause: Object.assign(new Error('certificate has expired'), { code: 'CERT_HAS_EXPIRED' }),
+        }),
+        'certificate has expired',
+      ],
     ])('%s', async (_case, thrown, message) => {
       globalThis.fetch = () => Promise.reject(thrown);
       expect((await failure(ApiService.get('/auth/me'))).message).toBe(message);
@@ -275,8 +306,20 @@ describe('multipart', () => {
       { kind: 'field', name: 'reference', value: 'D-1' },
       { kind: 'field', name: 'amount', value: '25.50' },
       { kind: 'field', name: 'note', value: 'café' },
-      { kind: 'file', name: 'proof', fileName: 'receipt.png', type: 'application/octet-stream', bytes: Buffer.from(png) },
-      { kind: 'file', name: 'extra', fileName: 'id card.pdf', type: 'application/octet-stream', bytes: Buffer.from('%PDF-1.4') },
+      {
+        kind: 'file',
+        name: 'proof',
+        fileName: 'receipt.png',
+        type: 'application/octet-stream',
+        bytes: Buffer.from(png),
+      },
+      {
+        kind: 'file',
+        name: 'extra',
+        fileName: 'id card.pdf',
+        type: 'application/octet-stream',
+        bytes: Buffer.from('%PDF-1.4'),
+      },
     ]);
   });
 
@@ -296,7 +339,9 @@ describe('multipart', () => {
     globalThis.fetch = (input, init) =>
       String(input).startsWith('blob:') ? Promise.reject(new TypeError('Failed to fetch')) : realFetch(input, init);
     try {
-      const error = await failure(ApiService.postMultipart('/deposit/manual', {}, { proof: { path: 'blob:http://localhost:8081/7f3e' } }));
+      const error = await failure(
+        ApiService.postMultipart('/deposit/manual', {}, { proof: { path: 'blob:http://localhost:8081/7f3e' } }),
+      );
       expect(error.message).toBe('The file 7f3e cannot be read.');
     } finally {
       globalThis.fetch = realFetch;
@@ -314,7 +359,9 @@ describe('multipart', () => {
     expect(await ApiService.postMultipart('/profile/avatar', {})).toEqual({ status: 'uploaded' });
 
     handler = (_req, res) => setTimeout(() => json(200, {})(_req, res, Buffer.alloc(0)), 500);
-    expect((await failure(ApiService.postMultipart('/profile/avatar', {}))).message).toBe('The request timed out after 0.2 seconds.');
+    expect((await failure(ApiService.postMultipart('/profile/avatar', {}))).message).toBe(
+      'The request timed out after 0.2 seconds.',
+    );
   });
 
   it('sends no Authorization header without a stored token', async () => {
@@ -340,7 +387,11 @@ describe('developer log', () => {
 
   it('masks the Authorization header, multipart fields and lists file names', async () => {
     await ApiService.saveToken('tok-4');
-    await ApiService.postMultipart('/cards/apply', { name: 'Ana', PIN: '1234' }, { photo: { path: '/a/b/me.jpg', blob: new Blob(['x']) } });
+    await ApiService.postMultipart(
+      '/cards/apply',
+      { name: 'Ana', PIN: '1234' },
+      { photo: { path: '/a/b/me.jpg', blob: new Blob(['x']) } },
+    );
     expect(log.lines.slice(0, 4)).toEqual([
       `➡️ API REQUEST [MULTIPART POST] ${origin}/api/v1/cards/apply`,
       'Headers: {"Authorization":"***","Accept":"application/json"}',
@@ -367,10 +418,18 @@ describe('developer log', () => {
   });
 
   it('masks the token in the raw body of an answer that cannot be decoded', async () => {
-    const latin1 = Buffer.concat([Buffer.from('{"token":"tok-raw","user":{"first_name":"Jos'), Buffer.from([0xe9]), Buffer.from('"}}')]);
+    const latin1 = Buffer.concat([
+      Buffer.from('{"token":"tok-raw","user":{"first_name":"Jos'),
+      Buffer.from([0xe9]),
+      Buffer.from('"}}'),
+    ]);
     handler = raw(200, latin1, 'application/json');
-    expect((await failure(ApiService.post('/auth/login', { email: 'a@b.c' }, false))).message).toBe('Invalid server response (200).');
-    expect(log.lines.filter((line) => line.startsWith('Raw body: '))).toEqual(['Raw body: {"token":"***","user":{"first_name":"Jos\uFFFD"}}']);
+    expect((await failure(ApiService.post('/auth/login', { email: 'a@b.c' }, false))).message).toBe(
+      'Invalid server response (200).',
+    );
+    expect(log.lines.filter((line) => line.startsWith('Raw body: '))).toEqual([
+      'Raw body: {"token":"***","user":{"first_name":"Jos\uFFFD"}}',
+    ]);
     expect(log.lines.join('\n')).not.toContain('tok-raw');
   });
 

@@ -214,7 +214,8 @@ function parse(status: number, body: BodyText, logText: () => string): JsonObjec
   try {
     if (body.text === null) throw body.error;
     const value: unknown = JSON.parse(body.text);
-    if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${Array.isArray(value) ? 'an array' : typeof value}`);
+    if (!isJsonObject(value))
+      throw new TypeError(`Expected a JSON object, got ${Array.isArray(value) ? 'an array' : typeof value}`);
     json = value;
   } catch (error) {
     devLog.write(`API parse error: ${errorText(error)}`);
@@ -319,37 +320,52 @@ export const ApiService = {
   },
 
   get(path: string, params?: Record<string, QueryValue>): Promise<JsonObject> {
-    return run('GET', path, () => buildUrl(path, params), async (ex) => {
-      const headers = await jsonHeaders(ex, true);
-      logRequest(ex, headers);
-      return exchange(ex, { method: 'GET', headers }, { totalMs: apiLimits.requestMs });
-    });
+    return run(
+      'GET',
+      path,
+      () => buildUrl(path, params),
+      async (ex) => {
+        const headers = await jsonHeaders(ex, true);
+        logRequest(ex, headers);
+        return exchange(ex, { method: 'GET', headers }, { totalMs: apiLimits.requestMs });
+      },
+    );
   },
 
   post(path: string, body: JsonObject = {}, auth = true): Promise<JsonObject> {
-    return run('POST', path, () => buildUrl(path), async (ex) => {
-      const headers = await jsonHeaders(ex, auth);
-      logRequest(ex, headers);
-      if (Object.keys(body).length > 0) devLog.write(`Body: ${JSON.stringify(mask(body))}`);
-      return exchange(ex, { method: 'POST', headers, body: JSON.stringify(body) }, { totalMs: apiLimits.requestMs });
-    });
+    return run(
+      'POST',
+      path,
+      () => buildUrl(path),
+      async (ex) => {
+        const headers = await jsonHeaders(ex, auth);
+        logRequest(ex, headers);
+        if (Object.keys(body).length > 0) devLog.write(`Body: ${JSON.stringify(mask(body))}`);
+        return exchange(ex, { method: 'POST', headers, body: JSON.stringify(body) }, { totalMs: apiLimits.requestMs });
+      },
+    );
   },
 
   postMultipart(path: string, fields: Record<string, string>, files?: Record<string, DeviceFile>): Promise<JsonObject> {
-    return run('MULTIPART POST', path, () => buildUrl(path), async (ex) => {
-      // The HTTP layer sets the multipart Content-Type with its boundary.
-      const headers: Record<string, string> = { ...(await authorization(ex)), Accept: 'application/json' };
-      const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      logRequest(ex, headers);
-      if (Object.keys(fields).length > 0) devLog.write(`Fields: ${JSON.stringify(mask(fields))}`);
-      const fileEntries = Object.entries(files ?? {});
-      if (fileEntries.length > 0) {
-        const names = Object.fromEntries(fileEntries.map(([field, file]) => [field, lastSegment(file.path)]));
-        devLog.write(`Files: ${JSON.stringify(names)}`);
-      }
-      for (const [field, file] of fileEntries) await appendFilePart(form, field, file, lastSegment(file.path));
-      return exchange(ex, { method: 'POST', headers, body: form }, { headersMs: apiLimits.multipartHeadersMs });
-    });
+    return run(
+      'MULTIPART POST',
+      path,
+      () => buildUrl(path),
+      async (ex) => {
+        // The HTTP layer sets the multipart Content-Type with its boundary.
+        const headers: Record<string, string> = { ...(await authorization(ex)), Accept: 'application/json' };
+        const form = new FormData();
+        for (const [name, value] of Object.entries(fields)) form.append(name, value);
+        logRequest(ex, headers);
+        if (Object.keys(fields).length > 0) devLog.write(`Fields: ${JSON.stringify(mask(fields))}`);
+        const fileEntries = Object.entries(files ?? {});
+        if (fileEntries.length > 0) {
+          const names = Object.fromEntries(fileEntries.map(([field, file]) => [field, lastSegment(file.path)]));
+          devLog.write(`Files: ${JSON.stringify(names)}`);
+        }
+        for (const [field, file] of fileEntries) await appendFilePart(form, field, file, lastSegment(file.path));
+        return exchange(ex, { method: 'POST', headers, body: form }, { headersMs: apiLimits.multipartHeadersMs });
+      },
+    );
   },
 };

@@ -47,7 +47,11 @@ export const AppSnackbar = {
   show(text: string): void {
     if (text === '') return;
     const now = AppSnackbar.now();
-    if (text === AppSnackbar.lastMessage && AppSnackbar.lastShownAt !== null && now - AppSnackbar.lastShownAt < REPEAT_WINDOW_MS) {
+    if (
+      text === AppSnackbar.lastMessage &&
+      AppSnackbar.lastShownAt !== null &&
+      now - AppSnackbar.lastShownAt < REPEAT_WINDOW_MS
+    ) {
       return;
     }
     // Recorded before the host lookup: a bar dropped for want of a host still counts.

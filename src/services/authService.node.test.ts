@@ -110,9 +110,12 @@ describe('AuthService', () => {
   });
 
   it.each([
-    ['the server is unreachable', async () => {
-      process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
-    }],
+    [
+      'the server is unreachable',
+      async () => {
+        process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
+      },
+    ],
     ['the token has expired', async () => undefined],
     ['the server fails', async () => server.override('POST', '/auth/logout', 500, { message: 'Server error.' })],
   ])('still completes a sign-out and deletes the token when %s', async (_name, arrange) => {
@@ -148,7 +151,11 @@ describe('AuthService', () => {
       '   Files: [avatar]',
       '📤 Profile update response: success',
     ]);
-    expect(answer.data).toMatchObject({ first_name: 'Ama', city: 'Abuja', avatar: expect.stringMatching(/^\/storage\/avatars\//) });
+    expect(answer.data).toMatchObject({
+      first_name: 'Ama',
+      city: 'Abuja',
+      avatar: expect.stringMatching(/^\/storage\/avatars\//),
+    });
     expect(server.requests('POST', '/profile/update')[0]?.parts).toEqual([
       { kind: 'field', name: 'first_name', value: 'Ama' },
       { kind: 'field', name: 'city', value: 'Abuja' },

@@ -15,13 +15,25 @@ beforeEach(() => {
 describe('BiometricLoginService store', () => {
   it('writes the flag last and deletes it first', async () => {
     await service.enableWithCredentials('a@b.c', 'pa55word');
-    expect(fakeSecureStore.operations).toEqual(['write biometric_email', 'write biometric_password', 'write biometric_enabled']);
-    expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({ biometric_email: 'a@b.c', biometric_password: 'pa55word', biometric_enabled: '1' });
+    expect(fakeSecureStore.operations).toEqual([
+      'write biometric_email',
+      'write biometric_password',
+      'write biometric_enabled',
+    ]);
+    expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({
+      biometric_email: 'a@b.c',
+      biometric_password: 'pa55word',
+      biometric_enabled: '1',
+    });
     await expect(service.readCredentials()).resolves.toEqual({ email: 'a@b.c', password: 'pa55word' });
 
     fakeSecureStore.operations.length = 0;
     await service.disableAndClear();
-    expect(fakeSecureStore.operations).toEqual(['remove biometric_enabled', 'remove biometric_email', 'remove biometric_password']);
+    expect(fakeSecureStore.operations).toEqual([
+      'remove biometric_enabled',
+      'remove biometric_email',
+      'remove biometric_password',
+    ]);
     expect(fakeSecureStore.entries.size).toBe(0);
   });
 

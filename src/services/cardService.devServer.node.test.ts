@@ -59,7 +59,16 @@ describe('card lists', () => {
       ['5012', '07/31', 'active', 12, false, false],
     ]);
     const [first, second] = cards;
-    expect(first?.depositAddresses.map((a) => a.asset)).toEqual(['USDC', 'USDT', 'BTC', 'ETH', 'SOL', 'BNB', 'XRP', 'PAXG']);
+    expect(first?.depositAddresses.map((a) => a.asset)).toEqual([
+      'USDC',
+      'USDT',
+      'BTC',
+      'ETH',
+      'SOL',
+      'BNB',
+      'XRP',
+      'PAXG',
+    ]);
     expect(first?.formattedBillingAddress).toBe('12 Admiralty Way, Lekki, Lagos, 106104, Nigeria');
     expect(second?.formattedBillingAddress).toBe('4 Broad Street, Lagos Island, Lagos, 101231, NG');
     expect(second?.depositAddresses.map((a) => [a.asset, a.network, a.address])).toEqual([
@@ -76,7 +85,15 @@ describe('card lists', () => {
       ['vc_3002', '**** **** **** 1111', '01/28', 500.75, true],
       ['vc_3003', '**** **** **** 1881', undefined, 0, true],
     ]);
-    expect(visa.pending.map((p) => p.status)).toEqual(['requested', 'Pending', 'rejected', 'DECLINED', 'in_review', '', undefined]);
+    expect(visa.pending.map((p) => p.status)).toEqual([
+      'requested',
+      'Pending',
+      'rejected',
+      'DECLINED',
+      'in_review',
+      '',
+      undefined,
+    ]);
     const master = await CardService.getMasterCards();
     expect(master.cards.map((c) => [c.cardId, c.status, c.isBlocked])).toEqual([
       ['mc_4001', 'pending', false],
@@ -102,9 +119,20 @@ describe('card details', () => {
     expect(JSON.stringify(d1.transactions)).toContain(`${origin}/storage/merchants/netflix.svg`);
 
     const d2 = await CardService.getDigitalCardDetail('dc_1002');
-    expect([d2.card?.cardId, d2.transactions.length, d2.deposits.length, d2.points.length, d2.addons.length]).toEqual(['dc_1002', 3, 1, 0, 0]);
+    expect([d2.card?.cardId, d2.transactions.length, d2.deposits.length, d2.points.length, d2.addons.length]).toEqual([
+      'dc_1002',
+      3,
+      1,
+      0,
+      0,
+    ]);
     const d3 = await CardService.getDigitalCardDetail('dc_1003');
-    expect([d3.card?.cardId, d3.transactions.length, d3.deposits.length, d3.points.length]).toEqual(['dc_1003', 1, 1, 1]);
+    expect([d3.card?.cardId, d3.transactions.length, d3.deposits.length, d3.points.length]).toEqual([
+      'dc_1003',
+      1,
+      1,
+      1,
+    ]);
     const d5 = await CardService.getDigitalCardDetail('5012');
     expect([d5.card?.cardId, d5.transactions.length]).toEqual(['5012', 0]);
     const addon = await CardService.getDigitalCardDetail('dc_2002');
@@ -116,11 +144,19 @@ describe('card details', () => {
   });
 
   it('reads Visa and Mastercard details', async () => {
-    for (const [id, count] of [['vc_3001', 3], ['vc_3002', 1], ['vc_3003', 0]] as const) {
+    for (const [id, count] of [
+      ['vc_3001', 3],
+      ['vc_3002', 1],
+      ['vc_3003', 0],
+    ] as const) {
       const detail = await CardService.getVisaCardDetail(id);
       expect([detail.card?.cardId, detail.transactions.length]).toEqual([id, count]);
     }
-    for (const [id, count] of [['mc_4001', 2], ['mc_4002', 1], ['mc_4003', 0]] as const) {
+    for (const [id, count] of [
+      ['mc_4001', 2],
+      ['mc_4002', 1],
+      ['mc_4003', 0],
+    ] as const) {
       const detail = await CardService.getMasterCardDetail(id);
       expect([detail.card?.cardId, detail.transactions.length]).toEqual([id, count]);
     }
@@ -202,7 +238,13 @@ describe('card actions', () => {
 
     await CardService.applyVisaCard('1990-01-31', 'NIN123', '1234');
     expect((await CardService.getVisaCards()).pending[0]).toMatchObject({ status: 'requested', useremail: DEMO_EMAIL });
-    await CardService.applyVisaCard('1990-01-31', 'NIN123', '1234', { path: 'me.jpg', blob: new Blob(['a']) }, { path: 'id.png', blob: new Blob(['b']) });
+    await CardService.applyVisaCard(
+      '1990-01-31',
+      'NIN123',
+      '1234',
+      { path: 'me.jpg', blob: new Blob(['a']) },
+      { path: 'id.png', blob: new Blob(['b']) },
+    );
     expect((await CardService.getVisaCards()).pending).toHaveLength(9);
     await expect(CardService.applyMasterCard('12')).rejects.toMatchObject({ message: 'The pin must be 4 digits.' });
     await CardService.applyMasterCard('4321');

@@ -1,4 +1,10 @@
-import { multipartParts, sendJson, startRecordingServer, type RecordedRequest, type RecordingServer } from '../testing/recordingServer';
+import {
+  multipartParts,
+  sendJson,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../testing/recordingServer';
 import { ApiException, ApiService } from './apiService';
 import { CardService } from './cardService';
 
@@ -49,9 +55,27 @@ describe('card requests', () => {
     ['visaUnblockCard', () => CardService.visaUnblockCard('v1'), 'POST', '/cards/visa/v1/unblock', '{}'],
     ['masterBlockCard', () => CardService.masterBlockCard('m1'), 'POST', '/cards/master/m1/block', '{}'],
     ['masterUnblockCard', () => CardService.masterUnblockCard('m1'), 'POST', '/cards/master/m1/unblock', '{}'],
-    ['digitalLoadFunds', () => CardService.digitalLoadFunds('c_9', 12.5), 'POST', '/cards/digital/load', '{"cardid":"c_9","amount":12.5}'],
-    ['visaLoadFunds', () => CardService.visaLoadFunds('42', 25), 'POST', '/cards/visa/load', '{"cardid":"42","amount":25}'],
-    ['masterLoadFunds', () => CardService.masterLoadFunds('m1', 0.1), 'POST', '/cards/master/load', '{"cardid":"m1","amount":0.1}'],
+    [
+      'digitalLoadFunds',
+      () => CardService.digitalLoadFunds('c_9', 12.5),
+      'POST',
+      '/cards/digital/load',
+      '{"cardid":"c_9","amount":12.5}',
+    ],
+    [
+      'visaLoadFunds',
+      () => CardService.visaLoadFunds('42', 25),
+      'POST',
+      '/cards/visa/load',
+      '{"cardid":"42","amount":25}',
+    ],
+    [
+      'masterLoadFunds',
+      () => CardService.masterLoadFunds('m1', 0.1),
+      'POST',
+      '/cards/master/load',
+      '{"cardid":"m1","amount":0.1}',
+    ],
     [
       'applyDigitalCard',
       () =>
@@ -77,7 +101,13 @@ describe('card requests', () => {
     ['applyAddonCard', () => CardService.applyAddonCard('c_9'), 'POST', '/cards/digital/addon', '{"cardid":"c_9"}'],
     ['getCardFees', () => CardService.getCardFees(), 'GET', '/cards/fees', ''],
     ['check3ds', () => CardService.check3ds('c_9'), 'GET', '/cards/digital/c_9/check-3ds', ''],
-    ['approve3ds', () => CardService.approve3ds('c_9', '77'), 'POST', '/cards/digital/c_9/approve-3ds', '{"eventId":"77"}'],
+    [
+      'approve3ds',
+      () => CardService.approve3ds('c_9', '77'),
+      'POST',
+      '/cards/digital/c_9/approve-3ds',
+      '{"eventId":"77"}',
+    ],
     ['getWalletOtp', () => CardService.getWalletOtp('c_9'), 'GET', '/cards/digital/c_9/wallet-otp', ''],
   ])('%s sends its request with the exact body', async (_name, call, method, path, body) => {
     await call();
@@ -128,8 +158,20 @@ describe('card requests', () => {
       { kind: 'field', name: 'pin', value: '4321' },
       { kind: 'field', name: 'dob', value: '1990-01-31' },
       { kind: 'field', name: 'nationalidnumber', value: 'NIN123' },
-      { kind: 'file', name: 'userphoto', fileName: 'me.jpg', type: 'application/octet-stream', bytes: Buffer.from('photo-bytes') },
-      { kind: 'file', name: 'nationalidimage', fileName: 'id-card.png', type: 'application/octet-stream', bytes: Buffer.from('id-bytes') },
+      {
+        kind: 'file',
+        name: 'userphoto',
+        fileName: 'me.jpg',
+        type: 'application/octet-stream',
+        bytes: Buffer.from('photo-bytes'),
+      },
+      {
+        kind: 'file',
+        name: 'nationalidimage',
+        fileName: 'id-card.png',
+        type: 'application/octet-stream',
+        bytes: Buffer.from('id-bytes'),
+      },
     ]);
   });
 });
@@ -145,7 +187,10 @@ describe('card answers', () => {
   });
 
   it('reads Visa cards and pending applications', async () => {
-    answer('GET', `${API}/cards/visa`, { cards: [{ card_id: 'v1', status: 'pending' }], pending: { data: [{ nameoncard: 'A' }, 'x'] } });
+    answer('GET', `${API}/cards/visa`, {
+      cards: [{ card_id: 'v1', status: 'pending' }],
+      pending: { data: [{ nameoncard: 'A' }, 'x'] },
+    });
     const { cards, pending } = await CardService.getVisaCards();
     expect(cards.map((c) => [c.cardId, c.programme, c.isBlocked])).toEqual([['v1', 'visa', false]]);
     expect(pending).toEqual([{ nameoncard: 'A' }]);

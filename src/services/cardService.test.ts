@@ -88,7 +88,11 @@ describe('parseTransactions', () => {
     ['response items', { response: { items: t } }, t],
     ['response data cardTransactions', { response: { data: { cardTransactions: t } } }, t],
     ['response items not an array falls to data', { response: { items: 'x' }, data: { items: t } }, t],
-    ['response data beats top-level data', { response: { data: { transactions: ['r'] } }, data: { items: ['d'] } }, ['r']],
+    [
+      'response data beats top-level data',
+      { response: { data: { transactions: ['r'] } }, data: { items: ['d'] } },
+      ['r'],
+    ],
     ['top-level data', { data: { cardTransactions: t } }, t],
     ['data as array is not read', { data: t }, []],
     ['text', 'x', []],
@@ -154,7 +158,13 @@ describe('digital detail assembly', () => {
   });
 
   it('gives no card and empty lists for an answer without a card', () => {
-    expect(digitalDetailFrom({ message: 'ok' })).toEqual({ card: null, transactions: [], deposits: [], points: [], addons: [] });
+    expect(digitalDetailFrom({ message: 'ok' })).toEqual({
+      card: null,
+      transactions: [],
+      deposits: [],
+      points: [],
+      addons: [],
+    });
   });
 
   it('reads only the top-level transactions for Visa and Mastercard', () => {
@@ -162,7 +172,9 @@ describe('digital detail assembly', () => {
     expect(detail.card?.cardId).toBe('v');
     expect(detail.card?.programme).toBe('visa');
     expect(detail.transactions).toEqual([]);
-    expect(cardDetailFrom({ card: { cardid: 'm' }, transactions: { cardTransactions: [2] } }, 'master').transactions).toEqual([2]);
+    expect(
+      cardDetailFrom({ card: { cardid: 'm' }, transactions: { cardTransactions: [2] } }, 'master').transactions,
+    ).toEqual([2]);
     expect(cardDetailFrom({ data: [] }, 'master').card).toBeNull();
   });
 });
@@ -182,8 +194,24 @@ describe('card fees', () => {
 });
 
 describe('the readers never throw', () => {
-  const shapeKeys = ['cards', 'data', 'result', 'list', 'pending', 'items', 'response', 'cardTransactions', 'transactions',
-    'card', 'cardid', 'card_number', 'addon', 'addoncard', 'deposits', 'points'];
+  const shapeKeys = [
+    'cards',
+    'data',
+    'result',
+    'list',
+    'pending',
+    'items',
+    'response',
+    'cardTransactions',
+    'transactions',
+    'card',
+    'cardid',
+    'card_number',
+    'addon',
+    'addoncard',
+    'deposits',
+    'points',
+  ];
   const nested = fc.letrec((tie) => ({
     value: fc.oneof({ depthSize: 'small' }, fc.jsonValue(), tie('object'), fc.array(tie('value'), { maxLength: 3 })),
     object: fc.dictionary(fc.constantFrom(...shapeKeys), tie('value'), { maxKeys: 4 }),
@@ -197,7 +225,9 @@ describe('the readers never throw', () => {
         expect(Array.isArray(parseList(value))).toBe(true);
         expect(Array.isArray(parseTransactions(value))).toBe(true);
         parseCardDetail(value);
-        const answer = (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : { data: value }) as JsonObject;
+        const answer = (
+          value !== null && typeof value === 'object' && !Array.isArray(value) ? value : { data: value }
+        ) as JsonObject;
         const detail = digitalDetailFrom(answer);
         expect(Array.isArray(detail.addons)).toBe(true);
         cardDetailFrom(answer, 'visa');

@@ -128,9 +128,12 @@ function present(value: unknown): boolean {
 /** Assembles the digital detail record from the detail answer. */
 export function digitalDetailFrom(answer: JsonObject): DigitalCardDetail {
   const cardObject: JsonObject = { ...(parseCardDetail(answer) ?? {}) };
-  const addon = [valueAt(answer, 'addon'), valueAt(answer, 'addoncard'), valueAt(cardObject, 'addon'), valueAt(cardObject, 'addoncard')].find(
-    present,
-  );
+  const addon = [
+    valueAt(answer, 'addon'),
+    valueAt(answer, 'addoncard'),
+    valueAt(cardObject, 'addon'),
+    valueAt(cardObject, 'addoncard'),
+  ].find(present);
   if (addon !== undefined) cardObject.addon = addon;
   const fromAnswerOrCard = (key: string): unknown => {
     const top = valueAt(answer, key);
@@ -167,7 +170,10 @@ const cardPath = (programme: CardProgramme, cardId: string) => `${base(programme
 
 async function listWithPending(programme: 'visa' | 'master'): Promise<CardsWithPending> {
   const answer = await ApiService.get(base(programme));
-  return { cards: parseCardList(valueAt(answer, 'cards'), programme), pending: parsePendingList(valueAt(answer, 'pending')) };
+  return {
+    cards: parseCardList(valueAt(answer, 'cards'), programme),
+    pending: parsePendingList(valueAt(answer, 'pending')),
+  };
 }
 
 async function block(programme: CardProgramme, cardId: string): Promise<void> {
@@ -240,7 +246,10 @@ export const CardService = {
   ): Promise<Record<string, unknown>> {
     const fields = { pin, dob, nationalidnumber: nationalIdNumber };
     if (!userPhoto || !nationalIdImage) return ApiService.post('/cards/visa/apply', fields);
-    return ApiService.postMultipart('/cards/visa/apply', fields, { userphoto: userPhoto, nationalidimage: nationalIdImage });
+    return ApiService.postMultipart('/cards/visa/apply', fields, {
+      userphoto: userPhoto,
+      nationalidimage: nationalIdImage,
+    });
   },
 
   applyMasterCard(pin: string): Promise<Record<string, unknown>> {

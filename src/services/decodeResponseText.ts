@@ -130,7 +130,8 @@ function decodeLatin1(bytes: Uint8Array): string {
 
 function decodeAscii(bytes: Uint8Array): string {
   const bad = bytes.findIndex((b) => b > 0x7f);
-  if (bad >= 0) throw new CharsetError(`Invalid US-ASCII byte 0x${(bytes[bad] as number).toString(16)} at offset ${bad}`);
+  if (bad >= 0)
+    throw new CharsetError(`Invalid US-ASCII byte 0x${(bytes[bad] as number).toString(16)} at offset ${bad}`);
   return decodeLatin1(bytes);
 }
 

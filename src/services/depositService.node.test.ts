@@ -1,5 +1,11 @@
 import { fakeSecureStore } from '../platform/secureStore/fake';
-import { multipartParts, sendJson, startRecordingServer, type RecordedRequest, type RecordingServer } from '../testing/recordingServer';
+import {
+  multipartParts,
+  sendJson,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+} from '../testing/recordingServer';
 import { ApiException, ApiService, UnauthorizedException } from './apiService';
 import { AppSnackbar } from './appSnackbar';
 import { devLog } from './devLog';
@@ -43,12 +49,31 @@ function only(): RecordedRequest {
 
 describe('getGateways', () => {
   it('asks GET /deposit/gateways with the token and reads the list in order', async () => {
-    answer.body = { data: [{ id: 3, name: 'Bank', gateway_code: 'bank', minimum_deposit: 5 }, { id: 1, charge_type: 'percentage' }] };
+    answer.body = {
+      data: [
+        { id: 3, name: 'Bank', gateway_code: 'bank', minimum_deposit: 5 },
+        { id: 1, charge_type: 'percentage' },
+      ],
+    };
     const gateways = await DepositService.getGateways();
     const req = only();
-    expect([req.method, req.url, req.headers.authorization]).toEqual(['GET', '/api/v1/deposit/gateways', 'Bearer tok-d']);
+    expect([req.method, req.url, req.headers.authorization]).toEqual([
+      'GET',
+      '/api/v1/deposit/gateways',
+      'Bearer tok-d',
+    ]);
     expect(gateways).toEqual([
-      { id: 3, name: 'Bank', gatewayCode: 'bank', logo: '', currency: 'USD', minimumDeposit: 5, maximumDeposit: 9999, charge: 0, chargeType: 'fixed' },
+      {
+        id: 3,
+        name: 'Bank',
+        gatewayCode: 'bank',
+        logo: '',
+        currency: 'USD',
+        minimumDeposit: 5,
+        maximumDeposit: 9999,
+        charge: 0,
+        chargeType: 'fixed',
+      },
       expect.objectContaining({ id: 1, chargeType: 'percentage' }),
     ]);
   });
@@ -80,7 +105,11 @@ describe('initiateDeposit', () => {
     answer.body = { type: 'auto', redirect_url: 'https://pay.example/x', tnx: 'TNX1', extra: [1] };
     const result = await DepositService.initiateDeposit('demopay', 12.5);
     const req = only();
-    expect([req.method, req.url, req.headers['content-type']]).toEqual(['POST', '/api/v1/deposit/initiate', 'application/json']);
+    expect([req.method, req.url, req.headers['content-type']]).toEqual([
+      'POST',
+      '/api/v1/deposit/initiate',
+      'application/json',
+    ]);
     expect(req.body.toString()).toBe('{"gateway_code":"demopay","amount":12.5}');
     expect(result).toEqual(answer.body);
   });
@@ -98,15 +127,29 @@ describe('submitManualProof', () => {
       ['10', 'digits-only key'],
       ['reference', 'REF 7'],
     ]);
-    await DepositService.submitManualProof(fields, { path: '/photos/receipt.jpg', blob: new Blob(['JPEGDATA']) }, 'TNX9');
+    await DepositService.submitManualProof(
+      fields,
+      { path: '/photos/receipt.jpg', blob: new Blob(['JPEGDATA']) },
+      'TNX9',
+    );
     const req = only();
-    expect([req.method, req.url, req.headers.authorization]).toEqual(['POST', '/api/v1/deposit/manual-proof', 'Bearer tok-d']);
+    expect([req.method, req.url, req.headers.authorization]).toEqual([
+      'POST',
+      '/api/v1/deposit/manual-proof',
+      'Bearer tok-d',
+    ]);
     expect(await multipartParts(req)).toEqual([
       { kind: 'field', name: 'tnx', value: 'TNX9' },
       { kind: 'field', name: 'manual_fields[account_name]', value: 'Ada Obi' },
       { kind: 'field', name: 'manual_fields[10]', value: 'digits-only key' },
       { kind: 'field', name: 'manual_fields[reference]', value: 'REF 7' },
-      { kind: 'file', name: 'proof', fileName: 'receipt.jpg', type: 'application/octet-stream', bytes: Buffer.from('JPEGDATA') },
+      {
+        kind: 'file',
+        name: 'proof',
+        fileName: 'receipt.jpg',
+        type: 'application/octet-stream',
+        bytes: Buffer.from('JPEGDATA'),
+      },
     ]);
   });
 
@@ -114,7 +157,13 @@ describe('submitManualProof', () => {
     await DepositService.submitManualProof(new Map(), 'file:///data/cache/proof.png', 'TNX2');
     expect(await multipartParts(only())).toEqual([
       { kind: 'field', name: 'tnx', value: 'TNX2' },
-      { kind: 'file', name: 'proof', fileName: 'proof.png', type: 'application/octet-stream', bytes: Buffer.from('file:///data/cache/proof.png') },
+      {
+        kind: 'file',
+        name: 'proof',
+        fileName: 'proof.png',
+        type: 'application/octet-stream',
+        bytes: Buffer.from('file:///data/cache/proof.png'),
+      },
     ]);
   });
 
@@ -128,7 +177,9 @@ describe('submitManualProof', () => {
 
   it('reports the server message of a refused upload', async () => {
     answer = { status: 422, body: { message: 'The proof field is required.' } };
-    await expect(DepositService.submitManualProof(new Map(), null, 'TNX4')).rejects.toEqual(new ApiException('The proof field is required.'));
+    await expect(DepositService.submitManualProof(new Map(), null, 'TNX4')).rejects.toEqual(
+      new ApiException('The proof field is required.'),
+    );
   });
 });
 

@@ -31,9 +31,16 @@ beforeEach(async () => {
 
 describe('getNotifications', () => {
   it('asks for the latest 20 and keeps the server order', async () => {
-    answer.body = { data: [{ id: 9, title: 'B', read: 1 }, { id: 4, title: 'A', icon: 'wallet', read: true }] };
+    answer.body = {
+      data: [
+        { id: 9, title: 'B', read: 1 },
+        { id: 4, title: 'A', icon: 'wallet', read: true },
+      ],
+    };
     const list = await NotificationService.getNotifications();
-    expect(server.received.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([['GET', '/api/v1/notifications?limit=20', 'Bearer tok-n']]);
+    expect(server.received.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', '/api/v1/notifications?limit=20', 'Bearer tok-n'],
+    ]);
     expect(list.map((n) => [n.id, n.icon, n.read])).toEqual([
       [9, 'bell', false],
       [4, 'wallet', true],
@@ -71,6 +78,8 @@ describe('markNotificationRead', () => {
 
   it('fails with the server message', async () => {
     answer = { status: 404, body: { message: 'Notification not found.' } };
-    await expect(NotificationService.markNotificationRead(7)).rejects.toEqual(new ApiException('Notification not found.'));
+    await expect(NotificationService.markNotificationRead(7)).rejects.toEqual(
+      new ApiException('Notification not found.'),
+    );
   });
 });

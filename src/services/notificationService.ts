@@ -19,7 +19,8 @@ export const NotificationService = {
 };
 
 /** MaterialCommunityIcons glyphs of the notification list. */
-export type NotificationSymbol = 'wallet-outline' | 'shield-check-outline' | 'timer-sand' | 'credit-card-outline' | 'bell-outline';
+export type NotificationSymbol =
+  'wallet-outline' | 'shield-check-outline' | 'timer-sand' | 'credit-card-outline' | 'bell-outline';
 
 /** The symbol of a notification's icon word, compared without regard to case; the bell for any other word. */
 export function iconFor(icon: string): NotificationSymbol {

@@ -42,8 +42,16 @@ describe('TransactionService.getTransactions over HTTP', () => {
       { page: 2, search: 'Chidi Eze', type: 'deposit' },
       '/api/v1/transactions?page=2&limit=15&type=deposit&search=Chidi+Eze',
     ],
-    ['an empty type sent, an empty search left out', { page: 1, search: '', type: '' }, '/api/v1/transactions?page=1&limit=15&type='],
-    ['a search text as typed, encoded', { page: 1, search: ' a&b ' }, '/api/v1/transactions?page=1&limit=15&search=+a%26b+'],
+    [
+      'an empty type sent, an empty search left out',
+      { page: 1, search: '', type: '' },
+      '/api/v1/transactions?page=1&limit=15&type=',
+    ],
+    [
+      'a search text as typed, encoded',
+      { page: 1, search: ' a&b ' },
+      '/api/v1/transactions?page=1&limit=15&search=+a%26b+',
+    ],
   ])('sends %s', async (_, query, url) => {
     await TransactionService.getTransactions(query);
     expect(urls()).toEqual([url]);
@@ -53,7 +61,10 @@ describe('TransactionService.getTransactions over HTTP', () => {
   it('reads the rows and meta of the answer', async () => {
     answer = {
       status: 200,
-      body: { data: [{ id: '7', amount: '12.50', type: 'deposit' }], meta: { current_page: 1, last_page: 2, per_page: 15, total: 16 } },
+      body: {
+        data: [{ id: '7', amount: '12.50', type: 'deposit' }],
+        meta: { current_page: 1, last_page: 2, per_page: 15, total: 16 },
+      },
     };
     const page = await TransactionService.getTransactions({ page: 1 });
     expect(page.transactions).toHaveLength(1);

@@ -64,7 +64,13 @@ export function multipartParts(req: RecordedRequest): Promise<MultipartPart[]> {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () =>
-        parts.push({ kind: 'file', name, fileName: info.filename ?? '', type: info.mimeType, bytes: Buffer.concat(chunks) }),
+        parts.push({
+          kind: 'file',
+          name,
+          fileName: info.filename ?? '',
+          type: info.mimeType,
+          bytes: Buffer.concat(chunks),
+        }),
       );
     });
     parser.on('close', () => resolve(parts));

@@ -1,5 +1,12 @@
 import { StatusColors } from '../config/statusColors';
-import { amountColor, amountText, formatDate, formatDescription, parseCalendarDate, statusBadge } from './TransactionItem';
+import {
+  amountColor,
+  amountText,
+  formatDate,
+  formatDescription,
+  parseCalendarDate,
+  statusBadge,
+} from './TransactionItem';
 
 describe('formatDescription', () => {
   const forty = 'a'.repeat(40);

@@ -52,10 +52,15 @@ describe('device biometrics', () => {
     },
   );
 
-  it.each(['not_enrolled', 'lockout', 'not_available', 'passcode_not_set'] as const)('raises %s as a platform error', async (error) => {
-    auth.authenticateAsync.mockResolvedValue({ success: false, error });
-    await expect(authenticate('r')).rejects.toEqual(expect.objectContaining({ name: 'BiometricPlatformError', code: error }));
-  });
+  it.each(['not_enrolled', 'lockout', 'not_available', 'passcode_not_set'] as const)(
+    'raises %s as a platform error',
+    async (error) => {
+      auth.authenticateAsync.mockResolvedValue({ success: false, error });
+      await expect(authenticate('r')).rejects.toEqual(
+        expect.objectContaining({ name: 'BiometricPlatformError', code: error }),
+      );
+    },
+  );
 
   it('raises a failure of the native module as a platform error', async () => {
     auth.hasHardwareAsync.mockRejectedValue(Object.assign(new Error('no module'), { code: 'ERR_UNAVAILABLE' }));

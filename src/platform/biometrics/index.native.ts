@@ -46,7 +46,10 @@ const PLATFORM_ERRORS: ReadonlySet<LocalAuthentication.LocalAuthenticationError>
 function asPlatformError(error: unknown): BiometricPlatformError {
   if (error instanceof BiometricPlatformError) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  return new BiometricPlatformError(typeof code === 'string' ? code : 'unknown', error instanceof Error ? error.message : undefined);
+  return new BiometricPlatformError(
+    typeof code === 'string' ? code : 'unknown',
+    error instanceof Error ? error.message : undefined,
+  );
 }
 
 export const canCheckBiometrics = (async () => {
@@ -82,7 +85,9 @@ function nextActive(): Promise<void> {
   });
 }
 
-async function promptOnce(reason: string): Promise<{ result: LocalAuthentication.LocalAuthenticationResult; leftForeground: boolean }> {
+async function promptOnce(
+  reason: string,
+): Promise<{ result: LocalAuthentication.LocalAuthenticationResult; leftForeground: boolean }> {
   let leftForeground = false;
   const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
     if (state === 'background') leftForeground = true;
@@ -107,7 +112,10 @@ export const authenticate = (async (reason: string) => {
     if (result.success) return true;
     if (PLATFORM_ERRORS.has(result.error)) throw new BiometricPlatformError(result.error);
     // Sticky: a prompt cut short by the app going to the background is shown again on return.
-    if (leftForeground && (result.error === 'system_cancel' || result.error === 'app_cancel' || result.error === 'user_cancel')) {
+    if (
+      leftForeground &&
+      (result.error === 'system_cancel' || result.error === 'app_cancel' || result.error === 'user_cancel')
+    ) {
       await nextActive();
       continue;
     }

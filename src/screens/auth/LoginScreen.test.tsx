@@ -47,7 +47,10 @@ it('with the box ticked saves the pair just typed and turns biometric sign-in on
   expect(box.props.accessibilityState).toEqual({ checked: false });
   await act(async () => fireEvent.press(box));
   await signIn('demo@qevcards.test', 'demo12345');
-  expect(auth.calls).toEqual(['login "demo@qevcards.test" "demo12345"', 'enableBiometricLogin "demo@qevcards.test" "demo12345"']);
+  expect(auth.calls).toEqual([
+    'login "demo@qevcards.test" "demo12345"',
+    'enableBiometricLogin "demo@qevcards.test" "demo12345"',
+  ]);
 });
 
 it('with saved credentials ticks the box and offers the biometric button; a failed biometric sign-in shows its bar', async () => {
@@ -58,7 +61,9 @@ it('with saved credentials ticks the box and offers the biometric button; a fail
   expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In with Biometrics' })));
   expect(auth.calls).toEqual(['tryBiometricLogin']);
-  expect(messageBars).toEqual([{ kind: 'show', text: 'Biometric login failed. Please sign in manually.', color: '#E53935' }]);
+  expect(messageBars).toEqual([
+    { kind: 'show', text: 'Biometric login failed. Please sign in manually.', color: '#E53935' },
+  ]);
 });
 
 it.each([

@@ -40,7 +40,12 @@ export function LoginScreen() {
   const blocks = useStaggeredEntrance(4, 200, 700);
 
   useEffect(() => {
-    Animated.timing(markScale, { toValue: 1, duration: 500, easing: Easing.elastic(1.2), useNativeDriver: nativeDriver }).start();
+    Animated.timing(markScale, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.elastic(1.2),
+      useNativeDriver: nativeDriver,
+    }).start();
   }, [markScale]);
 
   useEffect(() => {
@@ -185,7 +190,13 @@ const styles = StyleSheet.create({
   },
   centered: { alignItems: 'center', marginTop: 20 },
   appName: { color: authPalette.heading, fontSize: 28, fontFamily: 'Inter_800ExtraBold', fontWeight: '800' },
-  tagline: { color: authPalette.secondary, fontSize: 14, fontFamily: 'Inter_400Regular', marginTop: 6, textAlign: 'center' },
+  tagline: {
+    color: authPalette.secondary,
+    fontSize: 14,
+    fontFamily: 'Inter_400Regular',
+    marginTop: 6,
+    textAlign: 'center',
+  },
   headingBlock: { marginTop: 36 },
   heading: { color: authPalette.heading, fontSize: 24, fontFamily: 'Inter_700Bold', fontWeight: '700' },
   secondary: { color: authPalette.secondary, fontSize: 14, fontFamily: 'Inter_400Regular', marginTop: 6 },

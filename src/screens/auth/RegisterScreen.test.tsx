@@ -42,14 +42,24 @@ it.each<[string, Partial<Form>, string[]]>([
 
 it('sends names, e-mail and phone trimmed (blank names pass as empty text), passwords as typed', async () => {
   const { auth } = await showRegister();
-  await submit({ first: '   ', last: ' Lovelace ', email: ' ada@example.com ', phone: ' +1 234 ', password: ' 8 chars ', confirm: ' 8 chars ' });
+  await submit({
+    first: '   ',
+    last: ' Lovelace ',
+    email: ' ada@example.com ',
+    phone: ' +1 234 ',
+    password: ' 8 chars ',
+    confirm: ' 8 chars ',
+  });
   expect(auth.calls).toEqual(['register "" "Lovelace" "ada@example.com" "+1 234" " 8 chars " " 8 chars "']);
 });
 
 it('after success shows the green bar for 900 ms, then replaces the stack by the shell 700 ms later', async () => {
   const { auth, messageBars } = await showRegister();
   await submit(valid);
-  expect(messageBars).toEqual([{ kind: 'hide' }, { kind: 'show', text: 'Registration successful.', color: '#4CAF50', duration: 900 }]);
+  expect(messageBars).toEqual([
+    { kind: 'hide' },
+    { kind: 'show', text: 'Registration successful.', color: '#4CAF50', duration: 900 },
+  ]);
   // The account exists: pressing again (or the send key) while the success bar shows sends nothing.
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
   await act(async () => fireEvent(input('Confirm Password'), 'submitEditing'));

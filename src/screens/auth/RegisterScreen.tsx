@@ -58,7 +58,11 @@ export function RegisterScreen() {
     if (ok) {
       const bars = AppSnackbar.messengerKey.current;
       bars?.hideCurrent();
-      bars?.show({ text: REGISTRATION_SUCCESS_TEXT, color: StatusColors.success, duration: REGISTRATION_SUCCESS_BAR_MS });
+      bars?.show({
+        text: REGISTRATION_SUCCESS_TEXT,
+        color: StatusColors.success,
+        duration: REGISTRATION_SUCCESS_BAR_MS,
+      });
       await pause(REGISTRATION_SHELL_DELAY_MS);
       if (!mounted.current) return;
       // The shell becomes the only screen; going back leaves the app.
@@ -102,7 +106,12 @@ export function RegisterScreen() {
             />
           </View>
           <View style={styles.half}>
-            <AppTextField label={tr('last_name')} controller={lastName} autoComplete="family-name" validator={required} />
+            <AppTextField
+              label={tr('last_name')}
+              controller={lastName}
+              autoComplete="family-name"
+              validator={required}
+            />
           </View>
         </Animated.View>
 
@@ -151,7 +160,13 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', paddingHorizontal: 4, backgroundColor: 'transparent' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 32, gap: 16 },
   heading: { color: authPalette.heading, fontSize: 26, fontFamily: 'Inter_700Bold', fontWeight: '700' },
-  secondary: { color: authPalette.secondary, fontSize: 14, fontFamily: 'Inter_400Regular', marginTop: 6, marginBottom: 8 },
+  secondary: {
+    color: authPalette.secondary,
+    fontSize: 14,
+    fontFamily: 'Inter_400Regular',
+    marginTop: 6,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   fields: { gap: 16 },

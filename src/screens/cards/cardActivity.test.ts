@@ -75,7 +75,11 @@ describe('txAmount and readAmount', () => {
     ['units without either key', { amount: 12.5 }, 12.5],
     ['centAmount keeps its sign', { centAmount: -300, type: 'refund' }, -3],
     ['centAmount as text', { centAmount: ' 450 ' }, 4.5],
-    ['unparsable centAmount goes on, without dividing amount', { centAmount: 'x', card_transaction_type: 'debit', amount: 7 }, 7],
+    [
+      'unparsable centAmount goes on, without dividing amount',
+      { centAmount: 'x', card_transaction_type: 'debit', amount: 7 },
+      7,
+    ],
     ['a negative amount is made positive', { amount: '-20' }, 20],
     ['zero amount falls to merchantAmount text', { amount: 0, merchantAmount: '7.5' }, 7.5],
     ['originalAmount', { amount: 'n/a', merchantAmount: 0, originalAmount: -4 }, 4],
@@ -178,7 +182,13 @@ describe('transaction texts', () => {
 
   it.each<[unknown]>([[7], ['text']])('a list element %p yields a debit "Card transaction" row of 0.00', (element) => {
     const row = transactionRow(element);
-    expect(shown(row)).toEqual({ title: 'Card transaction', subtitle: '', amount: '-USD 0.00', color: StatusColors.debit, icon: 'arrow-top-right' });
+    expect(shown(row)).toEqual({
+      title: 'Card transaction',
+      subtitle: '',
+      amount: '-USD 0.00',
+      color: StatusColors.debit,
+      icon: 'arrow-top-right',
+    });
     expect(row.logoUrl).toBeUndefined();
   });
 });
@@ -294,11 +304,26 @@ describe('points', () => {
   it.each<[unknown, { title: string; subtitle: string; amount: string; color: string; icon: string }]>([
     [
       { type: '-', points: 40, details: 'Redeemed', created_at: '2025-07-05T14:03:00', balance: 160 },
-      { title: 'Redeemed', subtitle: '07/05/2025 14:03 • Balance 160', amount: '-40', color: StatusColors.debit, icon: 'minus' },
+      {
+        title: 'Redeemed',
+        subtitle: '07/05/2025 14:03 • Balance 160',
+        amount: '-40',
+        color: StatusColors.debit,
+        icon: 'minus',
+      },
     ],
-    [{ type: '+', points: 12.0 }, { title: 'Points activity', subtitle: '', amount: '+12', color: StatusColors.success, icon: 'plus' }],
-    [{ type: ' - ', points: '5.50' }, { title: 'Points activity', subtitle: '', amount: '+5.50', color: StatusColors.success, icon: 'plus' }],
-    [{ balance: '', created_at: 'soon' }, { title: 'Points activity', subtitle: 'soon', amount: '+', color: StatusColors.success, icon: 'plus' }],
+    [
+      { type: '+', points: 12.0 },
+      { title: 'Points activity', subtitle: '', amount: '+12', color: StatusColors.success, icon: 'plus' },
+    ],
+    [
+      { type: ' - ', points: '5.50' },
+      { title: 'Points activity', subtitle: '', amount: '+5.50', color: StatusColors.success, icon: 'plus' },
+    ],
+    [
+      { balance: '', created_at: 'soon' },
+      { title: 'Points activity', subtitle: 'soon', amount: '+', color: StatusColors.success, icon: 'plus' },
+    ],
     ['x', { title: 'Points activity', subtitle: '', amount: '+', color: StatusColors.success, icon: 'plus' }],
   ])('%j', (element, expected) => {
     expect(shown(pointsRow(element))).toEqual(expected);
@@ -315,9 +340,29 @@ describe('tabs', () => {
 describe('never throws', () => {
   it('for any JSON value as a list element, and any text as a date', () => {
     const keys = [
-      'type', 'card_transaction_type', 'narrative', 'description', 'merchant', 'method', 'reference', 'id', 'status',
-      'declineReason', 'paymentDateTime', 'createdAt', 'created_at', 'enriched_data', 'centAmount', 'amount',
-      'merchantAmount', 'currency', 'transactionHash', 'details', 'points', 'balance', 'toString',
+      'type',
+      'card_transaction_type',
+      'narrative',
+      'description',
+      'merchant',
+      'method',
+      'reference',
+      'id',
+      'status',
+      'declineReason',
+      'paymentDateTime',
+      'createdAt',
+      'created_at',
+      'enriched_data',
+      'centAmount',
+      'amount',
+      'merchantAmount',
+      'currency',
+      'transactionHash',
+      'details',
+      'points',
+      'balance',
+      'toString',
     ];
     const element = fc.oneof(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), fc.jsonValue());
     fc.assert(

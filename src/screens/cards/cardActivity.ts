@@ -109,7 +109,13 @@ export function txMethod(row: JsonObject): string {
 
 export function txReference(row: JsonObject): string {
   return (
-    firstText(row, ['reference', 'id', 'bridgecard_transaction_reference', 'client_transaction_reference', 'transactionHash']) ?? ''
+    firstText(row, [
+      'reference',
+      'id',
+      'bridgecard_transaction_reference',
+      'client_transaction_reference',
+      'transactionHash',
+    ]) ?? ''
   );
 }
 
@@ -138,7 +144,13 @@ export function txStatusPart(row: JsonObject): string {
 
 export function txSubtitle(row: JsonObject): string {
   const reference = txReference(row);
-  return [txMethod(row), txCategory(row), txStatusPart(row), formatTxDate(txDateText(row)), reference !== '' ? `#${reference}` : '']
+  return [
+    txMethod(row),
+    txCategory(row),
+    txStatusPart(row),
+    formatTxDate(txDateText(row)),
+    reference !== '' ? `#${reference}` : '',
+  ]
     .filter((p) => p !== '')
     .join(SEPARATOR);
 }
@@ -155,7 +167,9 @@ export function txAmount(row: JsonObject): number {
   const amount = readAmount(row, 'amount');
   if (amount !== undefined && amount !== 0) {
     // Issuers that send `card_transaction_type` give `amount` in cents.
-    const inCents = Object.prototype.hasOwnProperty.call(row, 'card_transaction_type') && !Object.prototype.hasOwnProperty.call(row, 'centAmount');
+    const inCents =
+      Object.prototype.hasOwnProperty.call(row, 'card_transaction_type') &&
+      !Object.prototype.hasOwnProperty.call(row, 'centAmount');
     return inCents ? Math.abs(amount) / 100 : Math.abs(amount);
   }
   for (const key of ['merchantAmount', 'originalAmount', 'originalMerchantAmount']) {
@@ -249,7 +263,9 @@ export function truncateMiddle(text: string): string {
 
 export function depositRow(element: unknown): ActivityRow {
   const row = txMap(element);
-  const subtitle = [formatTxDate(textOf(row, 'createdAt')), truncateMiddle(textOf(row, 'transactionHash'))].filter((p) => p !== '');
+  const subtitle = [formatTxDate(textOf(row, 'createdAt')), truncateMiddle(textOf(row, 'transactionHash'))].filter(
+    (p) => p !== '',
+  );
   return {
     color: StatusColors.success,
     icon: 'arrow-bottom-left',

@@ -58,7 +58,9 @@ beforeEach(() => {
   auth = new FakeAuthProvider(true);
   // A lower-case first name: the avatar shows it in capitals.
   auth.user = { ...demoUser, firstName: 'amara' };
-  auth.answers.recentTransactions = [Transaction.fromJson({ description: 'Welcome bonus', type: 'signup_bonus', amount: 10 })];
+  auth.answers.recentTransactions = [
+    Transaction.fromJson({ description: 'Welcome bonus', type: 'signup_bonus', amount: 10 }),
+  ];
   auth.answers.biometricSupported = true;
   locale = new LocaleProvider('en');
   theme = new ThemeProvider('oceanTribe');

@@ -2,7 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Fragment, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -130,7 +139,12 @@ export function DashboardScreen() {
           testID="dashboard-avatar"
         >
           {user?.avatar ? (
-            <Image source={{ uri: user.avatar }} style={styles.avatarImage} contentFit="cover" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: user.avatar }}
+              style={styles.avatarImage}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+            />
           ) : (
             <Text style={styles.avatarLetter}>{avatarInitial(user)}</Text>
           )}
@@ -218,14 +232,25 @@ export function DashboardScreen() {
 
 type Styles = ReturnType<typeof makeStyles>;
 
-type BalanceCardProps = { text: string; visible: boolean; onToggle: () => void; label: string; styles: Styles; colors: AppColors };
+type BalanceCardProps = {
+  text: string;
+  visible: boolean;
+  onToggle: () => void;
+  label: string;
+  styles: Styles;
+  colors: AppColors;
+};
 
 function BalanceCard({ text, visible, onToggle, label, styles, colors }: BalanceCardProps) {
   const [fade] = useState(() => new Animated.Value(1));
   // The figures stay drawn while they fade out, and go once the fade has ended.
   const [figuresDrawn, setFiguresDrawn] = useState(visible);
   useEffect(() => {
-    const animation = Animated.timing(fade, { toValue: visible ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: nativeDriver });
+    const animation = Animated.timing(fade, {
+      toValue: visible ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      useNativeDriver: nativeDriver,
+    });
     animation.start(() => setFiguresDrawn(visible));
     return () => animation.stop();
   }, [fade, visible]);
@@ -243,7 +268,11 @@ function BalanceCard({ text, visible, onToggle, label, styles, colors }: Balance
           accessibilityState={{ checked: visible }}
           hitSlop={10}
         >
-          <MaterialCommunityIcons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
+          <MaterialCommunityIcons
+            name={visible ? 'eye-outline' : 'eye-off-outline'}
+            size={20}
+            color={colors.textSecondary}
+          />
         </Pressable>
       </View>
       <View style={styles.balanceValue}>
@@ -273,13 +302,25 @@ function BalanceCard({ text, visible, onToggle, label, styles, colors }: Balance
   );
 }
 
-type ActionRowProps = { item: ActionItem; index: number; busy: boolean; onPress: () => void; chevron: AppIconName; styles: Styles };
+type ActionRowProps = {
+  item: ActionItem;
+  index: number;
+  busy: boolean;
+  onPress: () => void;
+  chevron: AppIconName;
+  styles: Styles;
+};
 
 /** One quick action; enters i × 80 ms after the screen is shown. */
 function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowProps) {
   const [enter] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const animation = Animated.timing(enter, { toValue: 1, duration: 300, delay: index * ROW_STAGGER_MS, useNativeDriver: nativeDriver });
+    const animation = Animated.timing(enter, {
+      toValue: 1,
+      duration: 300,
+      delay: index * ROW_STAGGER_MS,
+      useNativeDriver: nativeDriver,
+    });
     animation.start();
     return () => animation.stop();
   }, [enter, index]);
@@ -293,7 +334,10 @@ function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowPro
         accessibilityRole="button"
         accessibilityLabel={item.label}
         accessibilityState={{ disabled: busy, busy }}
-        style={[styles.action, { backgroundColor: withOpacity(item.color, busy ? 0.06 : 0.1), borderColor: withOpacity(item.color, 0.25) }]}
+        style={[
+          styles.action,
+          { backgroundColor: withOpacity(item.color, busy ? 0.06 : 0.1), borderColor: withOpacity(item.color, 0.25) },
+        ]}
       >
         {busy ? (
           <ActivityIndicator size={18} color={item.color} />

@@ -10,7 +10,15 @@ import { appThemeInfo, appThemeNames, interFont, type AppThemeName } from '../..
 import { StatusColors } from '../../config/statusColors';
 import { AppLocalizations, languageOptions } from '../../l10n/appLocalizations';
 import type { TranslationKey } from '../../l10n/translations/en';
-import { useAppProviders, useColors, useIsMounted, useIsRtl, useLocaleProvider, useThemeProvider, useTr } from '../../providers/hooks';
+import {
+  useAppProviders,
+  useColors,
+  useIsMounted,
+  useIsRtl,
+  useLocaleProvider,
+  useThemeProvider,
+  useTr,
+} from '../../providers/hooks';
 import { AppSnackbar } from '../../services/appSnackbar';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
@@ -166,7 +174,9 @@ export function useSettingsSheet(): SettingsSheet {
 
   // Read once when the dashboard is created.
   const onCreated = useEffectEvent(() => {
-    loadBiometricSettings().catch((error: unknown) => console.log(`⚠️ Biometric settings unreadable: ${errorText(error)}`));
+    loadBiometricSettings().catch((error: unknown) =>
+      console.log(`⚠️ Biometric settings unreadable: ${errorText(error)}`),
+    );
   });
   useEffect(() => onCreated(), []);
 
@@ -224,8 +234,12 @@ export function useSettingsSheet(): SettingsSheet {
           }}
         />
       ) : null}
-      {open.includes('language') ? <LanguageSelectorSheet onDismiss={() => closeSheet('language')} choose={(apply) => choose('language', apply)} /> : null}
-      {open.includes('theme') ? <ThemeSelectorSheet onDismiss={() => closeSheet('theme')} choose={(apply) => choose('theme', apply)} /> : null}
+      {open.includes('language') ? (
+        <LanguageSelectorSheet onDismiss={() => closeSheet('language')} choose={(apply) => choose('language', apply)} />
+      ) : null}
+      {open.includes('theme') ? (
+        <ThemeSelectorSheet onDismiss={() => closeSheet('theme')} choose={(apply) => choose('theme', apply)} />
+      ) : null}
       {asking ? <PasswordDialog onClose={closePasswordDialog} /> : null}
     </>
   );
@@ -279,7 +293,14 @@ type SettingsSheetViewProps = {
   onLogout: () => void;
 };
 
-function SettingsSheetView({ biometric, onDismiss, onToggleBiometric, onLanguage, onTheme, onLogout }: SettingsSheetViewProps) {
+function SettingsSheetView({
+  biometric,
+  onDismiss,
+  onToggleBiometric,
+  onLanguage,
+  onTheme,
+  onLogout,
+}: SettingsSheetViewProps) {
   const { colors, styles } = useSheetStyles();
   const tr = useTr();
   const isRtl = useIsRtl();
@@ -295,7 +316,9 @@ function SettingsSheetView({ biometric, onDismiss, onToggleBiometric, onLanguage
         <MaterialCommunityIcons name="fingerprint" size={24} color={colors.primary} />
         <View style={styles.rowText}>
           <Text style={styles.rowTitle}>{tr('biometric_login')}</Text>
-          <Text style={styles.rowSubtitle}>{tr(biometric.available ? 'biometric_subtitle' : 'biometric_unavailable')}</Text>
+          <Text style={styles.rowSubtitle}>
+            {tr(biometric.available ? 'biometric_subtitle' : 'biometric_unavailable')}
+          </Text>
         </View>
         <Switch
           value={biometric.enabled}
@@ -385,7 +408,9 @@ function ThemeSelectorSheet({ onDismiss, choose }: SelectorProps) {
             style={[
               styles.themeRow,
               { backgroundColor: option.surface },
-              selected ? { borderWidth: 2, borderColor: option.accent } : { borderWidth: 1, borderColor: colors.divider },
+              selected
+                ? { borderWidth: 2, borderColor: option.accent }
+                : { borderWidth: 1, borderColor: colors.divider },
             ]}
           >
             <View style={styles.swatch}>
@@ -394,8 +419,12 @@ function ThemeSelectorSheet({ onDismiss, choose }: SelectorProps) {
             </View>
             <View style={styles.rowText}>
               {/* Drawn in the option's own text colours, as the row is filled with its surface. */}
-              <Text style={[styles.rowTitle, { color: appThemeInfo[option.name].colors.textPrimary }]}>{tr(option.title)}</Text>
-              <Text style={[styles.rowSubtitle, { color: appThemeInfo[option.name].colors.textSecondary }]}>{tr(option.description)}</Text>
+              <Text style={[styles.rowTitle, { color: appThemeInfo[option.name].colors.textPrimary }]}>
+                {tr(option.title)}
+              </Text>
+              <Text style={[styles.rowSubtitle, { color: appThemeInfo[option.name].colors.textSecondary }]}>
+                {tr(option.description)}
+              </Text>
             </View>
             {selected ? <MaterialCommunityIcons name="check-circle" size={22} color={option.accent} /> : null}
           </Pressable>

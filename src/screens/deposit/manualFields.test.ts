@@ -70,7 +70,9 @@ describe('parseFieldOptions', () => {
     });
     fc.assert(
       fc.property(entries, fc.constantFrom('', ' ', '\n  '), (list, gap) => {
-        const body = list.map(([k, v], i) => `${JSON.stringify(k)}${gap}:${gap}${JSON.stringify({ label: `L${i}`, v })}`);
+        const body = list.map(
+          ([k, v], i) => `${JSON.stringify(k)}${gap}:${gap}${JSON.stringify({ label: `L${i}`, v })}`,
+        );
         const fields = parseFieldOptions(`${gap}{${gap}${body.join(`,${gap}`)}${gap}}${gap}`);
         expect(fields.map((f) => f.label)).toEqual(list.map((_, i) => `L${i}`));
       }),
@@ -253,7 +255,13 @@ describe('reading the deposit answer', () => {
       message: null,
       fields: [{ key: 'ref', label: 'Ref', type: 'text', validation: 'nullable' }],
     });
-    expect(readManualDeposit({ message: 'Pay now' })).toMatchObject({ tnx: '', currency: '', paymentDetails: '', message: 'Pay now', fields: [] });
+    expect(readManualDeposit({ message: 'Pay now' })).toMatchObject({
+      tnx: '',
+      currency: '',
+      paymentDetails: '',
+      message: 'Pay now',
+      fields: [],
+    });
   });
 
   it('plans the form: shared keys share one entry, file fields get no text input', () => {

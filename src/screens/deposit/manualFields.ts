@@ -74,7 +74,9 @@ function writtenKeyOrder(json: string, decoded: JsonObject): string[] | null {
   try {
     const keys = objectKeyOrder(json);
     const own = Object.keys(decoded);
-    return keys !== null && keys.length === own.length && keys.every((k) => Object.prototype.hasOwnProperty.call(decoded, k))
+    return keys !== null &&
+      keys.length === own.length &&
+      keys.every((k) => Object.prototype.hasOwnProperty.call(decoded, k))
       ? keys
       : null;
   } catch {

@@ -8,7 +8,9 @@ import { TransactionsScreen } from './TransactionsScreen';
 
 jest.mock('../../services/transactionService', () => ({ TransactionService: { getTransactions: jest.fn() } }));
 
-const getTransactions = TransactionService.getTransactions as jest.MockedFunction<typeof TransactionService.getTransactions>;
+const getTransactions = TransactionService.getTransactions as jest.MockedFunction<
+  typeof TransactionService.getTransactions
+>;
 
 function today(hour: number): string {
   const d = new Date();
@@ -30,7 +32,10 @@ function rows(prefix: string, count: number, createdAt = today(10)): Transaction
 }
 
 function page(transactions: Transaction[], lastPage: number | null = 1): TransactionPage {
-  return { transactions, meta: lastPage === null ? null : { currentPage: 1, lastPage, perPage: 15, total: transactions.length } };
+  return {
+    transactions,
+    meta: lastPage === null ? null : { currentPage: 1, lastPage, perPage: 15, total: transactions.length },
+  };
 }
 
 type Deferred = { query: TransactionQuery; resolve(p: TransactionPage): void; reject(e: unknown): void };

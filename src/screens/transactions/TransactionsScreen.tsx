@@ -94,7 +94,11 @@ export function TransactionsScreen({ onBack }: Props) {
     const { search: text, filter: type } = live.current;
     update(() => ({ ...initialData, generation: mine }));
     try {
-      const result = await TransactionService.getTransactions({ page: 1, search: text === '' ? undefined : text, type });
+      const result = await TransactionService.getTransactions({
+        page: 1,
+        search: text === '' ? undefined : text,
+        type,
+      });
       if (!mounted.current || mine !== generation.current) return;
       update((d) => ({ ...d, transactions: result.transactions, meta: result.meta, loading: false }));
     } catch (error) {
@@ -112,7 +116,12 @@ export function TransactionsScreen({ onBack }: Props) {
     try {
       const result = await TransactionService.getTransactions({ page, search: text === '' ? undefined : text, type });
       if (!mounted.current || mine !== generation.current) return;
-      update((d) => ({ ...d, transactions: [...d.transactions, ...result.transactions], meta: result.meta, loadingMore: false }));
+      update((d) => ({
+        ...d,
+        transactions: [...d.transactions, ...result.transactions],
+        meta: result.meta,
+        loadingMore: false,
+      }));
     } catch {
       // Silent: the rows stay and the next scroll to the end asks for the same page again.
       if (!mounted.current || mine !== generation.current) return;
@@ -162,7 +171,9 @@ export function TransactionsScreen({ onBack }: Props) {
   );
 
   const renderItem: ListRenderItem<ListEntry> = useCallback(
-    ({ item }) => <HistoryRow transaction={item.transaction} heading={item.heading} divider={item.divider} styles={styles} />,
+    ({ item }) => (
+      <HistoryRow transaction={item.transaction} heading={item.heading} divider={item.divider} styles={styles} />
+    ),
     [styles],
   );
 
@@ -228,9 +239,19 @@ export function TransactionsScreen({ onBack }: Props) {
         </Text>
       </View>
       <View style={styles.searchBox}>
-        <AppTextField label={tr('search_transactions')} controller={search} onChanged={onSearchChange} prefixIcon="magnify" />
+        <AppTextField
+          label={tr('search_transactions')}
+          controller={search}
+          onChanged={onSearchChange}
+          prefixIcon="magnify"
+        />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+      >
         {TRANSACTION_FILTERS.map((f) => {
           const selected = f.value === filter;
           return (

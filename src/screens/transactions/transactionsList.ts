@@ -35,7 +35,11 @@ export function dayLabel(createdAt: string, tr: Tr, now: Date = new Date()): str
 export type ListState = 'loading' | 'empty' | 'error' | 'list';
 
 /** Which view the list area shows. */
-export function buildListState(state: { loading: boolean; transactions: readonly unknown[]; error: string | undefined }): ListState {
+export function buildListState(state: {
+  loading: boolean;
+  transactions: readonly unknown[];
+  error: string | undefined;
+}): ListState {
   if (state.loading) return 'loading';
   if (state.transactions.length === 0) return state.error === undefined ? 'empty' : 'error';
   return 'list';
@@ -62,7 +66,12 @@ function cachedDayLabel(transaction: Transaction, tr: Tr, now: Date): string {
   return label;
 }
 
-export function buildEntries(transactions: readonly Transaction[], tr: Tr, now: Date = new Date(), keyPrefix = ''): ListEntry[] {
+export function buildEntries(
+  transactions: readonly Transaction[],
+  tr: Tr,
+  now: Date = new Date(),
+  keyPrefix = '',
+): ListEntry[] {
   const labels = transactions.map((t) => cachedDayLabel(t, tr, now));
   return transactions.map((transaction, i) => ({
     key: `${keyPrefix}${i}`,

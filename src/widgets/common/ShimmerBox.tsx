@@ -26,7 +26,12 @@ export function ShimmerBox({ height, width, radius = 8, accessibilityLabel }: Sh
 
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: sweepMs, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: sweepMs,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
     );
     sweep.start();
     return () => sweep.stop();

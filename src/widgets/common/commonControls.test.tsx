@@ -75,7 +75,11 @@ function Showcase({ onSubmit, formRef }: { onSubmit: () => void; formRef?: (form
       <AppButton label={tr('sign_in')} icon="login" onPressed={() => form.validate() && onSubmit()} />
       <AppButton label={tr('sign_up')} outlined isLoading onPressed={onSubmit} />
       <ShimmerBox height={72} radius={12} />
-      <EmptyState icon="credit-card-outline" title={tr('no_transactions_yet')} subtitle={tr('recent_transactions_will_appear')} />
+      <EmptyState
+        icon="credit-card-outline"
+        title={tr('no_transactions_yet')}
+        subtitle={tr('recent_transactions_will_appear')}
+      />
     </AppForm>
   );
 }
@@ -247,12 +251,16 @@ describe('common controls', () => {
 
   it('shows an empty state without subtitle as icon and title only', async () => {
     const { wrap } = setUp();
-    const { unmount } = await show(wrap(<EmptyState icon="bell-outline" title="No notifications" subtitle="Nothing yet" />));
+    const { unmount } = await show(
+      wrap(<EmptyState icon="bell-outline" title="No notifications" subtitle="Nothing yet" />),
+    );
     const withSubtitle = screen.UNSAFE_getAllByType(Text).length;
     unmount();
 
     await show(wrap(<EmptyState icon="bell-outline" title="No notifications" />));
-    expect(screen.getByRole('summary', { name: 'No notifications' })).toHaveTextContent('No notifications', { exact: false });
+    expect(screen.getByRole('summary', { name: 'No notifications' })).toHaveTextContent('No notifications', {
+      exact: false,
+    });
     expect(screen.queryByText('Nothing yet')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(withSubtitle - 1);
   });
@@ -288,7 +296,13 @@ describe('direction and theme roots', () => {
 
   it("style the toolkit's own text buttons: accent label, size 14, semi-bold", async () => {
     const { wrap } = setUp('mysteriousElegance');
-    await show(wrap(<Button mode="text" onPress={() => undefined}>Cancel</Button>));
+    await show(
+      wrap(
+        <Button mode="text" onPress={() => undefined}>
+          Cancel
+        </Button>,
+      ),
+    );
     expect(flatStyle(screen.getByText('Cancel'))).toMatchObject({
       color: AppColors.mysteriousElegance.primary,
       fontSize: 14,

@@ -6,7 +6,16 @@ import type { TextStyle } from 'react-native';
 export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Families whose left/right variants point along the reading direction. */
-const directionalFamilies = new Set(['arrow', 'chevron', 'menu', 'page', 'skip', 'step', 'transfer', 'format-horizontal']);
+const directionalFamilies = new Set([
+  'arrow',
+  'chevron',
+  'menu',
+  'page',
+  'skip',
+  'step',
+  'transfer',
+  'format-horizontal',
+]);
 
 const glyphs = MaterialCommunityIcons.glyphMap as Record<string, unknown>;
 
