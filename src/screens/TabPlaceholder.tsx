@@ -1,28 +1,47 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '../providers/hooks';
+import { useColors, useIsRtl, useTr } from '../providers/hooks';
+import { directionalIcon } from '../widgets/common/directionalIcon';
 
 type TabPlaceholderProps = {
   title: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** A pushed screen gets a back button in its app bar; a tab page has none. */
+  onBack?: () => void;
 };
 
-/** The page of a tab whose screen is not part of the app yet: its title under an app bar. */
-export function TabPlaceholder({ title, icon }: TabPlaceholderProps) {
+/** A page that is not part of the app yet: its title under an app bar. */
+export function TabPlaceholder({ title, icon, onBack }: TabPlaceholderProps) {
   const colors = useColors();
+  const tr = useTr();
+  const isRtl = useIsRtl();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <View
         style={[
           styles.bar,
+          onBack ? styles.barWithBack : styles.barPlain,
           { paddingTop: insets.top, backgroundColor: colors.surface, borderBottomColor: colors.divider },
         ]}
       >
-        <Text accessibilityRole="header" style={[styles.barTitle, { color: colors.textPrimary }]}>
+        {onBack ? (
+          <IconButton
+            icon={directionalIcon('arrow-left', isRtl)}
+            iconColor={colors.textPrimary}
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            onPress={onBack}
+          />
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          style={[styles.barTitle, !onBack && styles.barTitlePlain, { color: colors.textPrimary }]}
+        >
           {title}
         </Text>
       </View>
@@ -36,8 +55,11 @@ export function TabPlaceholder({ title, icon }: TabPlaceholderProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth },
-  barTitle: { fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700', paddingVertical: 14 },
+  bar: { minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
+  barPlain: { justifyContent: 'center', paddingHorizontal: 16 },
+  barWithBack: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16 },
+  barTitle: { flex: 1, fontSize: 20, fontFamily: 'Inter_700Bold', fontWeight: '700' },
+  barTitlePlain: { flex: 0, paddingVertical: 14 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   bodyTitle: { fontSize: 16, fontFamily: 'Inter_500Medium', fontWeight: '500' },
 });
