@@ -1,49 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-
 import { AppNotification } from '../../src/models/appNotification';
 import { Gateway } from '../../src/models/gateway';
 import { parseFieldOptions, stripHtml } from '../../src/screens/deposit/manualFields';
-import { buildDevServer } from '../app';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed/auth';
+import { startTestClient, type TestClient } from '../testClient';
 
-// The web preview is not served here; @fastify/static pulls in an ESM-only dependency Jest cannot load.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
-let app: FastifyInstance;
+let client: TestClient;
 let origin = '';
 let token = '';
-
-type Answer = { status: number; type: string; body: Record<string, unknown>; text: string };
-
-async function call(path: string, init: RequestInit = {}, auth = true): Promise<Answer> {
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (typeof init.body === 'string') headers['content-type'] = 'application/json';
-  if (auth) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${origin}${path}`, { ...init, headers });
-  const text = await res.text();
-  const type = res.headers.get('content-type') ?? '';
-  return {
-    status: res.status,
-    type,
-    text,
-    body: type.startsWith('application/json') ? (JSON.parse(text) as Record<string, unknown>) : {},
-  };
-}
+const call: TestClient['call'] = (path, init, auth) => client.call(path, init, auth);
 
 const start = (gateway_code: string, amount: unknown) =>
   call('/api/v1/deposit/initiate', { method: 'POST', body: JSON.stringify({ gateway_code, amount }) });
 
 beforeAll(async () => {
-  ({ app } = await buildDevServer());
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  const login = await call(
-    '/api/v1/auth/login',
-    { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) },
-    false,
-  );
-  token = login.body.token as string;
+  client = await startTestClient();
+  ({ origin, token } = client);
 });
-afterAll(() => app.close());
+afterAll(() => client.app.close());
 
 describe('deposit endpoints', () => {
   it('lists gateways the app reads strictly, with logos served here and one broken', async () => {

@@ -1,34 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildDevServer } from '../app';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed/auth';
 import { seedTransactions } from '../seed/transactions';
+import { startTestClient, type TestClient } from '../testClient';
 
-// The web preview is not served here; @fastify/static pulls in an ESM-only dependency Jest cannot load.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
-let app: FastifyInstance;
-let origin = '';
-let token = '';
-
-async function call(path: string, init: RequestInit = {}, auth = true): Promise<{ status: number; body: unknown }> {
-  const headers: Record<string, string> = { accept: 'application/json', 'content-type': 'application/json' };
-  if (auth) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${origin}${path}`, { ...init, headers });
-  return { status: res.status, body: await res.json() };
-}
+let client: TestClient;
+const call: TestClient['call'] = (path, init, auth) => client.call(path, init, auth);
 
 beforeAll(async () => {
-  ({ app } = await buildDevServer());
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  const login = await call(
-    '/api/v1/auth/login',
-    { method: 'POST', body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }) },
-    false,
-  );
-  token = (login.body as { token: string }).token;
+  client = await startTestClient();
 });
-afterAll(() => app.close());
+afterAll(() => client.app.close());
 
 type Page = { data: Record<string, unknown>[]; meta: Record<string, number> };
 
@@ -69,7 +48,7 @@ describe('GET /transactions', () => {
 
   it('answers 401 without a token', async () => {
     const res = await call('/api/v1/transactions?page=1', {}, false);
-    expect(res).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
+    expect({ status: res.status, body: res.body }).toEqual({ status: 401, body: { message: 'Unauthenticated.' } });
   });
 
   it('lists the latest entries for the dashboard', async () => {
