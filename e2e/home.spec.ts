@@ -19,10 +19,15 @@ async function openHistoryTab(page: Page) {
 /** Scrolls the history list to its end, as a finger would. */
 async function scrollHistoryToEnd(page: Page) {
   const list = page.getByTestId('transactions-list');
-  await list.evaluate((el) => {
-    // The scrollable element is the list itself on the web.
+  // The scrollable element is the list itself on the web. The list asks for more only on a move
+  // towards the end, so a list already at its end is first pulled back a little, as a finger would.
+  await list.evaluate(async (el) => {
+    const end = el.scrollHeight - el.clientHeight;
+    if (el.scrollTop >= end - 1) {
+      el.scrollTop = Math.max(0, end - 150);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
     el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
   });
 }
 
@@ -136,8 +141,9 @@ test.describe('history', () => {
     await expect(page.getByText('Welcome bonus')).toBeAttached();
     await expect(page.getByText('Page failed.')).toBeHidden();
     await scrollHistoryToEnd(page);
+    // The retry asks for page 2 again (a late scroll event may then go on to page 3).
     await expect
-      .poll(async () => (await requestsTo(request, '/transactions')).map((r) => r.query.page))
+      .poll(async () => (await requestsTo(request, '/transactions')).map((r) => r.query.page).slice(0, 2))
       .toEqual(['2', '2']);
     const rows = page.getByTestId('transaction-item');
     await expect.poll(() => rows.count()).toBeGreaterThan(15);

@@ -49,9 +49,9 @@ function deferRequests(): Deferred[] {
   return pending;
 }
 
-function scrollToEnd() {
+function scrollToEnd(y = 1000) {
   fireEvent.scroll(screen.getByTestId('transactions-list'), {
-    nativeEvent: { contentOffset: { y: 1000 }, layoutMeasurement: { height: 600 }, contentSize: { height: 1650 } },
+    nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 600 }, contentSize: { height: 1650 } },
   });
 }
 
@@ -143,16 +143,19 @@ describe('TransactionsScreen', () => {
     const pending = deferRequests();
     render(<TransactionsScreen />);
     await act(async () => pending[0]!.resolve(page(rows('First', 15), 3)));
-    scrollToEnd();
-    scrollToEnd(); // a running next-page load is not started twice
+    scrollToEnd(1000);
+    scrollToEnd(1010); // a running next-page load is not started twice
     expect(pending.map((p) => p.query.page)).toEqual([1, 2]);
     await act(async () => pending[1]!.reject(new ApiException('No internet connection.')));
     expect(screen.getByText('First 15')).toBeTruthy();
     expect(screen.queryByText('No internet connection.')).toBeNull();
-    scrollToEnd();
+    scrollToEnd(1010); // the web's scroll-end event repeats the last position: no new scroll
+    scrollToEnd(960); // the list pulls back as the loading row goes: not a scroll to the end
+    expect(pending).toHaveLength(2);
+    scrollToEnd(1000);
     expect(pending[2]!.query).toMatchObject({ page: 2 });
     await act(async () => pending[2]!.resolve(page(rows('Second', 15), 3)));
-    scrollToEnd();
+    scrollToEnd(1040);
     expect(pending[3]!.query).toMatchObject({ page: 3 });
   });
 

@@ -81,6 +81,7 @@ export function TransactionsScreen({ onBack }: Props) {
   // The latest state, read by the loaders and the scroll listener between renders.
   const live = useRef({ search: '', filter: undefined as string | undefined, data: initialData });
   const generation = useRef(0);
+  const lastOffset = useRef(0);
 
   const update = useCallback((change: (d: ListData) => ListData) => {
     const next = change(live.current.data);
@@ -132,6 +133,13 @@ export function TransactionsScreen({ onBack }: Props) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      // Only a move towards the end asks for more. Events that do not move down (the web's
+      // scroll-end event repeats the last position 100 ms later; the list pulls back when the
+      // loading row at its end goes away) would otherwise ask again at once after a failed page,
+      // and again after each failure.
+      const movedDown = contentOffset.y > lastOffset.current;
+      lastOffset.current = contentOffset.y;
+      if (!movedDown) return;
       const d = live.current.data;
       if (!nearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) return;
       if (d.loading || d.loadingMore || !d.meta || d.page >= d.meta.lastPage) return;
