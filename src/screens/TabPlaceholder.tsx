@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors, useIsRtl, useTr } from '../providers/hooks';
-import { directionalIcon } from '../widgets/common/directionalIcon';
+import { useColors } from '../providers/hooks';
+import { BackButton } from '../widgets/common/BackButton';
 
 type TabPlaceholderProps = {
   title: string;
@@ -17,8 +16,6 @@ type TabPlaceholderProps = {
 /** A page that is not part of the app yet: its title under an app bar. */
 export function TabPlaceholder({ title, icon, onBack }: TabPlaceholderProps) {
   const colors = useColors();
-  const tr = useTr();
-  const isRtl = useIsRtl();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -29,15 +26,7 @@ export function TabPlaceholder({ title, icon, onBack }: TabPlaceholderProps) {
           { paddingTop: insets.top, backgroundColor: colors.surface, borderBottomColor: colors.divider },
         ]}
       >
-        {onBack ? (
-          <IconButton
-            icon={directionalIcon('arrow-left', isRtl)}
-            iconColor={colors.textPrimary}
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            onPress={onBack}
-          />
-        ) : null}
+        {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
         <Text
           accessibilityRole="header"
           style={[styles.barTitle, !onBack && styles.barTitlePlain, { color: colors.textPrimary }]}

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { StatusColors } from '../../config/statusColors';
 import type { RootNavigation } from '../../navigation/routes';
@@ -9,7 +8,7 @@ import { AppSnackbar } from '../../services/appSnackbar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
-import { directionalIcon } from '../../widgets/common/directionalIcon';
+import { BackButton } from '../../widgets/common/BackButton';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthFooter, AuthScaffold } from './AuthScaffold';
 import { authPalette, startAligned } from './authPalette';
@@ -75,13 +74,7 @@ export function RegisterScreen() {
   const required = requireText(tr('required'));
   const topBar = (
     <View style={styles.topBar}>
-      <IconButton
-        icon={directionalIcon('arrow-left', isRtl)}
-        iconColor={authPalette.heading}
-        accessibilityRole="button"
-        accessibilityLabel={tr('close')}
-        onPress={() => navigation.goBack()}
-      />
+      <BackButton color={authPalette.heading} onPress={() => navigation.goBack()} />
     </View>
   );
 

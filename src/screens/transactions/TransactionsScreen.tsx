@@ -13,18 +13,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { Transaction, TransactionMeta } from '../../models/transaction';
-import { useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { TransactionService } from '../../services/transactionService';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { EmptyState } from '../../widgets/common/EmptyState';
-import { directionalIcon } from '../../widgets/common/directionalIcon';
+import { BackButton } from '../../widgets/common/BackButton';
 import { ListErrorView } from '../../widgets/ListErrorView';
 import { TransactionItem, TransactionItemPlaceholder } from '../../widgets/TransactionItem';
 import { errorText } from '../errorText';
@@ -73,7 +72,6 @@ export function TransactionsScreen({ onBack }: Props) {
   const mounted = useIsMounted();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const isRtl = useIsRtl();
 
   const search = useTextController();
   const [filter, setFilter] = useState<string | undefined>(undefined);
@@ -233,15 +231,7 @@ export function TransactionsScreen({ onBack }: Props) {
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        {onBack ? (
-          <IconButton
-            icon={directionalIcon('arrow-left', isRtl)}
-            iconColor={colors.textPrimary}
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            onPress={onBack}
-          />
-        ) : null}
+        {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
         <Text accessibilityRole="header" style={[styles.title, !onBack && styles.titleAlone]}>
           {tr('transactions')}
         </Text>
