@@ -1,3 +1,4 @@
+import { accessibilityTexts } from './accessibility/accessibilityTexts';
 import { AppLocalizations, languageOptions, supportedLocales } from './appLocalizations';
 import { fr } from './translations/fr';
 
@@ -61,5 +62,18 @@ describe('AppLocalizations', () => {
 
   it('marks only Arabic as right to left', () => {
     expect(supportedLocales.filter((code) => new AppLocalizations(code).isRtl)).toEqual(['ar']);
+  });
+
+  it('names controls without text in every language, after the screen texts', () => {
+    const englishKeys = Object.keys(accessibilityTexts.en ?? {}).sort();
+    expect(englishKeys.length).toBeGreaterThan(0);
+    for (const code of supportedLocales) {
+      const table = accessibilityTexts[code] ?? {};
+      expect([code, Object.keys(table).sort()]).toEqual([code, englishKeys]);
+      const blank = Object.values(table).filter((text) => text.trim() === '');
+      expect([code, blank]).toEqual([code, []]);
+    }
+    expect(new AppLocalizations('fr').t('a11y_show_password')).toBe('Afficher le mot de passe');
+    expect(new AppLocalizations('pt').t('a11y_show_password')).toBe('Show password');
   });
 });

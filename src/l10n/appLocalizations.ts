@@ -1,3 +1,4 @@
+import { accessibilityTexts, type AccessibilityKey } from './accessibility/accessibilityTexts';
 import { ar } from './translations/ar';
 import { bn } from './translations/bn';
 import { en, type TranslationKey } from './translations/en';
@@ -9,6 +10,10 @@ import { nl } from './translations/nl';
 import { th } from './translations/th';
 
 export type { TranslationKey } from './translations/en';
+export type { AccessibilityKey } from './accessibility/accessibilityTexts';
+
+/** Any key `t` looks up: a screen text, or the name of a control that shows no text. */
+export type TextKey = TranslationKey | AccessibilityKey;
 
 /** One entry of the language list: code, name as shown in every language, flag. */
 export type LanguageOption = {
@@ -54,9 +59,9 @@ export function isRtlLocale(locale: string): boolean {
 /** Anything that knows the app's current language (the locale provider). */
 export type LocaleSource = { readonly locale: string };
 
-function lookup(table: Table | undefined, key: string): string | undefined {
+function lookup(table: Readonly<Record<string, string | undefined>> | undefined, key: string): string | undefined {
   if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
-  return table[key as TranslationKey];
+  return table[key];
 }
 
 /** Text lookup for one language: that language, then English, then the key itself. */
@@ -76,8 +81,15 @@ export class AppLocalizations {
   }
 
   /** The text of `key`; an unknown key (misspelt, empty, built at run time) shows itself. */
-  t(key: TranslationKey | (string & {})): string {
-    return lookup(tables[this.languageCode], key) ?? lookup(en, key) ?? key;
+  t(key: TextKey | (string & {})): string {
+    const code = this.languageCode;
+    return (
+      lookup(tables[code], key) ??
+      lookup(en, key) ??
+      lookup(accessibilityTexts[code], key) ??
+      lookup(accessibilityTexts.en, key) ??
+      key
+    );
   }
 
   private static readonly cache = new Map<string, AppLocalizations>();

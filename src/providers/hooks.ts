@@ -3,7 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { AppColors } from '../config/appColors';
 import { AppTheme, colorsOf, type AppThemeData } from '../config/appTheme';
-import { AppLocalizations, type TranslationKey } from '../l10n/appLocalizations';
+import { AppLocalizations, type TextKey } from '../l10n/appLocalizations';
 
 import type { AuthProvider } from './authProvider';
 import type { ChangeNotifier } from './changeNotifier';
@@ -101,12 +101,12 @@ export function useLocalizations(): AppLocalizations {
   return AppLocalizations.of(providers?.locale);
 }
 
-export type Tr = (key: TranslationKey) => string;
+export type Tr = (key: TextKey) => string;
 
 /** `tr(key)`: the text of `key` in the current language, else English, else the key itself. */
 export function useTr(): Tr {
   const localizations = useLocalizations();
-  return useCallback((key: TranslationKey) => localizations.t(key), [localizations]);
+  return useCallback((key: TextKey) => localizations.t(key), [localizations]);
 }
 
 /** True while the current language is written right to left (Arabic). */

@@ -1,0 +1,68 @@
+/**
+ * Names of controls that show no text of their own (a sheet's backdrop and handle, an icon
+ * button's action), in all nine languages. They sit beside the screen-text table, which holds
+ * only texts a screen shows; `AppLocalizations.t` looks here after it, so screens call `tr` alike.
+ * Add a key to `en` first; every other language should give the same keys.
+ */
+const en = {
+  a11y_close_sheet: 'Close',
+  a11y_sheet_handle: 'Drag to resize',
+  a11y_show_password: 'Show password',
+  a11y_hide_password: 'Hide password',
+} as const;
+
+export type AccessibilityKey = keyof typeof en;
+
+type Texts = Readonly<Record<AccessibilityKey, string>>;
+
+export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
+  en,
+  es: {
+    a11y_close_sheet: 'Cerrar',
+    a11y_sheet_handle: 'Arrastrar para cambiar el tamaño',
+    a11y_show_password: 'Mostrar contraseña',
+    a11y_hide_password: 'Ocultar contraseña',
+  },
+  fr: {
+    a11y_close_sheet: 'Fermer',
+    a11y_sheet_handle: 'Faire glisser pour redimensionner',
+    a11y_show_password: 'Afficher le mot de passe',
+    a11y_hide_password: 'Masquer le mot de passe',
+  },
+  nl: {
+    a11y_close_sheet: 'Sluiten',
+    a11y_sheet_handle: 'Sleep om de grootte te wijzigen',
+    a11y_show_password: 'Wachtwoord tonen',
+    a11y_hide_password: 'Wachtwoord verbergen',
+  },
+  ar: {
+    a11y_close_sheet: 'إغلاق',
+    a11y_sheet_handle: 'اسحب لتغيير الحجم',
+    a11y_show_password: 'إظهار كلمة المرور',
+    a11y_hide_password: 'إخفاء كلمة المرور',
+  },
+  bn: {
+    a11y_close_sheet: 'বন্ধ করুন',
+    a11y_sheet_handle: 'আকার বদলাতে টানুন',
+    a11y_show_password: 'পাসওয়ার্ড দেখান',
+    a11y_hide_password: 'পাসওয়ার্ড লুকান',
+  },
+  hi: {
+    a11y_close_sheet: 'बंद करें',
+    a11y_sheet_handle: 'आकार बदलने के लिए खींचें',
+    a11y_show_password: 'पासवर्ड दिखाएँ',
+    a11y_hide_password: 'पासवर्ड छिपाएँ',
+  },
+  th: {
+    a11y_close_sheet: 'ปิด',
+    a11y_sheet_handle: 'ลากเพื่อปรับขนาด',
+    a11y_show_password: 'แสดงรหัสผ่าน',
+    a11y_hide_password: 'ซ่อนรหัสผ่าน',
+  },
+  ht: {
+    a11y_close_sheet: 'Fèmen',
+    a11y_sheet_handle: 'Trennen pou chanje gwosè',
+    a11y_show_password: 'Montre modpas la',
+    a11y_hide_password: 'Kache modpas la',
+  },
+};
