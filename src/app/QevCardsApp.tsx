@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -45,13 +44,12 @@ export function QevCardsApp({ localeProvider, themeProvider, authProvider }: Qev
         <GestureHandlerRootView style={styles.root}>
           <DirectionRoot>
             <ThemeRoot>
-              <BottomSheetModalProvider>
-                <View style={styles.root}>
-                  <RootNavigator />
-                  <MessageBarHost />
-                  <ToastHost />
-                </View>
-              </BottomSheetModalProvider>
+              <View style={styles.root}>
+                <RootNavigator />
+                {/* After the navigator, whose sheet layer it holds: bars and toasts draw above sheets. */}
+                <MessageBarHost />
+                <ToastHost />
+              </View>
             </ThemeRoot>
           </DirectionRoot>
         </GestureHandlerRootView>

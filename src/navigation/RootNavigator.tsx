@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -5,6 +6,7 @@ import { BootScreen } from '../app/BootScreen';
 import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
+import { ModalBackground } from '../widgets/sheets';
 import { linking } from './linking';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
@@ -31,38 +33,43 @@ export function RootNavigator() {
       // The window title is the app's name in the current language, whatever screen is shown.
       documentTitle={{ formatter: () => tr('app_name') }}
     >
-      <Stack.Navigator
-        initialRouteName="Boot"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
-      >
-        <Stack.Screen name="Boot" component={BootScreen} />
-        <Stack.Screen name="Shell" component={ShellRoute} />
-        <Stack.Screen name="Register" component={RegisterScreen} />
-        <Stack.Screen name="Notifications">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="notifications" />}
-        </Stack.Screen>
-        <Stack.Screen name="Profile">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_profile" />}
-        </Stack.Screen>
-        <Stack.Screen name="AddMoney">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}
-        </Stack.Screen>
-        <Stack.Screen name="Cards">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_cards" />}
-        </Stack.Screen>
-        <Stack.Screen name="TransactionHistory">
-          {({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}
-        </Stack.Screen>
-        <Stack.Screen name="CardDetail">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="card" />}
-        </Stack.Screen>
-        <Stack.Screen name="PaymentWebView">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="complete_payment" />}
-        </Stack.Screen>
-        <Stack.Screen name="ManualDepositProof">
-          {({ navigation }) => <PlaceholderScreen navigation={navigation} title="manual_deposit" />}
-        </Stack.Screen>
-      </Stack.Navigator>
+      {/* Inside the container, so sheet content can use navigation; the screens become inert under a sheet. */}
+      <BottomSheetModalProvider>
+        <ModalBackground>
+          <Stack.Navigator
+            initialRouteName="Boot"
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+          >
+            <Stack.Screen name="Boot" component={BootScreen} />
+            <Stack.Screen name="Shell" component={ShellRoute} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+            <Stack.Screen name="Notifications">
+              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="notifications" />}
+            </Stack.Screen>
+            <Stack.Screen name="Profile">
+              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_profile" />}
+            </Stack.Screen>
+            <Stack.Screen name="AddMoney">
+              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}
+            </Stack.Screen>
+            <Stack.Screen name="Cards">
+              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_cards" />}
+            </Stack.Screen>
+            <Stack.Screen name="TransactionHistory">
+              {({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}
+            </Stack.Screen>
+            <Stack.Screen name="CardDetail">
+              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="card" />}
+            </Stack.Screen>
+            <Stack.Screen name="PaymentWebView">
+              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="complete_payment" />}
+            </Stack.Screen>
+            <Stack.Screen name="ManualDepositProof">
+              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="manual_deposit" />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </ModalBackground>
+      </BottomSheetModalProvider>
     </NavigationContainer>
   );
 }

@@ -265,10 +265,11 @@ describe('settings sheet', () => {
   it('switches the language, closing only the selector; the sheet stays open in the new language', async () => {
     await openSettings();
     expect(screen.getByText('🇺🇸 English')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'Language' }));
+    await press(screen.getByRole('button', { name: /^Language/ }));
     const selector = screen.getByTestId('language-sheet');
-    expect(within(selector).getAllByRole('button')).toHaveLength(9);
-    await press(within(selector).getByRole('button', { name: 'Espanol' }));
+    expect(within(selector).getAllByRole('radio')).toHaveLength(9);
+    expect(within(selector).getByRole('radio', { name: /English/ })).toBeChecked();
+    await press(within(selector).getByRole('radio', { name: /Espanol/ }));
     expect(locale.locale).toBe('es');
     expect(screen.queryByTestId('language-sheet')).toBeNull();
     expect(screen.getByTestId('settings-sheet')).toBeTruthy();
@@ -279,23 +280,23 @@ describe('settings sheet', () => {
   it('switches the theme, closing only the selector; choosing the active theme changes nothing else', async () => {
     await openSettings();
     expect(screen.getByText('Ocean Tribe')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'Theme' }));
-    const current = within(screen.getByTestId('theme-sheet')).getByRole('button', { name: 'Ocean Tribe' });
-    expect(current.props.accessibilityState).toMatchObject({ selected: true });
-    await press(within(screen.getByTestId('theme-sheet')).getByRole('button', { name: 'Mysterious Elegance' }));
+    await press(screen.getByRole('button', { name: /^Theme/ }));
+    const options = within(screen.getByTestId('theme-sheet')).getAllByRole('radio');
+    expect(options.map((option) => option.props.accessibilityState?.checked)).toEqual([true, false, false]);
+    await press(within(screen.getByTestId('theme-sheet')).getByRole('radio', { name: /Mysterious Elegance/ }));
     expect(theme.themeName).toBe('mysteriousElegance');
     expect(screen.queryByTestId('theme-sheet')).toBeNull();
     expect(within(screen.getByTestId('settings-sheet')).getByText('Mysterious Elegance')).toBeTruthy();
 
-    await press(screen.getByRole('button', { name: 'Theme' }));
-    await press(within(screen.getByTestId('theme-sheet')).getByRole('button', { name: 'Mysterious Elegance' }));
+    await press(screen.getByRole('button', { name: /^Theme/ }));
+    await press(within(screen.getByTestId('theme-sheet')).getByRole('radio', { name: /Mysterious Elegance/ }));
     expect(screen.queryByTestId('theme-sheet')).toBeNull();
     expect(theme.themeName).toBe('mysteriousElegance');
   });
 
   it('signs out at once without confirmation, closing the sheet', async () => {
     await openSettings();
-    await press(screen.getByRole('button', { name: 'Logout' }));
+    await press(screen.getByRole('button', { name: /Logout/ }));
     expect(auth.calls).toContain('logout');
     expect(screen.queryByTestId('settings-sheet')).toBeNull();
   });

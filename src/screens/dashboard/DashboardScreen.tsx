@@ -32,7 +32,7 @@ import { DiagonalGradient } from '../../widgets/DiagonalGradient';
 import { ListErrorView } from '../../widgets/ListErrorView';
 import { TransactionItem, TransactionItemPlaceholder } from '../../widgets/TransactionItem';
 import { errorText } from '../errorText';
-import { useSettingsSheet } from './settingsSheet';
+import { useSettingsSheet } from './settings/useSettingsSheet';
 
 /** Fixed colours of two quick actions (the first one follows the theme). */
 const CARDS_VIOLET = '#7C4DFF';

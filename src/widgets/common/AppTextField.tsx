@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme, useIsRtl } from '../../providers/hooks';
+import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
 import { useFormField, type Validator } from './AppForm';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
@@ -55,7 +56,10 @@ export type AppTextFieldProps = {
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
   editable?: boolean;
-  /** Set inside a bottom sheet, so the sheet moves above the keyboard while the field is focused. */
+  /**
+   * Inside a bottom sheet the field tells the sheet about the keyboard, so the sheet moves above
+   * it; the sheet layer says where a field sits, so this is only for a sheet of another making.
+   */
   inBottomSheet?: boolean;
   testID?: string;
 };
@@ -86,13 +90,14 @@ export function AppTextField({
   returnKeyType,
   onSubmitEditing,
   editable = true,
-  inBottomSheet = false,
+  inBottomSheet,
   testID,
 }: AppTextFieldProps) {
   const theme = useAppTheme();
   const colors = theme.appColors;
   const input = theme.components.textInput;
   const isRtl = useIsRtl();
+  const surfaceKind = useSurfaceKind();
 
   // Set from `isPassword` once; later changes of `isPassword` do not reset it.
   const [obscure, setObscure] = useState(isPassword);
@@ -218,7 +223,7 @@ export function AppTextField({
           >
             {label}
           </Animated.Text>
-          {inBottomSheet ? (
+          {(inBottomSheet ?? surfaceKind === 'sheet') ? (
             <BottomSheetTextInput ref={setSheetInput} {...inputProps} />
           ) : (
             <TextInput ref={setInput} {...inputProps} />

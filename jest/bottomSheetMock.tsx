@@ -1,0 +1,67 @@
+// A working stand-in for the bottom-sheet library in component tests: a modal sheet draws nothing
+// until presented, then its backdrop (pressable: it closes the sheet), handle and content; closing
+// it by any way tells `onAnimate` and `onDismiss` as the library does once its animation ends.
+import { createContext, forwardRef, useContext, useImperativeHandle, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
+
+const base = jest.requireActual<Record<string, unknown>>('@gorhom/bottom-sheet/mock');
+
+type ModalProps = {
+  children?: ReactNode;
+  backdropComponent?: ((props: object) => ReactNode) | null;
+  handleComponent?: ((props: object) => ReactNode) | null;
+  onAnimate?: (from: number, to: number) => void;
+  onDismiss?: () => void;
+  index?: number;
+};
+
+const CloseContext = createContext<() => void>(() => undefined);
+
+const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps, ref) {
+  const [presented, setPresented] = useState(false);
+  const close = () => {
+    if (!presented) return;
+    props.onAnimate?.(props.index ?? 0, -1);
+    setPresented(false);
+    props.onDismiss?.();
+  };
+  useImperativeHandle(ref, () => ({
+    present: () => setPresented(true),
+    dismiss: close,
+    close,
+    forceClose: close,
+    snapToIndex: () => undefined,
+    expand: () => undefined,
+    collapse: () => undefined,
+  }));
+  if (!presented) return null;
+  return (
+    <CloseContext.Provider value={close}>
+      {props.backdropComponent ? props.backdropComponent({}) : null}
+      {props.handleComponent ? props.handleComponent({}) : null}
+      {props.children}
+    </CloseContext.Provider>
+  );
+});
+
+function BottomSheetBackdrop(props: { accessibilityLabel?: string }) {
+  const close = useContext(CloseContext);
+  return <Pressable role="button" accessibilityLabel={props.accessibilityLabel} testID="sheet-backdrop" onPress={close} />;
+}
+
+function BottomSheetHandle() {
+  return <View testID="sheet-handle" />;
+}
+
+module.exports = {
+  __esModule: true,
+  ...base,
+  BottomSheetModal,
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetView: View,
+  BottomSheetScrollView: ScrollView,
+  BottomSheetTextInput: TextInput,
+  BottomSheetModalProvider: ({ children }: { children: ReactNode }) => children,
+  useBottomSheetModalInternal: () => ({ hostName: 'test-host' }),
+};

@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+
+/** One open sheet or dialog, app-wide. */
+export type OpenSurface = {
+  readonly id: number;
+  /** Closes it as a dismissal (Escape, the back button). */
+  dismiss(): void;
+};
+
+let surfaces: readonly OpenSurface[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenSurface[]): void {
+  surfaces = next;
+  listeners.forEach((listener) => listener());
+}
+
+/**
+ * Every sheet and dialog open in the app, oldest first, whichever screen opened it. The newest is
+ * the one Escape and the back button close, and the only one that can be reached while open.
+ */
+export const surfaceStack = {
+  push(surface: OpenSurface): void {
+    publish([...surfaces.filter((s) => s.id !== surface.id), surface]);
+  },
+  remove(id: number): void {
+    if (surfaces.some((s) => s.id === id)) publish(surfaces.filter((s) => s.id !== id));
+  },
+  top(): OpenSurface | undefined {
+    return surfaces[surfaces.length - 1];
+  },
+  /** Dismisses the newest surface; false when none is open. */
+  dismissTop(): boolean {
+    const top = surfaces[surfaces.length - 1];
+    if (!top) return false;
+    top.dismiss();
+    return true;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot(): readonly OpenSurface[] {
+    return surfaces;
+  },
+};
+
+/** The open surfaces, redrawing the caller when one opens or closes. */
+export function useOpenSurfaces(): readonly OpenSurface[] {
+  return useSyncExternalStore(surfaceStack.subscribe, surfaceStack.snapshot, surfaceStack.snapshot);
+}
+
+/** True when `id` is the newest open surface. */
+export function useIsTopSurface(id: number): boolean {
+  const open = useOpenSurfaces();
+  return open[open.length - 1]?.id === id;
+}

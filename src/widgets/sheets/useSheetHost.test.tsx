@@ -1,0 +1,124 @@
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { act, fireEvent, render, screen, textInput } from '../../test-utils';
+import { AppTextField, useTextController } from '../common/AppTextField';
+import { surfaceStack } from './surfaceStack';
+import type { SheetContentProps, SheetHost } from './types';
+import { useSheetHost } from './useSheetHost';
+
+const hostRef: { current: SheetHost | null } = { current: null };
+
+function Screen() {
+  const sheets = useSheetHost();
+  useEffect(() => {
+    hostRef.current = sheets;
+  });
+  return <View>{sheets.element}</View>;
+}
+
+const host = {
+  show: ((...args: Parameters<SheetHost['show']>) => hostRef.current!.show(...args)) as SheetHost['show'],
+};
+
+/** A sheet with a text of its own; "Done" closes with that text, "More" opens a second sheet above. */
+function NoteSheet({ sheet, name }: SheetContentProps<{ name: string }, string>) {
+  const note = useTextController();
+  return (
+    <View testID={`sheet-${name}`}>
+      <AppTextField label={`${name} note`} controller={note} />
+      <Pressable role="button" accessibilityLabel={`${name} done`} onPress={() => sheet.close(note.text)}>
+        <Text>Done</Text>
+      </Pressable>
+      <Text>{sheet.isOpen() ? 'open' : 'closing'}</Text>
+    </View>
+  );
+}
+
+function open(name: string, presentation: 'sheet' | 'dialog' = 'sheet') {
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = host.show(NoteSheet, { name }, { label: name, presentation });
+  });
+  return result;
+}
+
+describe.each(['sheet', 'dialog'] as const)('a %s opened through the layer', (presentation) => {
+  beforeEach(() => render(<Screen />));
+
+  it('resolves with the value its content closes with, drawing it only while open', async () => {
+    const result = open('a', presentation);
+    expect(screen.getByLabelText('a').props.role).toBe('dialog');
+    fireEvent.changeText(textInput('a note'), 'hello');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'a done' })));
+    await expect(result).resolves.toBe('hello');
+    expect(screen.queryByTestId('sheet-a')).toBeNull();
+  });
+
+  it('resolves with none when the backdrop is tapped, and when dismissed as Escape or Back do', async () => {
+    const first = open('a', presentation);
+    const backdrop = screen.getAllByRole('button', { name: 'Close' }).at(-1)!;
+    await act(async () => fireEvent.press(backdrop));
+    await expect(first).resolves.toBeUndefined();
+
+    const second = open('b', presentation);
+    await act(async () => {
+      expect(surfaceStack.dismissTop()).toBe(true);
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(surfaceStack.dismissTop()).toBe(false);
+  });
+
+  it('starts every opening empty', async () => {
+    const first = open('a', presentation);
+    fireEvent.changeText(textInput('a note'), 'draft');
+    await act(async () => {
+      surfaceStack.dismissTop();
+    });
+    await first;
+    open('a', presentation);
+    expect(textInput('a note').props.value).toBe('');
+  });
+});
+
+describe('the sheet layer', () => {
+  it('closes stacked surfaces newest first; the one below stays open', async () => {
+    render(<Screen />);
+    const lower = open('lower');
+    const upper = open('upper', 'dialog');
+    // Still drawn, but out of reach while the upper one is open.
+    expect(screen.queryByTestId('sheet-lower')).toBeNull();
+    expect(screen.getByTestId('sheet-lower', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      surfaceStack.dismissTop();
+    });
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByTestId('sheet-lower')).toBeTruthy();
+    expect(screen.queryByTestId('sheet-upper')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'lower done' })));
+    await expect(lower).resolves.toBe('');
+  });
+
+  it('resolves with none and draws nothing once the screen is gone, also for a later call', async () => {
+    const { unmount } = render(<Screen />);
+    const result = open('a');
+    const { sheet } = screen.UNSAFE_getByType(NoteSheet).props as SheetContentProps<object, string>;
+    unmount();
+    await expect(result).resolves.toBeUndefined();
+    expect(sheet.isOpen()).toBe(false);
+    expect(surfaceStack.top()).toBeUndefined();
+    await expect(host.show(NoteSheet, { name: 'late' }, { label: 'late' })).resolves.toBeUndefined();
+  });
+
+  it('counts a surface as closed from the moment it is closed, and ignores a second close', async () => {
+    render(<Screen />);
+    const result = open('a');
+    const { sheet } = screen.UNSAFE_getByType(NoteSheet).props as SheetContentProps<object, string>;
+    act(() => {
+      sheet.close('first');
+      sheet.close('second');
+    });
+    expect(sheet.isOpen()).toBe(false);
+    await expect(result).resolves.toBe('first');
+  });
+});
