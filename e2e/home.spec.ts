@@ -160,7 +160,7 @@ test.describe('settings', () => {
   test('choosing Español keeps the sheet open with its texts in Spanish', async ({ page, request }) => {
     await openSettings(page, request);
     await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByRole('button', { name: 'Espanol' }).click();
+    await page.getByRole('radio', { name: 'Espanol' }).click();
     await expect(page.getByTestId('language-sheet')).toBeHidden();
     const sheet = page.getByTestId('settings-sheet');
     await expect(sheet).toBeVisible();
@@ -171,7 +171,7 @@ test.describe('settings', () => {
   test('choosing Arabic lays the app out right to left', async ({ page, request }) => {
     await openSettings(page, request);
     await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByRole('button', { name: 'Arabic' }).click();
+    await page.getByRole('radio', { name: 'Arabic' }).click();
     await expect(page.getByTestId('settings-sheet')).toBeVisible();
     await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
     await expect(page.getByTestId('settings-sheet').getByText('Biometric Login')).toBeHidden();
@@ -180,7 +180,7 @@ test.describe('settings', () => {
   test('Mysterious Elegance is applied, and survives a reload', async ({ page, request }) => {
     await openSettings(page, request);
     await page.getByRole('button', { name: 'Theme' }).click();
-    await page.getByRole('button', { name: 'Mysterious Elegance' }).click();
+    await page.getByRole('radio', { name: 'Mysterious Elegance' }).click();
     await expect(page.getByTestId('theme-sheet')).toBeHidden();
     await expect(page.getByTestId('settings-sheet').getByText('Mysterious Elegance')).toBeVisible();
     await page.reload();
