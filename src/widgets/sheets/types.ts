@@ -39,6 +39,13 @@ export type SheetOptions = {
   testID?: string;
 };
 
+/** Opens surfaces; see `SheetHost.show`. */
+export type ShowSheet = <P extends object, R>(
+  Content: SheetContent<P, R>,
+  props: P,
+  options: SheetOptions,
+) => Promise<R | undefined>;
+
 /** The sheets and dialogs of one screen. */
 export type SheetHost = {
   /**
@@ -47,7 +54,7 @@ export type SheetHost = {
    * or none on any dismissal (drag down, backdrop tap, Escape, the back button) or when the
    * screen went away.
    */
-  show<P extends object, R>(Content: SheetContent<P, R>, props: P, options: SheetOptions): Promise<R | undefined>;
+  show: ShowSheet;
   /** Render once in the screen: the surfaces opened through this host. */
   element: ReactNode;
 };

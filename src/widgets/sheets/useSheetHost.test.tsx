@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, textInput } from '../../test-utils';
 import { AppTextField, useTextController } from '../common/AppTextField';
 import { surfaceStack } from './surfaceStack';
+import { useShowSheet } from './sheetSurfaceContext';
 import type { SheetContentProps, SheetHost } from './types';
 import { useSheetHost } from './useSheetHost';
 
@@ -24,13 +25,20 @@ const host = {
 /** A sheet with a text of its own; "Done" closes with that text, "More" opens a second sheet above. */
 function NoteSheet({ sheet, name }: SheetContentProps<{ name: string }, string>) {
   const note = useTextController();
+  const show = useShowSheet();
   return (
     <View testID={`sheet-${name}`}>
       <AppTextField label={`${name} note`} controller={note} />
       <Pressable role="button" accessibilityLabel={`${name} done`} onPress={() => sheet.close(note.text)}>
         <Text>Done</Text>
       </Pressable>
-      <Text>{sheet.isOpen() ? 'open' : 'closing'}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${name} more`}
+        onPress={() => void show(NoteSheet, { name: `${name}+` }, { label: `${name}+`, presentation: 'dialog' })}
+      >
+        <Text>More</Text>
+      </Pressable>
     </View>
   );
 }
@@ -85,16 +93,17 @@ describe('the sheet layer', () => {
   it('closes stacked surfaces newest first; the one below stays open', async () => {
     render(<Screen />);
     const lower = open('lower');
-    const upper = open('upper', 'dialog');
+    // Opened from the lower sheet's own content, through the same screen's host.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'lower more' })));
     // Still drawn, but out of reach while the upper one is open.
     expect(screen.queryByTestId('sheet-lower')).toBeNull();
     expect(screen.getByTestId('sheet-lower', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('sheet-lower+')).toBeTruthy();
     await act(async () => {
       surfaceStack.dismissTop();
     });
-    await expect(upper).resolves.toBeUndefined();
     expect(screen.getByTestId('sheet-lower')).toBeTruthy();
-    expect(screen.queryByTestId('sheet-upper')).toBeNull();
+    expect(screen.queryByTestId('sheet-lower+')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'lower done' })));
     await expect(lower).resolves.toBe('');
   });

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BottomSheetSurface } from './BottomSheetSurface';
 import { DialogSurface } from './DialogSurface';
 import { installModalKeys, rememberOpener } from './modalFocus';
+import { ShowSheetContext } from './sheetSurfaceContext';
 import { surfaceStack } from './surfaceStack';
-import type { SheetContent, SheetControls, SheetHost, SheetOptions } from './types';
+import type { SheetContent, SheetControls, SheetHost, SheetOptions, ShowSheet } from './types';
 
 /** One opening: what to draw, and its way from open to closed. */
 type Entry = {
@@ -119,12 +120,15 @@ export function useSheetHost(): SheetHost {
     [setAll],
   );
 
-  const element = useMemo(() => entries.map((entry) => <Surface key={entry.id} entry={entry} />), [entries]);
+  const element = useMemo(
+    () => entries.map((entry) => <Surface key={entry.id} entry={entry} show={show} />),
+    [entries, show],
+  );
 
   return { show, element };
 }
 
-function Surface({ entry }: { entry: Entry }) {
+function Surface({ entry, show }: { entry: Entry; show: ShowSheet }) {
   const { Content, props, options, controls } = entry;
   const bindDismiss = useCallback((dismiss: () => void) => entry.bind(dismiss), [entry]);
   const onClosing = useCallback(() => entry.closing(), [entry]);
@@ -133,7 +137,10 @@ function Surface({ entry }: { entry: Entry }) {
   const Frame = options.presentation === 'dialog' ? DialogSurface : BottomSheetSurface;
   return (
     <Frame id={entry.id} options={options} bindDismiss={bindDismiss} onClosing={onClosing} onClosed={onClosed}>
-      <Content {...props} sheet={controls} />
+      {/* Inside the surface: its content is drawn in the sheet layer, not where this element is. */}
+      <ShowSheetContext.Provider value={show}>
+        <Content {...props} sheet={controls} />
+      </ShowSheetContext.Provider>
     </Frame>
   );
 }
