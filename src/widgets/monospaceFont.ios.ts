@@ -1,0 +1,2 @@
+/** The platform's monospaced face. */
+export const monospaceFont = 'Menlo';
