@@ -18,6 +18,52 @@ step() {
   "$@" || fail "$name"
 }
 
+# Steps run in the background while others go on; each in its own process group, so it can be
+# stopped whole. bg_step NAME LOG COMMAND... (a function of this file or a program).
+BG_NAMES=()
+BG_PIDS=()
+BG_LOGS=()
+bg_step() {
+  local name="$1" log="$2"
+  shift 2
+  echo "==> $name (in the background)"
+  local launch=()
+  if command -v setsid > /dev/null 2>&1; then launch=(setsid); fi
+  "${launch[@]}" bash -c 'source "$0"; start=$SECONDS; "$@"; rc=$?; echo "took $((SECONDS - start)) s"; exit "$rc"' \
+    "$ROOT/scripts/lib.sh" "$@" > "$log" 2>&1 < /dev/null &
+  BG_NAMES+=("$name")
+  BG_PIDS+=("$!")
+  BG_LOGS+=("$log")
+}
+
+# Waits for every background step. A failed one is named, with the end of its log; then the
+# script stops.
+wait_bg_steps() {
+  local i failed=()
+  for i in "${!BG_PIDS[@]}"; do
+    if wait "${BG_PIDS[$i]}"; then
+      echo "==> ${BG_NAMES[$i]}: $(tail -1 "${BG_LOGS[$i]}")"
+    else
+      echo "--- ${BG_NAMES[$i]} (${BG_LOGS[$i]}):" >&2
+      tail -40 "${BG_LOGS[$i]}" >&2
+      failed+=("${BG_NAMES[$i]}")
+    fi
+  done
+  BG_NAMES=()
+  BG_PIDS=()
+  BG_LOGS=()
+  [ ${#failed[@]} -eq 0 ] || fail "$(printf '%s; ' "${failed[@]}" | sed 's/; $//')"
+}
+
+# Stops the background steps still running (used on exit).
+stop_bg_steps() {
+  local p
+  for p in "${BG_PIDS[@]}"; do
+    kill -TERM -- "-$p" 2> /dev/null || kill -TERM "$p" 2> /dev/null
+  done
+  BG_PIDS=()
+}
+
 # npm ci when node_modules is missing or older than the lock file.
 ensure_node_modules() {
   local stamp="node_modules/.qev-lock.sha"
@@ -55,19 +101,39 @@ ensure_chromium() {
   fail "chromium: no Chromium found; install one or set CHROMIUM_PATH to its executable"
 }
 
-# Exports the web preview into $1; extra environment (KEY=VALUE ...) follows.
+# Runs `expo export` for one platform: expo_export PLATFORM OUT_DIR [KEY=VALUE ...]. The build's
+# output goes to OUT_DIR.log; on failure its end is shown. Metro's cache (node_modules/.cache/metro)
+# is keyed on the EXPO_PUBLIC_* settings, so nothing needs clearing between builds.
+expo_export() {
+  local platform="$1" out="$2"
+  shift 2
+  rm -rf "$out"
+  env CI=1 "$@" npx expo export -p "$platform" --output-dir "$out" > "$out.log" 2>&1 || {
+    tail -40 "$out.log" >&2
+    return 1
+  }
+}
+
+# Exports the web preview into $1, talking to the page's own origin; extra settings follow.
 export_web() {
   local out="$1"
   shift
-  rm -rf "$out"
-  # Metro's transform cache does not key on EXPO_PUBLIC_* values: a build with other settings
-  # (e.g. simulated biometrics) gets a cache of its own, or it would reuse the other build's code.
-  local cache
-  cache="${TMPDIR:-/tmp}/qev-metro-$(echo "$*" | sha1sum | cut -c1-12)"
-  mkdir -p "$cache"
-  env EXPO_PUBLIC_API_ORIGIN=same-origin EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 CI=1 "$@" TMPDIR="$cache" \
-    npx expo export -p web --output-dir "$out" > "$out.log" 2>&1 || {
-    tail -40 "$out.log" >&2
+  expo_export web "$out" EXPO_PUBLIC_API_ORIGIN=same-origin EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 "$@"
+}
+
+# Exports the device bundle of android or ios into $2 and checks that it is Hermes bytecode.
+export_native() {
+  local platform="$1" out="$2"
+  expo_export "$platform" "$out" || return 1
+  local bundle magic
+  bundle="$(find "$out/_expo/static/js/$platform" -name '*.hbc' 2> /dev/null | head -1)"
+  [ -n "$bundle" ] || {
+    echo "$platform: no Hermes bundle (.hbc) in $out/_expo/static/js/$platform" >&2
+    return 1
+  }
+  magic="$(od -An -tx1 -N8 "$bundle" | tr -d ' \n')"
+  [ "$magic" = "c61fbc03c103191f" ] || {
+    echo "$platform: $bundle does not start like Hermes bytecode ($magic)" >&2
     return 1
   }
 }

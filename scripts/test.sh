@@ -9,6 +9,7 @@ mkdir -p "$ART"
 DEV_PIDS=()
 cleanup() {
   local p
+  stop_bg_steps
   for p in "${DEV_PIDS[@]}"; do stop_pid "$p"; done
 }
 trap cleanup EXIT
@@ -16,9 +17,14 @@ trap 'exit 130' INT TERM
 
 ensure_node_modules
 ensure_chromium
+# The builds run beside the checks, which leave most cores idle; all are waited for before Jest.
+bg_step "native export (android)" "$ART/export-android.log" export_native android dist-android
+bg_step "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
+bg_step "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
 step "type-check" npm run -s typecheck
 step "lint" npx eslint . --max-warnings=0
 step "format" npm run -s format:check
+wait_bg_steps
 
 jest_passed=0
 jest_failed=0
