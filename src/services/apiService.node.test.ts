@@ -358,7 +358,11 @@ describe('multipart', () => {
     };
     expect(await ApiService.postMultipart('/profile/avatar', {})).toEqual({ status: 'uploaded' });
 
-    handler = (_req, res) => setTimeout(() => json(200, {})(_req, res, Buffer.alloc(0)), 500);
+    handler = (req, res) => {
+      const late = setTimeout(() => json(200, {})(req, res, Buffer.alloc(0)), 500);
+      // The client gives up first; the late answer goes with its connection, so no timer outlives the test.
+      res.on('close', () => clearTimeout(late));
+    };
     expect((await failure(ApiService.postMultipart('/profile/avatar', {}))).message).toBe(
       'The request timed out after 0.2 seconds.',
     );
