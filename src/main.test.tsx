@@ -47,6 +47,23 @@ it('restores the language, then the theme, then hides the system bars, and start
   expect([app.localeProvider.locale, app.themeProvider.themeName]).toEqual(['ar', 'blackTiger']);
 });
 
+it.each([
+  ['a development build', true, ['🌐 API origin: https://a-one.example:8443']],
+  ['a release build', false, []],
+])('names the server origin on the debug output in %s only', async (_build, dev, expected) => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const wasDev = globals.__DEV__;
+  process.env.EXPO_PUBLIC_API_ORIGIN = 'https://a-one.example:8443/';
+  globals.__DEV__ = dev;
+  try {
+    await startUp();
+  } finally {
+    globals.__DEV__ = wasDev;
+  }
+  const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('API origin'));
+  expect(lines).toEqual(expected);
+});
+
 it('reports a platform module that fails with its name and goes on without it', async () => {
   fakeSystemBars.error = new Error('no window insets');
   render(<Main />);

@@ -7,6 +7,7 @@ import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
 import * as systemBars from './platform/systemBars';
 import { LocaleProvider } from './providers/localeProvider';
 import { ThemeProvider } from './providers/themeProvider';
+import { devLog } from './services/devLog';
 
 export type StartedApp = { localeProvider: LocaleProvider; themeProvider: ThemeProvider };
 
@@ -25,13 +26,15 @@ export async function initPlatformModule(name: string, init: () => Promise<void>
 }
 
 /**
- * Start-up, each step finished before the next: the server address is checked, the fonts loaded,
- * the language and then the theme restored, the system bars hidden. Server certificates are
- * verified by the platform's HTTP stack with its standard rules for every host; the app adds no
- * exception and changes nothing there. Throws `ConfigError` for an unusable server address.
+ * Start-up, each step finished before the next: the server address is checked (and named on the
+ * developer log of development builds), the fonts loaded, the language and then the theme
+ * restored, the system bars hidden. Server certificates are verified by the platform's HTTP stack
+ * with its standard rules for every host; the app adds no exception and changes nothing there.
+ * Throws `ConfigError` for an unusable server address.
  */
 export async function startUp(): Promise<StartedApp> {
-  resolveApiOrigin();
+  // The checked origin is only scheme, host and port: a setting with credentials never gets here.
+  devLog.write(`🌐 API origin: ${resolveApiOrigin()}`);
   await initPlatformModule('fonts', loadAppFonts);
   const localeProvider = new LocaleProvider('en');
   await initPlatformModule('preferences (language)', () => localeProvider.load());
