@@ -201,7 +201,7 @@ export const countryItems: readonly SearchItem[] = Object.freeze(
  * The rows the sheet shows for a search text: all of them for a blank query, otherwise those
  * whose search text contains the trimmed, lower-cased query, in their given order.
  */
-export function filterSearchItems(items: readonly SearchItem[], searchText: string): readonly SearchItem[] {
+export function filterSearchItems<T extends SearchItem>(items: readonly T[], searchText: string): readonly T[] {
   const query = searchText.trim().toLowerCase();
   if (query === '') return items.slice();
   return items.filter((item) => item.searchText.toLowerCase().includes(query));

@@ -1,4 +1,5 @@
 import { accessibilityTexts } from './accessibility/accessibilityTexts';
+import { messageTexts } from './messages/messageTexts';
 import { AppLocalizations, languageOptions, supportedLocales } from './appLocalizations';
 import { fr } from './translations/fr';
 
@@ -64,16 +65,23 @@ describe('AppLocalizations', () => {
     expect(supportedLocales.filter((code) => new AppLocalizations(code).isRtl)).toEqual(['ar']);
   });
 
-  it('names controls without text in every language, after the screen texts', () => {
-    const englishKeys = Object.keys(accessibilityTexts.en ?? {}).sort();
+  it.each([
+    ['control names', accessibilityTexts],
+    ['messages', messageTexts],
+  ])('has the added %s in every language, looked up after the screen texts', (_, tables) => {
+    const englishKeys = Object.keys(tables.en ?? {}).sort();
     expect(englishKeys.length).toBeGreaterThan(0);
     for (const code of supportedLocales) {
-      const table = accessibilityTexts[code] ?? {};
+      const table: Record<string, string | undefined> = tables[code] ?? {};
       expect([code, Object.keys(table).sort()]).toEqual([code, englishKeys]);
-      const blank = Object.values(table).filter((text) => text.trim() === '');
+      const blank = Object.values(table).filter((text) => !text?.trim());
       expect([code, blank]).toEqual([code, []]);
     }
+  });
+
+  it('finds an added text in the language, else in English', () => {
     expect(new AppLocalizations('fr').t('a11y_show_password')).toBe('Afficher le mot de passe');
     expect(new AppLocalizations('pt').t('a11y_show_password')).toBe('Show password');
+    expect(new AppLocalizations('nl').t('msg_copy_failed')).toBe('Kopiëren naar het klembord is mislukt.');
   });
 });

@@ -1,4 +1,5 @@
 import { accessibilityTexts, type AccessibilityKey } from './accessibility/accessibilityTexts';
+import { messageTexts, type MessageKey } from './messages/messageTexts';
 import { ar } from './translations/ar';
 import { bn } from './translations/bn';
 import { en, type TranslationKey } from './translations/en';
@@ -11,9 +12,10 @@ import { th } from './translations/th';
 
 export type { TranslationKey } from './translations/en';
 export type { AccessibilityKey } from './accessibility/accessibilityTexts';
+export type { MessageKey } from './messages/messageTexts';
 
-/** Any key `t` looks up: a screen text, or the name of a control that shows no text. */
-export type TextKey = TranslationKey | AccessibilityKey;
+/** Any key `t` looks up: a screen text, the name of a control that shows no text, or a message. */
+export type TextKey = TranslationKey | AccessibilityKey | MessageKey;
 
 /** One entry of the language list: code, name as shown in every language, flag. */
 export type LanguageOption = {
@@ -88,6 +90,8 @@ export class AppLocalizations {
       lookup(en, key) ??
       lookup(accessibilityTexts[code], key) ??
       lookup(accessibilityTexts.en, key) ??
+      lookup(messageTexts[code], key) ??
+      lookup(messageTexts.en, key) ??
       key
     );
   }

@@ -1,4 +1,5 @@
 export { ModalBackground } from './ModalBackground';
+export { SheetFlatList } from './SheetFlatList';
 export { SheetScrollView } from './SheetScrollView';
 export { useShowSheet, useSurfaceKind } from './sheetSurfaceContext';
 export { SheetTitle } from './SheetTitle';
