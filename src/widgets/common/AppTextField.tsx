@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 import { useAppTheme, useIsRtl } from '../../providers/hooks';
 import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
 import { useFormField, type Validator } from './AppForm';
+import { SheetTextInput } from './sheetTextInput';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
 import { claimTouchForField } from './tapOutside';
@@ -224,7 +224,7 @@ export function AppTextField({
             {label}
           </Animated.Text>
           {(inBottomSheet ?? surfaceKind === 'sheet') ? (
-            <BottomSheetTextInput ref={setSheetInput} {...inputProps} />
+            <SheetTextInput ref={setSheetInput} {...inputProps} />
           ) : (
             <TextInput ref={setInput} {...inputProps} />
           )}

@@ -36,8 +36,18 @@ export function BottomSheetSurface({ id, options, bindDismiss, onClosing, onClos
     ref.current?.present();
   }, [bindDismiss]);
 
-  const points = useMemo(() => (snapPoints ? [...snapPoints] : undefined), [snapPoints]);
   const maxContent = (fullHeight ? height - insets.top : height * DEFAULT_MAX_SHARE) - (handle ? HANDLE_HEIGHT : 0);
+  // A fixed content height is one known snap point; only a sheet sized by its content is measured.
+  const fixedHeight = contentHeight ? Math.min(share(contentHeight, height), maxContent) : undefined;
+  const points = useMemo(
+    () =>
+      snapPoints
+        ? [...snapPoints]
+        : fixedHeight !== undefined
+          ? [fixedHeight + (handle ? HANDLE_HEIGHT : 0) + insets.bottom]
+          : undefined,
+    [snapPoints, fixedHeight, handle, insets.bottom],
+  );
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -70,11 +80,7 @@ export function BottomSheetSurface({ id, options, bindDismiss, onClosing, onClos
     [colors.divider, tr],
   );
 
-  const frameStyle = points
-    ? styles.fill
-    : contentHeight
-      ? { height: Math.min(share(contentHeight, height), maxContent) }
-      : { maxHeight: maxContent };
+  const frameStyle = points ? styles.fill : { maxHeight: maxContent };
 
   return (
     <BottomSheetModal
