@@ -40,9 +40,12 @@ test.describe('dashboard', () => {
     await openHome(page, request);
     await expect(page.getByText('Amara', { exact: true })).toBeVisible();
     await expect(page.getByText('$2450.75')).toBeVisible();
-    await page.getByRole('switch', { name: 'Total Balance' }).click();
+    const balanceSwitch = page.getByRole('switch', { name: 'Total Balance' });
+    await expect(balanceSwitch).toBeChecked();
+    await balanceSwitch.click();
     await expect(page.getByText('••••••')).toBeVisible();
     await expect(page.getByText('$2450.75')).toBeHidden();
+    await expect(balanceSwitch).not.toBeChecked();
     await page.getByRole('tab', { name: 'Cards' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByText('$2450.75')).toBeVisible();
@@ -100,12 +103,14 @@ test.describe('history', () => {
     await expect(page.getByText('Today')).toBeVisible();
     await clearRequestLog(request);
     for (const name of ['Deposits', 'Withdraw', 'Cards', 'Bonus', 'All']) {
-      await page.getByRole('button', { name, exact: true }).click();
+      await page.getByRole('radio', { name, exact: true }).click();
       await expect(page.getByTestId('transactions-list')).toBeVisible();
+      await expect(page.getByRole('radio', { name, exact: true })).toBeChecked();
+      await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
     }
     const sent = (await requestsTo(request, '/transactions')).map((r) => r.query.type ?? null);
     expect(sent).toEqual(['deposit', 'withdraw', 'subtract', 'signup_bonus', null]);
-    await page.getByRole('button', { name: 'Bonus', exact: true }).click();
+    await page.getByRole('radio', { name: 'Bonus', exact: true }).click();
     await expect(page.getByText('Welcome bonus')).toBeVisible();
     await expect(page.getByText('Top up')).toBeHidden();
   });

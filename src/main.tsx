@@ -60,7 +60,7 @@ export default function Main() {
 
   if (state.phase === 'failed') {
     return (
-      <View style={styles.failed} accessibilityRole="alert">
+      <View style={styles.failed} role="alert">
         <Text style={styles.failedTitle}>QEV Cards cannot start</Text>
         <Text style={styles.failedText}>{state.message}</Text>
       </View>

@@ -253,7 +253,7 @@ export function withFakeTimersQuietly(): void {
   });
 }
 
-/** The text input labelled `label` (a password field's show/hide switch carries the same label). */
+/** The text input labelled `label`. */
 export function textInput(label: string): ReactTestInstance {
   const input = screen.getAllByLabelText(label).find((el) => el.props.onChangeText !== undefined);
   if (!input) throw new Error(`No text input labelled "${label}"`);

@@ -64,7 +64,7 @@ describe('MessageBarHost', () => {
     const text = screen.getByText('Invalid amount.');
     const bar = screen.getByTestId('message-bar');
     expect(bar).toHaveProp('accessibilityLiveRegion', 'polite');
-    expect(bar).toHaveProp('accessibilityRole', 'alert');
+    expect(bar).toHaveProp('role', 'alert');
     expect(bar).toHaveStyle({ backgroundColor: '#E53935', borderRadius: 12 });
     expect(bar).toContainElement(text);
 

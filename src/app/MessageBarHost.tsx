@@ -67,8 +67,8 @@ export function MessageBarHost() {
       onDismiss={onDismiss}
       duration={current.duration ?? MESSAGE_BAR_DURATION_MS}
       style={[styles.bar, { backgroundColor: current.color }]}
-      accessibilityLiveRegion="polite"
-      accessibilityRole="alert"
+      aria-live="polite"
+      role="alert"
       testID="message-bar"
     >
       <Text variant="bodyMedium" style={styles.text}>

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useColors } from '../providers/hooks';
 import { nativeDriver } from '../widgets/common/nativeDriver';
-import { AppMark } from './AppMark';
+import { AppMark } from '../widgets/AppMark';
 
 /** One half of the pulse: 1.0 to 1.06 (and back) over 900 ms. */
 export const SPLASH_PULSE_MS = 900;
@@ -41,7 +41,7 @@ export function SplashView() {
         <AppMark size={86} radius={24} iconSize={42} from={colors.primary} to={colors.primaryDark} />
       </Animated.View>
       {/* The product name and line are fixed texts, the same in every language. */}
-      <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: colors.textPrimary }]} role="heading">
         QEV Cards
       </Text>
       <Text style={[styles.line, { color: colors.textSecondary }]}>Modern Banking, Simplified</Text>

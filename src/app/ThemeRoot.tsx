@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppColors } from '../config/appColors';
 import { AppTheme, type AppThemeData, type AppThemeName } from '../config/appTheme';
 import { useThemeProvider } from '../providers/hooks';
+import { AppIcon } from '../widgets/common/AppIcon';
 
 /** How long a theme change cross-fades. */
 export const themeChangeDurationMs = 200;
@@ -49,11 +51,37 @@ export function useAnimatedTheme(themeName: AppThemeName, durationMs = themeChan
 }
 
 /**
+ * The icon Paper draws inside its controls (icon buttons, the floating button, button icons): the
+ * app's icon, hidden from assistive technology, since the control around it carries the name.
+ * Paper's own icon is an unnamed image on the web.
+ */
+const paperSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings']> = {
+  icon: ({ name, color, size, direction, testID }) => (
+    <AppIcon
+      name={name}
+      color={color}
+      size={size}
+      testID={testID}
+      style={[{ lineHeight: size }, styles.paperIcon, direction === 'rtl' && styles.mirrored]}
+    />
+  ),
+};
+
+const styles = StyleSheet.create({
+  paperIcon: { backgroundColor: 'transparent', pointerEvents: 'none', userSelect: 'none' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
+
+/**
  * Installs the active theme (cross-fading on changes) for React Native Paper's controls and for
  * `useColors()` / `useAppTheme()` everywhere below. Must sit below the providers context.
  */
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const themeProvider = useThemeProvider();
   const theme = useAnimatedTheme(themeProvider.themeName);
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  );
 }

@@ -61,7 +61,7 @@ export function ToastHost() {
   if (!shown) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 96 }]}>
-      <Animated.View style={[styles.toast, { opacity }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      <Animated.View style={[styles.toast, { opacity }]} aria-live="polite" role="alert">
         <Text style={styles.text}>{shown.text}</Text>
       </Animated.View>
     </View>

@@ -12,3 +12,9 @@ export type StatusColor = keyof typeof StatusColors;
 
 /** Error red of the colour scheme and of input error outlines. */
 export const errorRed = '#E53935';
+
+/**
+ * The light red of an error shown in place of a list, readable on the theme's screens: a pale red
+ * on the dark themes' surfaces, a deep red on the light theme's white ones.
+ */
+export const listErrorText = { dark: '#EF9A9A', light: '#C62828' } as const;

@@ -19,7 +19,7 @@ function Opener() {
   const [closed, setClosed] = useState(0);
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel="open"
       onPress={() => void pushAndWait(navigation, 'Notifications').then(() => setClosed((n) => n + 1))}
     >

@@ -45,7 +45,8 @@ describe('tabs', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Cards' })));
     expect(screen.getByTestId('tab-1-v1')).toBeTruthy();
     expect(screen.queryByLabelText('Notifications')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Cards' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Cards', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Deposit' })));
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));

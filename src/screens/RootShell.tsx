@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,13 +10,13 @@ import type { RootNavigation } from '../navigation/routes';
 import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecycle';
 import * as systemBars from '../platform/systemBars';
 import { useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
+import { AppIcon } from '../widgets/common/AppIcon';
+import type { AppIconName } from '../widgets/common/directionalIcon';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { TransactionsScreen } from './transactions/TransactionsScreen';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-type TabSpec = { label: TranslationKey; icon: IconName; selectedIcon: IconName };
+type TabSpec = { label: TranslationKey; icon: AppIconName; selectedIcon: AppIconName };
 
 /** The four tabs, in order: home, cards, deposit, transactions. */
 export const shellTabs: readonly TabSpec[] = [
@@ -159,13 +158,12 @@ export function RootShell() {
               <Pressable
                 key={tab.label}
                 style={styles.tab}
-                accessibilityRole="tab"
-                accessibilityLabel={tr(tab.label)}
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-label={tr(tab.label)}
                 aria-selected={selected}
                 onPress={() => selectTab(index)}
               >
-                <MaterialCommunityIcons name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />
+                <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />
                 <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]} numberOfLines={1}>
                   {tr(tab.label)}
                 </Text>
@@ -178,8 +176,8 @@ export function RootShell() {
         // At the app's root, above every screen: a screen opened over the shell is covered too.
         <Portal>
           <View style={styles.lock} accessibilityViewIsModal testID="lock-overlay">
-            <MaterialCommunityIcons name="fingerprint" size={80} color={colors.primary} />
-            <Text style={styles.lockTitle} accessibilityRole="header">
+            <AppIcon name="fingerprint" size={80} color={colors.primary} />
+            <Text style={styles.lockTitle} role="heading">
               {tr('unlock_with_biometrics')}
             </Text>
             <Button

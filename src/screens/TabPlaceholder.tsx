@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../providers/hooks';
+import { AppIcon } from '../widgets/common/AppIcon';
 import { BackButton } from '../widgets/common/BackButton';
+import type { AppIconName } from '../widgets/common/directionalIcon';
 
 type TabPlaceholderProps = {
   title: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   /** A pushed screen gets a back button in its app bar; a tab page has none. */
   onBack?: () => void;
 };
@@ -27,15 +27,12 @@ export function TabPlaceholder({ title, icon, onBack }: TabPlaceholderProps) {
         ]}
       >
         {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
-        <Text
-          accessibilityRole="header"
-          style={[styles.barTitle, !onBack && styles.barTitlePlain, { color: colors.textPrimary }]}
-        >
+        <Text role="heading" style={[styles.barTitle, !onBack && styles.barTitlePlain, { color: colors.textPrimary }]}>
           {title}
         </Text>
       </View>
       <View style={styles.body}>
-        <MaterialCommunityIcons name={icon} size={56} color={colors.textSecondary} />
+        <AppIcon name={icon} size={56} color={colors.textSecondary} />
         <Text style={[styles.bodyTitle, { color: colors.textSecondary }]}>{title}</Text>
       </View>
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import { interFont } from '../config/appTheme';
 import { StatusColors } from '../config/statusColors';
 import type { Transaction } from '../models/transaction';
 import { isCredit, typeIcon } from '../models/transaction';
-import { useColors } from '../providers/hooks';
+import { useColors, useTr } from '../providers/hooks';
+import { AppIcon } from './common/AppIcon';
 import { nativeDriver } from './common/nativeDriver';
 import { ShimmerBox } from './common/ShimmerBox';
 
@@ -128,7 +128,7 @@ export function TransactionItem({ transaction }: Props) {
       testID="transaction-item"
     >
       <View style={[styles.iconTile, { backgroundColor: withOpacity(tone, 0.12) }]}>
-        <MaterialCommunityIcons name={typeIcon(transaction)} size={22} color={tone} />
+        <AppIcon name={typeIcon(transaction)} size={22} color={tone} />
       </View>
       <View style={styles.middle}>
         <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
@@ -158,7 +158,7 @@ export function TransactionItem({ transaction }: Props) {
 type PlaceholderProps = { titleWidth: number; subtitleWidth: number };
 
 /** A row's shimmering stand-in while its list loads: the icon tile, two lines of text and the amount. */
-export function TransactionItemPlaceholder({ titleWidth, subtitleWidth }: PlaceholderProps) {
+function TransactionItemPlaceholder({ titleWidth, subtitleWidth }: PlaceholderProps) {
   return (
     <View style={placeholderStyles.row}>
       <ShimmerBox width={44} height={44} radius={12} />
@@ -167,6 +167,23 @@ export function TransactionItemPlaceholder({ titleWidth, subtitleWidth }: Placeh
         <ShimmerBox width={subtitleWidth} height={11} radius={8} />
       </View>
       <ShimmerBox width={70} height={16} radius={8} />
+    </View>
+  );
+}
+
+type ListPlaceholderProps = PlaceholderProps & { rows: number; testID?: string };
+
+/**
+ * A list's loading placeholder: `rows` shimmering rows, announced once as a busy progress
+ * indicator named "Loading" (the boxes themselves are hidden from assistive technology).
+ */
+export function TransactionListPlaceholder({ rows, titleWidth, subtitleWidth, testID }: ListPlaceholderProps) {
+  const tr = useTr();
+  return (
+    <View accessible role="progressbar" aria-label={tr('a11y_loading')} aria-busy testID={testID}>
+      {Array.from({ length: rows }, (_, i) => (
+        <TransactionItemPlaceholder key={i} titleWidth={titleWidth} subtitleWidth={subtitleWidth} />
+      ))}
     </View>
   );
 }

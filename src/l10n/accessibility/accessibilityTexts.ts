@@ -11,6 +11,8 @@ const en = {
   a11y_hide_password: 'Hide password',
   /** A card named by the last digits of its number; `{digits}` stands for them. */
   a11y_card_ending: 'ending in {digits}',
+  a11y_transaction_filters: 'Transaction type',
+  a11y_loading: 'Loading',
 } as const;
 
 export type AccessibilityKey = keyof typeof en;
@@ -24,63 +26,71 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_sheet_handle: 'Arrastrar para cambiar el tamaño',
     a11y_show_password: 'Mostrar contraseña',
     a11y_hide_password: 'Ocultar contraseña',
-
     a11y_card_ending: 'terminada en {digits}',
+    a11y_transaction_filters: 'Tipo de transacción',
+    a11y_loading: 'Cargando',
   },
   fr: {
     a11y_close_sheet: 'Fermer',
     a11y_sheet_handle: 'Faire glisser pour redimensionner',
     a11y_show_password: 'Afficher le mot de passe',
     a11y_hide_password: 'Masquer le mot de passe',
-
     a11y_card_ending: 'se terminant par {digits}',
+    a11y_transaction_filters: 'Type de transaction',
+    a11y_loading: 'Chargement',
   },
   nl: {
     a11y_close_sheet: 'Sluiten',
     a11y_sheet_handle: 'Sleep om de grootte te wijzigen',
     a11y_show_password: 'Wachtwoord tonen',
     a11y_hide_password: 'Wachtwoord verbergen',
-
     a11y_card_ending: 'eindigend op {digits}',
+    a11y_transaction_filters: 'Type transactie',
+    a11y_loading: 'Laden',
   },
   ar: {
     a11y_close_sheet: 'إغلاق',
     a11y_sheet_handle: 'اسحب لتغيير الحجم',
     a11y_show_password: 'إظهار كلمة المرور',
     a11y_hide_password: 'إخفاء كلمة المرور',
-
     a11y_card_ending: 'تنتهي بـ {digits}',
+    a11y_transaction_filters: 'نوع المعاملة',
+    a11y_loading: 'جارٍ التحميل',
   },
   bn: {
     a11y_close_sheet: 'বন্ধ করুন',
     a11y_sheet_handle: 'আকার বদলাতে টানুন',
     a11y_show_password: 'পাসওয়ার্ড দেখান',
     a11y_hide_password: 'পাসওয়ার্ড লুকান',
-
     a11y_card_ending: 'শেষ চারটি সংখ্যা {digits}',
+    a11y_transaction_filters: 'লেনদেনের ধরন',
+    a11y_loading: 'লোড হচ্ছে',
   },
   hi: {
     a11y_close_sheet: 'बंद करें',
     a11y_sheet_handle: 'आकार बदलने के लिए खींचें',
     a11y_show_password: 'पासवर्ड दिखाएँ',
     a11y_hide_password: 'पासवर्ड छिपाएँ',
-
     a11y_card_ending: 'अंतिम अंक {digits}',
+    a11y_transaction_filters: 'लेन-देन का प्रकार',
+    a11y_loading: 'लोड हो रहा है',
   },
   th: {
     a11y_close_sheet: 'ปิด',
     a11y_sheet_handle: 'ลากเพื่อปรับขนาด',
     a11y_show_password: 'แสดงรหัสผ่าน',
     a11y_hide_password: 'ซ่อนรหัสผ่าน',
-
     a11y_card_ending: 'ลงท้ายด้วย {digits}',
+    a11y_transaction_filters: 'ประเภทธุรกรรม',
+    a11y_loading: 'กำลังโหลด',
   },
   ht: {
     a11y_close_sheet: 'Fèmen',
     a11y_sheet_handle: 'Trennen pou chanje gwosè',
     a11y_show_password: 'Montre modpas la',
     a11y_hide_password: 'Kache modpas la',
-
     a11y_card_ending: 'ki fini ak {digits}',
+    a11y_transaction_filters: 'Kalite tranzaksyon',
+    a11y_loading: 'Chajman',
   },
 };

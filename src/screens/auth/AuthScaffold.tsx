@@ -53,7 +53,7 @@ export function AuthFooter({ question, action, onPress, style }: AuthFooterProps
   return (
     <Animated.View style={[styles.footer, style]}>
       <Text style={styles.question}>{question}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={action} hitSlop={8} onPress={onPress}>
+      <Pressable role="button" aria-label={action} hitSlop={8} onPress={onPress}>
         <Text style={styles.link}>{action}</Text>
       </Pressable>
     </Animated.View>

@@ -44,7 +44,7 @@ it('with the box ticked saves the pair just typed and turns biometric sign-in on
   auth.answers.biometricSupported = true;
   await showLogin(auth);
   const box = screen.getByRole('checkbox', { name: 'Enable biometric login on this device' });
-  expect(box.props.accessibilityState).toEqual({ checked: false });
+  expect(box).not.toBeChecked();
   await act(async () => fireEvent.press(box));
   await signIn('demo@qevcards.test', 'demo12345');
   expect(auth.calls).toEqual([
@@ -58,7 +58,7 @@ it('with saved credentials ticks the box and offers the biometric button; a fail
   auth.answers.biometricSupported = true;
   auth.answers.hasBiometricCredentials = true;
   const { messageBars } = await showLogin(auth);
-  expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('checkbox')).toBeChecked();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In with Biometrics' })));
   expect(auth.calls).toEqual(['tryBiometricLogin']);
   expect(messageBars).toEqual([

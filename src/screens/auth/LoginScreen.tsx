@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppMark } from '../../app/AppMark';
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuth, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { AppMark } from '../../widgets/AppMark';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
+import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
 import { AuthEmailField } from './AuthEmailField';
@@ -107,7 +107,7 @@ export function LoginScreen() {
       </Animated.View>
 
       <Animated.View style={[styles.headingBlock, blocks[1]]}>
-        <Text style={[styles.heading, start]} accessibilityRole="header">
+        <Text style={[styles.heading, start]} role="heading">
           {tr('sign_in')}
         </Text>
         <Text style={[styles.secondary, start]}>{tr('welcome_back_enter_credentials')}</Text>
@@ -132,7 +132,6 @@ export function LoginScreen() {
           compact
           style={styles.forgot}
           textColor={authPalette.markFrom}
-          accessibilityRole="button"
           accessibilityLabel={tr('forgot_password')}
           onPress={() => undefined}
         >
@@ -140,14 +139,13 @@ export function LoginScreen() {
         </Button>
         {biometricSupported ? (
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={tr('enable_biometric_on_device')}
-            accessibilityState={{ checked: enableBiometric }}
+            role="checkbox"
+            aria-label={tr('enable_biometric_on_device')}
             aria-checked={enableBiometric}
             onPress={() => setEnableBiometric((value) => !value)}
             style={styles.checkRow}
           >
-            <MaterialCommunityIcons
+            <AppIcon
               name={enableBiometric ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
               color={enableBiometric ? authPalette.markFrom : authPalette.secondary}

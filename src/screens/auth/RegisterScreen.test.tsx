@@ -99,7 +99,7 @@ function drawnOpacitiesAround(element: ReactTestInstance): unknown[] {
 it('hands every block to the entrance animation (each starts transparent)', async () => {
   await showRegister();
   const blocks = [
-    screen.getByRole('header', { name: 'Create Account' }),
+    screen.getByRole('heading', { name: 'Create Account' }),
     input('First Name'),
     input('Email'),
     input('Confirm Password'),

@@ -82,7 +82,7 @@ export function RegisterScreen() {
     <AuthScaffold topBar={topBar} contentStyle={styles.content}>
       <AppForm form={form}>
         <Animated.View style={blocks[0]}>
-          <Text style={[styles.heading, start]} accessibilityRole="header">
+          <Text style={[styles.heading, start]} role="heading">
             {tr('create_account')}
           </Text>
           <Text style={[styles.secondary, start]}>{tr('fill_details_to_get_started')}</Text>

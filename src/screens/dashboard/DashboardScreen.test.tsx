@@ -110,12 +110,13 @@ describe('DashboardScreen', () => {
   it('masks the balance with six bullets and shows it again; a new dashboard starts visible', async () => {
     const { unmount } = await showDashboard();
     const eye = screen.getByRole('switch', { name: 'Total Balance' });
+    expect(eye).toBeChecked();
     await press(eye);
     // The hidden form leaves the accessibility tree.
     expect(screen.queryByText('$2450.75')).toBeNull();
     expect(screen.queryByTestId('balance-amount')).toBeNull();
     expect(screen.getByTestId('balance-masked')).toHaveTextContent('••••••');
-    expect(eye.props.accessibilityState).toMatchObject({ checked: false });
+    expect(eye).not.toBeChecked();
     await press(eye);
     expect(screen.getByTestId('balance-amount')).toHaveTextContent('$2450.75');
     expect(screen.queryByTestId('balance-masked')).toBeNull();

@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Fragment, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +21,8 @@ import type { User } from '../../models/user';
 import { pushAndWait } from '../../navigation/pushAndWait';
 import type { RootNavigation, RouteName } from '../../navigation/routes';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { AppIcon } from '../../widgets/common/AppIcon';
+import { AppImage } from '../../widgets/common/AppImage';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
@@ -30,7 +30,7 @@ import { EmptyState } from '../../widgets/common/EmptyState';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
 import { ListErrorView } from '../../widgets/ListErrorView';
-import { TransactionItem, TransactionItemPlaceholder } from '../../widgets/TransactionItem';
+import { TransactionItem, TransactionListPlaceholder } from '../../widgets/TransactionItem';
 import { errorText } from '../errorText';
 import { useSettingsSheet } from './settings/useSettingsSheet';
 
@@ -132,22 +132,17 @@ export function DashboardScreen() {
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('profile')}
+          role="button"
+          aria-label={tr('profile')}
           onPress={() => navigation.push('Profile')}
           style={styles.avatar}
           testID="dashboard-avatar"
         >
-          {user?.avatar ? (
-            <Image
-              source={{ uri: user.avatar }}
-              style={styles.avatarImage}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <Text style={styles.avatarLetter}>{avatarInitial(user)}</Text>
-          )}
+          <AppImage
+            uri={user?.avatar}
+            style={styles.avatarImage}
+            fallback={<Text style={styles.avatarLetter}>{avatarInitial(user)}</Text>}
+          />
         </Pressable>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>{tr('welcome_back')}</Text>
@@ -158,14 +153,12 @@ export function DashboardScreen() {
         <IconButton
           icon="cog-outline"
           iconColor={colors.textPrimary}
-          accessibilityRole="button"
           accessibilityLabel={tr('settings')}
           onPress={() => void settings.showSettingsSheet()}
         />
         <IconButton
           icon="account-circle-outline"
           iconColor={colors.textPrimary}
-          accessibilityRole="button"
           accessibilityLabel={tr('profile')}
           onPress={() => navigation.push('Profile')}
         />
@@ -261,18 +254,9 @@ function BalanceCard({ text, visible, onToggle, label, styles, colors }: Balance
       <DiagonalGradient from={colors.surface} to={colors.surfaceVariant} radius={18} />
       <View style={styles.balanceHead}>
         <Text style={styles.balanceLabel}>{label}</Text>
-        <Pressable
-          onPress={onToggle}
-          accessibilityRole="switch"
-          accessibilityLabel={label}
-          accessibilityState={{ checked: visible }}
-          hitSlop={10}
-        >
-          <MaterialCommunityIcons
-            name={visible ? 'eye-outline' : 'eye-off-outline'}
-            size={20}
-            color={colors.textSecondary}
-          />
+        {/* A switch: on while the balance is shown in figures. */}
+        <Pressable onPress={onToggle} role="switch" aria-label={label} aria-checked={visible} hitSlop={10}>
+          <AppIcon name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
       <View style={styles.balanceValue}>
@@ -281,8 +265,6 @@ function BalanceCard({ text, visible, onToggle, label, styles, colors }: Balance
           style={[styles.balanceText, { opacity: fade }]}
           numberOfLines={1}
           adjustsFontSizeToFit
-          accessibilityElementsHidden={!visible}
-          importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!visible}
           testID="balance-amount"
         >
@@ -290,8 +272,6 @@ function BalanceCard({ text, visible, onToggle, label, styles, colors }: Balance
         </Animated.Text>
         <Animated.Text
           style={[styles.balanceText, styles.balanceMasked, { opacity: masked }]}
-          accessibilityElementsHidden={visible}
-          importantForAccessibility={visible ? 'no-hide-descendants' : 'auto'}
           aria-hidden={visible}
           testID="balance-masked"
         >
@@ -331,23 +311,24 @@ function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowPro
       <Pressable
         onPress={onPress}
         disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={item.label}
-        accessibilityState={{ disabled: busy, busy }}
+        role="button"
+        aria-label={item.label}
+        aria-disabled={busy}
+        aria-busy={busy}
         style={[
           styles.action,
           { backgroundColor: withOpacity(item.color, busy ? 0.06 : 0.1), borderColor: withOpacity(item.color, 0.25) },
         ]}
       >
         {busy ? (
-          <ActivityIndicator size={18} color={item.color} />
+          <ActivityIndicator size={18} color={item.color} aria-hidden />
         ) : (
-          <MaterialCommunityIcons name={item.icon} size={18} color={item.color} />
+          <AppIcon name={item.icon} size={18} color={item.color} />
         )}
         <Text style={[styles.actionLabel, { color: item.color }]} numberOfLines={2}>
           {item.label}
         </Text>
-        <MaterialCommunityIcons name={chevron} size={14} color={withOpacity(item.color, 0.5)} />
+        <AppIcon name={chevron} size={14} color={withOpacity(item.color, 0.5)} />
       </Pressable>
     </Animated.View>
   );
@@ -364,13 +345,7 @@ type RecentProps = {
 
 function RecentTransactions({ loading, recent, error, onRetry, styles, tr }: RecentProps) {
   if (loading) {
-    return (
-      <View testID="recent-placeholder">
-        {[0, 1, 2, 3].map((i) => (
-          <TransactionItemPlaceholder key={i} titleWidth={180} subtitleWidth={100} />
-        ))}
-      </View>
-    );
+    return <TransactionListPlaceholder rows={4} titleWidth={180} subtitleWidth={100} testID="recent-placeholder" />;
   }
   if (recent.length === 0 && error === undefined) {
     return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Transaction } from '../../models/transaction';
 import { Transaction as TransactionRecord } from '../../models/transaction';
@@ -82,9 +82,15 @@ describe('TransactionsScreen', () => {
     getTransactions.mockResolvedValue(page(rows('Row', 2)));
     render(<TransactionsScreen />);
     await screen.findByText('Row 1');
+    const chips = screen.getByLabelText('Transaction type');
+    expect(chips.props.role).toBe('radiogroup');
+    expect(within(chips).getAllByRole('radio')).toHaveLength(5);
+    expect(screen.getByRole('radio', { name: 'All', checked: true })).toBeTruthy();
     for (const name of ['Deposits', 'Withdraw', 'Cards', 'Bonus', 'Bonus', 'All']) {
-      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(screen.getByRole('radio', { name }));
       await screen.findByText('Row 1');
+      // The tapped chip is the one checked choice.
+      expect(screen.getAllByRole('radio', { checked: true })).toEqual([screen.getByRole('radio', { name })]);
     }
     expect(getTransactions.mock.calls.map(([q]) => q.type)).toEqual([
       undefined,
@@ -95,7 +101,6 @@ describe('TransactionsScreen', () => {
       'signup_bonus',
       undefined,
     ]);
-    expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('reloads page 1 on every change of the search text, sent as typed', async () => {
@@ -132,7 +137,7 @@ describe('TransactionsScreen', () => {
     await act(async () => pending[0]!.resolve(page(rows('All', 15), 3)));
     scrollToEnd();
     expect(pending[1]!.query).toMatchObject({ page: 2 });
-    fireEvent.press(screen.getByRole('button', { name: 'Deposits' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Deposits' }));
     await act(async () => pending[2]!.resolve(page(rows('Deposit', 2), 1)));
     await act(async () => pending[1]!.resolve(page(rows('Stale', 15), 3)));
     expect(screen.getByText('Deposit 2')).toBeTruthy();

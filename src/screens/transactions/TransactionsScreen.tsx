@@ -25,7 +25,7 @@ import { AppTextField, useTextController } from '../../widgets/common/AppTextFie
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { BackButton } from '../../widgets/common/BackButton';
 import { ListErrorView } from '../../widgets/ListErrorView';
-import { TransactionItem, TransactionItemPlaceholder } from '../../widgets/TransactionItem';
+import { TransactionItem, TransactionListPlaceholder } from '../../widgets/TransactionItem';
 import { errorText } from '../errorText';
 import { TRANSACTION_FILTERS, buildEntries, buildListState, nearEnd, type ListEntry } from './transactionsList';
 
@@ -215,6 +215,8 @@ export function TransactionsScreen({ onBack }: Props) {
           maxToRenderPerBatch={15}
           windowSize={7}
           removeClippedSubviews
+          // A keyboard reaches the list and scrolls it with the arrow keys (the rows are not controls).
+          focusable
           testID="transactions-list"
           ListFooterComponent={
             data.loadingMore ? (
@@ -232,7 +234,7 @@ export function TransactionsScreen({ onBack }: Props) {
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
-        <Text accessibilityRole="header" style={[styles.title, !onBack && styles.titleAlone]}>
+        <Text role="heading" style={[styles.title, !onBack && styles.titleAlone]}>
           {tr('transactions')}
         </Text>
       </View>
@@ -244,20 +246,23 @@ export function TransactionsScreen({ onBack }: Props) {
           prefixIcon="magnify"
         />
       </View>
+      {/* One choice of five: a radio group, the chosen chip checked. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
+        role="radiogroup"
+        aria-label={tr('a11y_transaction_filters')}
       >
         {TRANSACTION_FILTERS.map((f) => {
           const selected = f.value === filter;
           return (
             <Pressable
               key={f.label}
-              accessibilityRole="button"
-              accessibilityLabel={tr(f.label)}
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-label={tr(f.label)}
+              aria-checked={selected}
               onPress={() => onFilterPress(f.value)}
               style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
             >
@@ -280,7 +285,7 @@ const HistoryRow = memo(function HistoryRow({ transaction, heading, divider, sty
   return (
     <View>
       {heading !== undefined ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading">
           {heading}
         </Text>
       ) : null}
@@ -299,11 +304,12 @@ const HistoryRow = memo(function HistoryRow({ transaction, heading, divider, sty
 /** The loading placeholder: eight shimmering rows. */
 function ShimmerList() {
   return (
-    <View testID="transactions-placeholder">
-      {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-        <TransactionItemPlaceholder key={i} titleWidth={200} subtitleWidth={120} />
-      ))}
-    </View>
+    <TransactionListPlaceholder
+      rows={PLACEHOLDER_ROWS}
+      titleWidth={200}
+      subtitleWidth={120}
+      testID="transactions-placeholder"
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../providers/hooks';
+import { AppIcon } from './AppIcon';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
 
@@ -47,8 +47,8 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
       <Pressable
         onPress={press}
         disabled={inactive}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        aria-label={label}
         aria-disabled={inactive}
         aria-busy={isLoading}
         testID={testID}
@@ -62,14 +62,9 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
         ]}
       >
         <View style={styles.row}>
-          {icon ? <MaterialCommunityIcons name={icon} size={18} color={content} style={styles.icon} /> : null}
+          {icon ? <AppIcon name={icon} size={18} color={content} style={styles.icon} /> : null}
           {isLoading ? (
-            <ActivityIndicator
-              size={20}
-              color={outlined ? theme.colors.primary : '#FFFFFF'}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
+            <ActivityIndicator size={20} color={outlined ? theme.colors.primary : '#FFFFFF'} aria-hidden />
           ) : (
             <Text numberOfLines={1} style={[labelStyle, { color: content }]}>
               {label}

@@ -14,12 +14,23 @@ export type AppIconProps = {
    * technology, so a screen reader never reads the icon font's private-use character.
    */
   label?: string;
+  testID?: string;
 };
 
 /** The app's one icon: a MaterialCommunityIcons glyph, hidden from assistive technology unless named. */
-export function AppIcon({ name, size = 24, color, style, label }: AppIconProps) {
+export function AppIcon({ name, size = 24, color, style, label, testID }: AppIconProps) {
   if (label !== undefined) {
-    return <MaterialCommunityIcons name={name} size={size} color={color} style={style} role="img" aria-label={label} />;
+    return (
+      <MaterialCommunityIcons
+        name={name}
+        size={size}
+        color={color}
+        style={style}
+        testID={testID}
+        role="img"
+        aria-label={label}
+      />
+    );
   }
   return (
     <MaterialCommunityIcons
@@ -27,6 +38,7 @@ export function AppIcon({ name, size = 24, color, style, label }: AppIconProps) 
       size={size}
       color={color}
       style={style}
+      testID={testID}
       aria-hidden
       accessible={false}
       importantForAccessibility="no-hide-descendants"

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,8 +10,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useAppTheme, useIsRtl } from '../../providers/hooks';
+import { useAppTheme, useIsRtl, useTr } from '../../providers/hooks';
 import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
+import { AppIcon } from './AppIcon';
 import { useFormField, type Validator } from './AppForm';
 import { SheetTextInput } from './sheetTextInput';
 import type { AppIconName } from './directionalIcon';
@@ -98,6 +98,7 @@ export function AppTextField({
   const input = theme.components.textInput;
   const isRtl = useIsRtl();
   const surfaceKind = useSurfaceKind();
+  const tr = useTr();
 
   // Set from `isPassword` once; later changes of `isPassword` do not reset it.
   const [obscure, setObscure] = useState(isPassword);
@@ -138,7 +139,7 @@ export function AppTextField({
   const inputProps: TextInputProps = {
     value: text,
     onChangeText: changeText,
-    accessibilityLabel: label,
+    'aria-label': label,
     'aria-disabled': !editable,
     testID: testID,
     placeholder: focused ? hint : undefined,
@@ -188,9 +189,7 @@ export function AppTextField({
           },
         ]}
       >
-        {prefixIcon ? (
-          <MaterialCommunityIcons name={prefixIcon} size={20} color={input.iconColor} style={styles.prefix} />
-        ) : null}
+        {prefixIcon ? <AppIcon name={prefixIcon} size={20} color={input.iconColor} style={styles.prefix} /> : null}
         <View style={styles.column}>
           <Animated.Text
             numberOfLines={1}
@@ -230,25 +229,21 @@ export function AppTextField({
           )}
         </View>
         {isPassword ? (
+          // Named by what a press does; the crossed eye shows while the text is hidden.
           <Pressable
             onPress={() => setObscure((value) => !value)}
-            accessibilityRole="switch"
-            accessibilityLabel={label}
-            aria-checked={!obscure}
+            role="button"
+            aria-label={tr(obscure ? 'a11y_show_password' : 'a11y_hide_password')}
             hitSlop={8}
             style={styles.suffix}
           >
-            <MaterialCommunityIcons
-              name={obscure ? 'eye-off-outline' : 'eye-outline'}
-              size={20}
-              color={input.iconColor}
-            />
+            <AppIcon name={obscure ? 'eye-off-outline' : 'eye-outline'} size={20} color={input.iconColor} />
           </Pressable>
         ) : null}
       </Pressable>
       {error ? (
         <Text
-          accessibilityLiveRegion="polite"
+          aria-live="polite"
           style={[
             styles.error,
             {

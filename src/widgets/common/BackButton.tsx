@@ -13,7 +13,6 @@ export function BackButton({ color, onPress }: BackButtonProps) {
     <IconButton
       icon={directionalIcon('arrow-left', isRtl)}
       iconColor={color}
-      accessibilityRole="button"
       accessibilityLabel={tr('close')}
       onPress={onPress}
     />

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../config/appTheme';
 import { useColors } from '../../providers/hooks';
+import { AppIcon } from './AppIcon';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
 
@@ -25,8 +25,8 @@ export function EmptyState({ icon, title, subtitle }: EmptyStateProps) {
     <View style={styles.center}>
       <Animated.View
         accessible
-        accessibilityRole="summary"
-        accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
+        role="summary"
+        aria-label={subtitle ? `${title}. ${subtitle}` : title}
         style={[
           styles.block,
           {
@@ -36,7 +36,7 @@ export function EmptyState({ icon, title, subtitle }: EmptyStateProps) {
         ]}
       >
         <View style={[styles.disc, { backgroundColor: colors.border }]}>
-          <MaterialCommunityIcons name={icon} size={48} color={colors.textSecondary} />
+          <AppIcon name={icon} size={48} color={colors.textSecondary} />
         </View>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text> : null}

@@ -17,15 +17,15 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
   const disabled = !onAction;
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+      <Text role="heading" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
       {actionLabel != null ? (
         <Pressable
           onPress={onAction}
           disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={actionLabel}
+          role="button"
+          aria-label={actionLabel}
           aria-disabled={disabled}
           hitSlop={8}
           style={({ pressed }) => [styles.action, disabled && styles.disabled, pressed && styles.pressed]}

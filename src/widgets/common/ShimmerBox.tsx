@@ -11,14 +11,18 @@ export type ShimmerBoxProps = {
   width?: number;
   /** Corner radius. */
   radius?: number;
-  /** What is loading, for screen readers (already translated); without it the box is a plain "busy" indicator. */
-  accessibilityLabel?: string;
+  /**
+   * What is loading, for screen readers (already translated): the box is then a busy progress
+   * indicator of that name. Without it the box is decoration, hidden from assistive technology
+   * (a placeholder made of several boxes names itself once, around them).
+   */
+  label?: string;
 };
 
 const sweepMs = 1200;
 
 /** A loading placeholder: a `border`-coloured box with a highlight sweeping across every 1200 ms. */
-export function ShimmerBox({ height, width, radius = 8, accessibilityLabel }: ShimmerBoxProps) {
+export function ShimmerBox({ height, width, radius = 8, label }: ShimmerBoxProps) {
   const colors = useColors();
   const isRtl = useIsRtl();
   const [measured, setMeasured] = useState(width ?? 0);
@@ -43,6 +47,11 @@ export function ShimmerBox({ height, width, radius = 8, accessibilityLabel }: Sh
   const from = isRtl ? boxWidth : -highlight;
   const to = isRtl ? -highlight : boxWidth;
 
+  const accessibility =
+    label !== undefined
+      ? ({ accessible: true, role: 'progressbar', 'aria-label': label, 'aria-busy': true } as const)
+      : ({ 'aria-hidden': true } as const);
+
   const onLayout = (event: LayoutChangeEvent) => {
     if (width == null) setMeasured(event.nativeEvent.layout.width);
   };
@@ -50,10 +59,7 @@ export function ShimmerBox({ height, width, radius = 8, accessibilityLabel }: Sh
   return (
     <View
       onLayout={onLayout}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      aria-busy
+      {...accessibility}
       style={[
         styles.box,
         { height, width: (width ?? '100%') as DimensionValue, borderRadius: radius, backgroundColor: colors.border },

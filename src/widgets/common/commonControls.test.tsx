@@ -74,7 +74,8 @@ function Showcase({ onSubmit, formRef }: { onSubmit: () => void; formRef?: (form
       />
       <AppButton label={tr('sign_in')} icon="login" onPressed={() => form.validate() && onSubmit()} />
       <AppButton label={tr('sign_up')} outlined isLoading onPressed={onSubmit} />
-      <ShimmerBox height={72} radius={12} />
+      <ShimmerBox height={72} radius={12} label={tr('a11y_loading')} />
+      <ShimmerBox height={12} radius={4} />
       <EmptyState
         icon="credit-card-outline"
         title={tr('no_transactions_yet')}
@@ -93,12 +94,13 @@ describe('common controls', () => {
       const primary = AppColors[themeName].primary;
       const submit = screen.getByRole('button', { name: 'Sign In' });
       expect(flatStyle(submit).backgroundColor).toBe(primary);
-      expect(screen.getByRole('header')).toBeTruthy();
-      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.getByRole('heading')).toBeTruthy();
+      // Only the named box is a progress indicator; the other is decoration.
+      expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     },
   );
 
-  it('shows a password hidden, toggles it with the eye, and keeps it to one line', async () => {
+  it('shows a password hidden, toggles it with the eye named by its action, and keeps it to one line', async () => {
     const { wrap } = setUp();
     function PasswordOnly() {
       const controller = useTextController('s3cret!!');
@@ -106,14 +108,14 @@ describe('common controls', () => {
     }
     await show(wrap(<PasswordOnly />));
     const input = screen.getByDisplayValue('s3cret!!');
-    const eye = screen.getByRole('switch', { name: 'Password' });
     expect(input.props.secureTextEntry).toBe(true);
-    expect(eye).not.toBeChecked();
-    fireEvent.press(eye);
+    // One control named "Password" (the field); the eye says what a press does.
+    expect(screen.getAllByLabelText('Password')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByDisplayValue('s3cret!!').props.secureTextEntry).toBe(false);
-    expect(eye).toBeChecked();
-    fireEvent.press(eye);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByDisplayValue('s3cret!!').props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
     expect(input.props.multiline).toBe(false);
     expect(input.props.numberOfLines).toBe(1);
   });
@@ -129,7 +131,7 @@ describe('common controls', () => {
     expect(input.props.multiline).toBe(true);
     expect(input.props.numberOfLines).toBe(4);
     expect(input.props.secureTextEntry).toBe(false);
-    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show password' })).toBeNull();
   });
 
   it('validates only when the form asks, showing each message under its field', async () => {

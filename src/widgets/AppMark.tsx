@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DiagonalGradient } from '../widgets/DiagonalGradient';
+import { AppIcon } from './common/AppIcon';
+import { DiagonalGradient } from './DiagonalGradient';
 
 type AppMarkProps = {
   size: number;
@@ -16,14 +16,10 @@ type AppMarkProps = {
 /** The app's mark: a rounded square with a diagonal gradient holding a white card symbol. */
 export function AppMark({ size, radius, iconSize, from, to, style }: AppMarkProps) {
   return (
-    <View
-      style={[{ width: size, height: size, borderRadius: radius }, style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={[{ width: size, height: size, borderRadius: radius }, style]} aria-hidden>
       <DiagonalGradient from={from} to={to} radius={radius} />
       <View style={styles.center}>
-        <MaterialCommunityIcons name="credit-card" size={iconSize} color="#FFFFFF" />
+        <AppIcon name="credit-card" size={iconSize} color="#FFFFFF" />
       </View>
     </View>
   );
