@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { interFont } from '../../config/appTheme';
-import { useColors } from '../../providers/hooks';
+import { useColors, useIsRtl } from '../../providers/hooks';
 
 type SheetTitleProps = {
   children: string;
@@ -10,16 +10,32 @@ type SheetTitleProps = {
   style?: StyleProp<TextStyle>;
 };
 
-/** The heading at the top of a sheet or dialog, in `textPrimary`, starting at the reading side. */
+/**
+ * The heading at the top of a sheet or dialog, in `textPrimary`. It starts at the reading side of
+ * the app's language, also when the text itself is an English fallback in Arabic.
+ */
 export function SheetTitle({ children, size = 18, style }: SheetTitleProps) {
   const colors = useColors();
+  const isRtl = useIsRtl();
   return (
-    <Text role="heading" style={[styles.title, { color: colors.textPrimary, fontSize: size }, style]}>
+    <Text
+      role="heading"
+      style={[
+        styles.title,
+        {
+          color: colors.textPrimary,
+          fontSize: size,
+          textAlign: isRtl ? 'right' : 'left',
+          writingDirection: isRtl ? 'rtl' : 'ltr',
+        },
+        style,
+      ]}
+    >
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'auto', writingDirection: 'auto', ...interFont(700) },
+  title: { ...interFont(700) },
 });
