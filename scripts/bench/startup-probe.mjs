@@ -7,7 +7,13 @@ const runs = Number(runsArg ?? 7);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const times = [];
 try {
@@ -21,7 +27,9 @@ try {
     await button.waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForFunction(
       () => {
-        const b = [...document.querySelectorAll('[role="button"]')].find((el) => el.getAttribute('aria-label') === 'Sign In');
+        const b = [...document.querySelectorAll('[role="button"]')].find(
+          (el) => el.getAttribute('aria-label') === 'Sign In',
+        );
         const field = document.querySelector('input[aria-label="Email Address"]');
         return b && b.getAttribute('aria-disabled') !== 'true' && field && !field.disabled;
       },

@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# The app measured against a floor app of the same stack (Paper with Material 3, one native-stack
+# screen, the Inter font, one line of text), built with the project's own packages and loaded in
+# the same Chromium, turn about: main JS gzip, start-up beyond the app's fixed splash, and the JS
+# heap on the first signed-in screen. Absolute times move with the machine's load; the ratios are
+# the figures.
+source "$(dirname "$0")/../lib.sh"
+
+ensure_chromium
+mkdir -p .bench
+app=.bench/web
+if [ ! -f "$app/index.html" ]; then export_web "$app" > /dev/null || fail "bench: web export"; fi
+floor="$ROOT/.bench/floor-web"
+rm -rf "$floor"
+(cd scripts/bench/floor && CI=1 npx expo export -p web --output-dir "$floor" > "$ROOT/.bench/floor-export.log" 2>&1) ||
+  fail "bench: floor app export (see .bench/floor-export.log)"
+
+app_port=$(free_port)
+start_dev_server "$app_port" "$app" .bench/floor-app-dev-server.log
+APP_PID=$DEV_PID
+floor_port=$(free_port)
+start_dev_server "$floor_port" "$floor" .bench/floor-dev-server.log
+FLOOR_PID=$DEV_PID
+trap 'stop_pid "$APP_PID"; stop_pid "$FLOOR_PID"' EXIT
+
+node scripts/bench/floorProbe.mjs "http://127.0.0.1:$app_port" "$app" "http://127.0.0.1:$floor_port" "$floor" \
+  "${FLOOR_RUNS:-9}" || fail "bench: floor comparison"
