@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, type DevContext } from '../context';
 import { gatewayLogos, seedGateways, seedStatuses, type DemoGateway } from '../seed/deposit';
+import { sniffImage } from '../../src/platform/imagePicker/imageSniff';
 import { bodyOf } from './auth';
 
 type Deposit = {
@@ -14,6 +15,8 @@ type Deposit = {
   kind: 'redirect' | 'auto-no-url' | 'manual' | 'other' | 'seed';
   /** For seeded references: the exact status answer. */
   seedAnswer?: Record<string, unknown>;
+  /** The status answer a test control set for this deposit. */
+  setAnswer?: Record<string, unknown>;
   /** Manual deposits: set once the proof has been uploaded. */
   proof?: { fields: Record<string, string>; fileName: string | null };
 };
@@ -73,6 +76,21 @@ function ownDeposit(ctx: DevContext, tnx: string, userId: number): Deposit | und
 }
 
 export function register(app: FastifyInstance, ctx: DevContext): void {
+  // Test control: what GET /deposit/status answers for a deposit, `{tnx?, txn_status?}`. Without
+  // `tnx` the deposit started last; without `txn_status` the answer has no such key.
+  app.post('/__dev/deposit-status', async (req) => {
+    const b = bodyOf(req);
+    const deposits = [...state(ctx).deposits.values()];
+    const deposit = typeof b.tnx === 'string' ? state(ctx).deposits.get(b.tnx) : deposits[deposits.length - 1];
+    if (!deposit || deposit.kind === 'seed') throw new HttpError(404, 'No such deposit.');
+    deposit.setAnswer = {
+      status: 'success',
+      tnx: deposit.tnx,
+      ...('txn_status' in b ? { txn_status: b.txn_status } : {}),
+    };
+    return { message: 'set', tnx: deposit.tnx };
+  });
+
   app.get('/storage/gateways/:file', async (req, reply) => {
     const { file } = req.params as { file: string };
     const logo = LOGOS.get(file);
@@ -133,7 +151,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
         const chargeValue = num(gateway.json, 'charge', 0);
         const charge = round2(gateway.json.charge_type === 'percentage' ? (amount * chargeValue) / 100 : chargeValue);
         const finalAmount = round2(amount + charge);
-        return {
+        const answer = {
           status: 'success',
           message: `Deposit created. Pay ${currency} ${round2(finalAmount * rate).toFixed(2)} and submit the proof.`,
           type: 'manual',
@@ -144,8 +162,10 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
           final_amount: finalAmount,
           pay_amount: round2(finalAmount * rate),
           payment_details: gateway.paymentDetails ?? '',
-          field_options: gateway.fieldOptions ?? null,
         };
+        // field_options goes in as written, keeping its key order.
+        const text = JSON.stringify(answer).replace(/}$/, `,"field_options":${gateway.fieldOptionsJson ?? 'null'}}`);
+        return reply.type('application/json; charset=utf-8').send(text);
       }
     }
   });
@@ -175,6 +195,10 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     if (gateway?.proofRequired && (!proof || proof.kind !== 'file' || proof.size === 0)) {
       throw new HttpError(422, 'The proof field is required.');
     }
+    // The file is judged by its bytes, as the app sends every file as application/octet-stream.
+    if (proof?.kind === 'file' && !sniffImage(proof.data.subarray(0, 16))) {
+      throw new HttpError(422, 'The proof must be an image.');
+    }
     deposit.proof = { fields, fileName: proof?.kind === 'file' ? proof.fileName : null };
     return { status: 'success', message: 'Proof submitted. Your deposit will be reviewed shortly.' };
   });
@@ -186,6 +210,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     const deposit = ownDeposit(ctx, tnx, user.id);
     if (!deposit) throw new HttpError(404, 'Deposit not found.');
     if (deposit.seedAnswer) return deposit.seedAnswer;
+    if (deposit.setAnswer) return deposit.setAnswer;
     const txnStatus = deposit.kind === 'redirect' ? gatewayOutcome(ctx, tnx) : 'pending';
     return { status: 'success', tnx, txn_status: txnStatus };
   });

@@ -1,5 +1,6 @@
 import { AppNotification } from '../../src/models/appNotification';
 import { Gateway } from '../../src/models/gateway';
+import { memberText } from '../../src/models/jsonText';
 import { parseFieldOptions, stripHtml } from '../../src/screens/deposit/manualFields';
 import { startTestClient, type TestClient } from '../testClient';
 
@@ -68,13 +69,15 @@ describe('deposit endpoints', () => {
 
   it.each([
     ['bank_transfer', 'string', ['account_name', 'sender_bank', 'payment_receipt']],
-    ['mobile_money', 'object', ['phone', 'network', 'amount_sent']],
+    ['mobile_money', 'object', ['phone', '20', '3']],
     ['western_union', 'array', ['mtcn', 'nom_du_b_n_ficiaire', 'sender_email', 'remarks_5', 'field_6_6']],
-  ])('answers manual for %s with field_options as a %s', async (code, shape, keys) => {
+  ])('answers manual for %s with field_options as a %s, in written order', async (code, shape, keys) => {
     const res = await start(code, 100);
     const options = res.body.field_options;
     expect(Array.isArray(options) ? 'array' : typeof options).toBe(shape);
-    expect(parseFieldOptions(options).map((f) => f.key)).toEqual(keys);
+    // An object is read from the text, as the app does: parsed, its digit keys would come first.
+    const written = shape === 'object' ? memberText(res.text, 'field_options') : options;
+    expect(parseFieldOptions(written).map((f) => f.key)).toEqual(keys);
     expect(res.body).toMatchObject({ type: 'manual', amount: 100, currency: expect.any(String) });
     expect(typeof res.body.final_amount).toBe('number');
     expect(stripHtml(res.body.payment_details as string)).not.toMatch(/<\/?(p|div|br|li|b)\b/);
@@ -89,24 +92,48 @@ describe('deposit endpoints', () => {
     expect([res.status, res.body.message]).toEqual([422, message]);
   });
 
-  it('takes a manual proof once, checking required fields and the file', async () => {
+  it('takes a manual proof once, checking required fields and that the file is an image', async () => {
     const tnx = (await start('bank_transfer', 50)).body.tnx as string;
-    const upload = (withProof: boolean, name = 'Ada') => {
+    const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    const upload = async (proof: Uint8Array<ArrayBuffer> | null, name = 'Ada') => {
       const form = new FormData();
       form.append('tnx', tnx);
       if (name) form.append('manual_fields[account_name]', name);
-      if (withProof) form.append('proof', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'receipt.jpg');
-      return fetch(`${origin}/api/v1/deposit/manual-proof`, {
+      if (proof) form.append('proof', new Blob([proof]), 'receipt.jpg');
+      const res = await fetch(`${origin}/api/v1/deposit/manual-proof`, {
         method: 'POST',
         body: form,
         headers: { authorization: `Bearer ${token}` },
       });
+      return [res.status, ((await res.json()) as { message: string }).message];
     };
-    expect((await upload(true, '')).status).toBe(422);
-    expect((await upload(false)).status).toBe(422);
-    expect((await upload(true)).status).toBe(200);
-    expect((await upload(true)).status).toBe(422);
+    expect(await upload(JPEG, '')).toEqual([422, 'The account name field is required.']);
+    expect(await upload(null)).toEqual([422, 'The proof field is required.']);
+    expect(await upload(new TextEncoder().encode('%PDF-1.7 not a photo'))).toEqual([
+      422,
+      'The proof must be an image.',
+    ]);
+    expect(await upload(JPEG)).toEqual([200, 'Proof submitted. Your deposit will be reviewed shortly.']);
+    expect((await upload(JPEG))[0]).toBe(422);
+    const logged = await call(`/__dev/requests?path=/api/v1/deposit/manual-proof`);
+    expect((logged.body.data as { parts: unknown[] }[]).at(-1)?.parts).toEqual([
+      { kind: 'field', name: 'tnx', value: tnx },
+      { kind: 'field', name: 'manual_fields[account_name]', value: 'Ada' },
+      { kind: 'file', name: 'proof', fileName: 'receipt.jpg', contentType: 'application/octet-stream', size: 4 },
+    ]);
     expect((await call(`/api/v1/deposit/status/${tnx}`)).body.txn_status).toBe('pending');
+  });
+
+  it('answers the status a test control set, for the deposit started last or a named one', async () => {
+    const first = (await start('demopay', 20)).body.tnx as string;
+    const last = (await start('crypto_usdt', 30)).body.tnx as string;
+    const setStatus = (body: Record<string, unknown>) =>
+      call('/__dev/deposit-status', { method: 'POST', body: JSON.stringify(body) });
+    expect((await setStatus({ txn_status: 'failed' })).body.tnx).toBe(last);
+    await setStatus({ tnx: first });
+    expect((await call(`/api/v1/deposit/status/${last}`)).body.txn_status).toBe('failed');
+    expect((await call(`/api/v1/deposit/status/${first}`)).body).not.toHaveProperty('txn_status');
+    expect((await setStatus({ tnx: 'TNXDEMOSUCCESS', txn_status: 'x' })).status).toBe(404);
   });
 
   it.each([

@@ -24,9 +24,14 @@ export type DemoGateway = {
   /** The object sent in the list; `logo` paths starting with "/" are put on the request's origin. */
   json: Record<string, unknown>;
   start: StartKind;
-  /** Manual gateways: the `payment_details` HTML and the `field_options` value as sent. */
+  /** Manual gateways: the `payment_details` HTML. */
   paymentDetails?: string;
-  fieldOptions?: unknown;
+  /**
+   * Manual gateways: the `field_options` value as JSON text, put into the answer as written, so
+   * an object keeps its key order (keys made of digits included, which a serialised object
+   * would move to the front).
+   */
+  fieldOptionsJson?: string;
   /** Manual gateways: keys of manual_fields[…] the proof upload must carry, with their labels. */
   requiredFields?: Record<string, string>;
   /** Manual gateways: whether the proof upload must carry the `proof` file. */
@@ -69,11 +74,13 @@ export function seedGateways(): DemoGateway[] {
       paymentDetails:
         '<p>Bank: First Demo Bank</p><p>Account: 0123456789</p>\n\n<p>Reference: your transaction ID &amp; full name</p>',
       // A JSON text holding an array, as many servers store it.
-      fieldOptions: JSON.stringify([
-        { name: 'Account Name', type: 'TEXT', validation: 'Required' },
-        { name: 'Sender Bank', type: 'text', validation: 'nullable' },
-        { name: 'Payment Receipt', type: 'image', validation: 'required' },
-      ]),
+      fieldOptionsJson: JSON.stringify(
+        JSON.stringify([
+          { name: 'Account Name', type: 'TEXT', validation: 'Required' },
+          { name: 'Sender Bank', type: 'text', validation: 'nullable' },
+          { name: 'Payment Receipt', type: 'image', validation: 'required' },
+        ]),
+      ),
       requiredFields: { account_name: 'account name' },
       proofRequired: true,
     },
@@ -94,13 +101,12 @@ export function seedGateways(): DemoGateway[] {
       },
       paymentDetails:
         '<div>Send to <b>MoMo 024 000 0000</b></div><ul><li>Network: MTN</li><li>Name: QEV Demo</li></ul><div>Use &quot;QEV&quot; as reference</div>',
-      // An object keyed by field; "notes" is not a description and is skipped by the app.
-      fieldOptions: {
-        phone: { label: 'Sender Phone', type: 'tel', validation: 'required' },
-        network: { name: 'Network', validation: 'required|string' },
-        amount_sent: { label: 'Amount Sent', type: 'numeric' },
-        notes: 'free text',
-      },
+      // An object keyed by field, two keys made only of digits and written after "phone": the
+      // form shows Sender Phone, Network, Amount Sent. "notes" is not a description and is skipped.
+      fieldOptionsJson:
+        '{"phone":{"label":"Sender Phone","type":"tel","validation":"required"},' +
+        '"20":{"name":"Network","validation":"required|string"},' +
+        '"3":{"label":"Amount Sent","type":"numeric"},"notes":"free text"}',
       requiredFields: { phone: 'sender phone' },
       proofRequired: false,
     },
@@ -121,15 +127,15 @@ export function seedGateways(): DemoGateway[] {
       },
       paymentDetails:
         'Receiver: QEV Cards Ltd<br>City: Lagos<br/>Country: Nigeria<br />\n\n\n<p>Keep the MTCN &lt;10 digits&gt; ready.</p>&amp;lt;ok&amp;gt;',
-      // A decoded array: a string element (skipped, still counted), keys from slug, field_name and accented names.
-      fieldOptions: [
+      // An array: a string element (skipped, still counted), keys from slug, field_name and accented names.
+      fieldOptionsJson: JSON.stringify([
         'legacy',
         { name: 'MTCN', slug: 'mtcn', type: 'number', validation: 'required' },
         { name: 'Nom du bénéficiaire' },
         { label: 'Sender e-mail', field_name: 'sender_email', type: 'email' },
         { label: 'Remarks', type: 'textarea' },
         { type: 'document', validation: 'nullable' },
-      ],
+      ]),
       requiredFields: { mtcn: 'MTCN' },
       proofRequired: false,
     },

@@ -235,6 +235,9 @@ function parse(status: number, body: BodyText, logText: () => string): JsonObjec
 
 type Outgoing = { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string | FormData };
 
+/** A parsed answer with the text it was read from. */
+export type AnswerWithText = { json: JsonObject; text: string };
+
 /**
  * Sends the request and reads the whole answer. `totalMs` bounds everything up to the last
  * byte; `headersMs` only the wait for the status line and headers.
@@ -243,7 +246,7 @@ async function exchange(
   ex: Exchange,
   outgoing: Outgoing,
   limit: { totalMs: number } | { headersMs: number },
-): Promise<JsonObject> {
+): Promise<AnswerWithText> {
   const controller = new AbortController();
   const ms = 'totalMs' in limit ? limit.totalMs : limit.headersMs;
   let timedOut = false;
@@ -267,7 +270,9 @@ async function exchange(
   const logText = () => body.text ?? decodeForLog(bytes, contentType);
   devLog.write(`⬅️ API RESPONSE [${ex.method}] ${response.status} ${ex.url} (${elapsedMs(ex)} ms)`);
   if (devLog.enabled) devLog.write(`Response body: ${maskedBodyText(logText())}`);
-  return parse(response.status, body, logText);
+  const json = parse(response.status, body, logText);
+  // A parsed answer was decoded, so its text is there.
+  return { json, text: body.text ?? '' };
 }
 
 /** Runs one request: every failure leaves as an `ApiException`, logged once. */
@@ -275,8 +280,8 @@ async function run(
   method: Method,
   path: string,
   url: () => string,
-  send: (ex: Exchange) => Promise<JsonObject>,
-): Promise<JsonObject> {
+  send: (ex: Exchange) => Promise<AnswerWithText>,
+): Promise<AnswerWithText> {
   // `url` stays the bare path only when the URL itself cannot be built.
   const ex: Exchange = { method, url: path, startedAt: now() };
   try {
@@ -319,8 +324,8 @@ export const ApiService = {
     return secureStore.remove(TOKEN_KEY);
   },
 
-  get(path: string, params?: Record<string, QueryValue>): Promise<JsonObject> {
-    return run(
+  async get(path: string, params?: Record<string, QueryValue>): Promise<JsonObject> {
+    const answer = await run(
       'GET',
       path,
       () => buildUrl(path, params),
@@ -330,9 +335,19 @@ export const ApiService = {
         return exchange(ex, { method: 'GET', headers }, { totalMs: apiLimits.requestMs });
       },
     );
+    return answer.json;
   },
 
-  post(path: string, body: JsonObject = {}, auth = true): Promise<JsonObject> {
+  async post(path: string, body: JsonObject = {}, auth = true): Promise<JsonObject> {
+    return (await ApiService.postReadingText(path, body, auth)).json;
+  },
+
+  /**
+   * `post`, also giving the answer's text: for a reader that needs what parsing loses, such as
+   * the order in which the server wrote an object's keys (keys made of digits come first in a
+   * parsed object).
+   */
+  postReadingText(path: string, body: JsonObject = {}, auth = true): Promise<AnswerWithText> {
     return run(
       'POST',
       path,
@@ -346,8 +361,12 @@ export const ApiService = {
     );
   },
 
-  postMultipart(path: string, fields: Record<string, string>, files?: Record<string, DeviceFile>): Promise<JsonObject> {
-    return run(
+  async postMultipart(
+    path: string,
+    fields: Record<string, string>,
+    files?: Record<string, DeviceFile>,
+  ): Promise<JsonObject> {
+    const answer = await run(
       'MULTIPART POST',
       path,
       () => buildUrl(path),
@@ -367,5 +386,6 @@ export const ApiService = {
         return exchange(ex, { method: 'POST', headers, body: form }, { headersMs: apiLimits.multipartHeadersMs });
       },
     );
+    return answer.json;
   },
 };

@@ -9,6 +9,7 @@ import {
 import { ApiException, ApiService, UnauthorizedException } from './apiService';
 import { AppSnackbar } from './appSnackbar';
 import { devLog } from './devLog';
+import { parseFieldOptions } from '../screens/deposit/manualFields';
 import { DepositService } from './depositService';
 
 jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
@@ -16,13 +17,19 @@ jest.mock('../platform/uploadFile', () => require('../platform/uploadFile/fake')
 
 let server: RecordingServer;
 let answer: { status: number; body: unknown };
+/** An answer written as text, for key orders a parsed object cannot hold; null to send `answer`. */
+let rawAnswer: string | null = null;
 
 // The developer log is not under test here.
 let log: ReturnType<typeof devLog.capture>;
 
 beforeAll(async () => {
   log = devLog.capture();
-  server = await startRecordingServer((_req, res) => sendJson(res, answer.status, answer.body));
+  server = await startRecordingServer((_req, res) => {
+    if (rawAnswer === null) return sendJson(res, answer.status, answer.body);
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(rawAnswer);
+  });
 });
 
 afterAll(async () => {
@@ -33,6 +40,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.received.length = 0;
   answer = { status: 200, body: {} };
+  rawAnswer = null;
   fakeSecureStore.reset();
   await ApiService.saveToken('tok-d');
   AppSnackbar.messengerKey.current = { show: () => undefined, hideCurrent: () => undefined };
@@ -112,6 +120,25 @@ describe('initiateDeposit', () => {
     ]);
     expect(req.body.toString()).toBe('{"gateway_code":"demopay","amount":12.5}');
     expect(result).toEqual(answer.body);
+  });
+
+  it('keeps the written order of field_options sent as an object, digit-only keys included', async () => {
+    // Written by hand: a parsed object would list "20" and "3" before "phone".
+    const raw =
+      '{"type":"manual","tnx":"TNX8","field_options":{"phone":{"label":"Phone"},"20":{"label":"Network"},"3":{"label":"Amount"}}}';
+    rawAnswer = raw;
+    const result = await DepositService.initiateDeposit('mobile_money', 40);
+    expect(result.tnx).toBe('TNX8');
+    expect(parseFieldOptions(result.field_options).map((f) => f.label)).toEqual(['Phone', 'Network', 'Amount']);
+  });
+
+  it.each([
+    ['a JSON text', '"[{\\"name\\":\\"IBAN\\"}]"', '[{"name":"IBAN"}]'],
+    ['an array', '[{"name":"IBAN"}]', [{ name: 'IBAN' }]],
+    ['null', 'null', null],
+  ])('hands field_options given as %s on as parsed', async (_what, written, expected) => {
+    rawAnswer = `{"type":"manual","field_options":${written}}`;
+    expect((await DepositService.initiateDeposit('bank', 25)).field_options).toEqual(expected);
   });
 
   it('sends a whole amount as a number too', async () => {

@@ -1,9 +1,22 @@
 import { Gateway } from '../models/gateway';
+import { isJsonObject, type JsonObject } from '../models/jsonObject';
+import { memberText } from '../models/jsonText';
 import { ApiService, type DeviceFile } from './apiService';
 import { pathSegment } from './pathSegment';
 
 /** The file given as the proof of a manual payment: a device path, or a picked file (web). */
 export type ProofFile = DeviceFile | string;
+
+/**
+ * The proof form lists the fields of `field_options` in the order the server wrote them; a parsed
+ * object would put keys made only of digits first. The form's reader takes the same value as JSON
+ * text, so an object is handed on as the text it was read from.
+ */
+function keepWrittenOrder(answer: JsonObject, text: string): JsonObject {
+  if (!isJsonObject(answer.field_options)) return answer;
+  const written = memberText(text, 'field_options');
+  return written === undefined ? answer : { ...answer, field_options: written };
+}
 
 /** Access to the deposit endpoints; holds no state. Failures are the API client's errors. */
 export const DepositService = {
@@ -13,9 +26,14 @@ export const DepositService = {
     return Gateway.listFromJson(answer.data);
   },
 
-  /** Starts a deposit; the amount travels as a JSON number. Returns the answer unchanged. */
+  /**
+   * Starts a deposit; the amount travels as a JSON number. Returns the answer as sent, except
+   * that `field_options` sent as an object comes as its own JSON text, which keeps the order the
+   * server wrote the fields in (see `keepWrittenOrder`).
+   */
   async initiateDeposit(gatewayCode: string, amount: number): Promise<Record<string, unknown>> {
-    return ApiService.post('/deposit/initiate', { gateway_code: gatewayCode, amount });
+    const answer = await ApiService.postReadingText('/deposit/initiate', { gateway_code: gatewayCode, amount });
+    return keepWrittenOrder(answer.json, answer.text);
   },
 
   /**

@@ -4,6 +4,8 @@
  * deposit answer for display. Everything here is pure and never throws, whatever the server sends.
  */
 import { isJsonObject, type JsonObject } from '../../models/jsonObject';
+import { writtenKeys } from '../../models/jsonText';
+import { parseDecimal } from './decimalText';
 
 export type ManualFieldType = 'text' | 'number' | 'phone' | 'email' | 'textarea' | 'file';
 
@@ -71,67 +73,13 @@ export function parseFieldOptions(value: unknown): ManualField[] {
 
 /** The keys of `decoded` in the order `json` writes them; null when they cannot be told apart. */
 function writtenKeyOrder(json: string, decoded: JsonObject): string[] | null {
-  try {
-    const keys = objectKeyOrder(json);
-    const own = Object.keys(decoded);
-    return keys !== null &&
-      keys.length === own.length &&
-      keys.every((k) => Object.prototype.hasOwnProperty.call(decoded, k))
-      ? keys
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The keys of the top-level object of a valid JSON text, in the order they are written (a
- * repeated key keeps its first place); null when the text is not an object.
- */
-function objectKeyOrder(json: string): string[] | null {
-  let i = 0;
-  const skipSpace = () => {
-    while (i < json.length && ' \t\n\r'.includes(json.charAt(i))) i++;
-  };
-  const skipString = () => {
-    // At the opening quote; ends after the closing one.
-    for (i++; i < json.length && json.charAt(i) !== '"'; i++) if (json.charAt(i) === '\\') i++;
-    i++;
-  };
-  skipSpace();
-  if (json.charAt(i) !== '{') return null;
-  i++;
-  const keys: string[] = [];
-  const seen = new Set<string>();
-  for (;;) {
-    skipSpace();
-    if (json.charAt(i) !== '"') break; // "}" of an empty object
-    const start = i;
-    skipString();
-    const key = JSON.parse(json.slice(start, i)) as string;
-    if (!seen.has(key)) {
-      seen.add(key);
-      keys.push(key);
-    }
-    skipSpace();
-    i++; // ":"
-    // Skip the value: up to the "," or "}" that closes it at this level.
-    let depth = 0;
-    for (; i < json.length; i++) {
-      const c = json.charAt(i);
-      if (c === '"') {
-        skipString();
-        i--;
-      } else if (c === '{' || c === '[') depth++;
-      else if (c === '}' || c === ']') {
-        if (depth === 0) break;
-        depth--;
-      } else if (c === ',' && depth === 0) break;
-    }
-    if (json.charAt(i) !== ',') break;
-    i++;
-  }
-  return keys;
+  const keys = writtenKeys(json);
+  const own = Object.keys(decoded);
+  return keys !== null &&
+    keys.length === own.length &&
+    keys.every((k) => Object.prototype.hasOwnProperty.call(decoded, k))
+    ? keys
+    : null;
 }
 
 /** Builds one field from a description at the given position (0-based). */
@@ -197,15 +145,10 @@ export function isRequiredValidation(validation: string): boolean {
   return validation.toLowerCase() === 'required';
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A JSON number as is; anything else read as a decimal text; 0 when that is not a number. */
 export function asDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = textOf(value).trim();
-  if (!DECIMAL.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return parseDecimal(textOf(value)) ?? 0;
 }
 
 /** Plain text of the server's HTML payment details: line breaks for br, li, p and div, tags dropped, entities decoded. */
