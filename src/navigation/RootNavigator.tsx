@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BootScreen } from '../app/BootScreen';
 import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { CardsHomeScreen } from '../screens/cards/CardsHomeScreen';
 import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
 import { ModalBackground } from '../widgets/sheets';
 import { linking } from './linking';
@@ -53,7 +54,7 @@ export function RootNavigator() {
               {({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}
             </Stack.Screen>
             <Stack.Screen name="Cards">
-              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_cards" />}
+              {({ navigation }) => <CardsHomeScreen onBack={() => navigation.goBack()} />}
             </Stack.Screen>
             <Stack.Screen name="TransactionHistory">
               {({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}

@@ -12,6 +12,7 @@ import * as systemBars from '../platform/systemBars';
 import { useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
 import { AppIcon } from '../widgets/common/AppIcon';
 import type { AppIconName } from '../widgets/common/directionalIcon';
+import { CardsHomeScreen } from './cards/CardsHomeScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { TransactionsScreen } from './transactions/TransactionsScreen';
@@ -204,6 +205,8 @@ function buildPage(index: number, tr: (key: TranslationKey) => string): ReactNod
   switch (index) {
     case 0:
       return <DashboardScreen />;
+    case 1:
+      return <CardsHomeScreen />;
     case 3:
       return <TransactionsScreen />;
     default:

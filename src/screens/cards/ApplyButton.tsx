@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { useColors, useTr } from '../../providers/hooks';
+import { AppIcon } from '../../widgets/common/AppIcon';
+import { nativeDriver } from '../../widgets/common/nativeDriver';
+import type { CardProgramme } from '../../models/virtualCard';
+import { showApplySheet } from './applySheets';
+import { useCardsSheets } from './cardsHomeContext';
+
+type ApplyButtonProps = { programme: CardProgramme; onRefresh: () => Promise<void> };
+
+const plus = ({ size, color }: { size: number; color: string }) => <AppIcon name="plus" size={size} color={color} />;
+
+/** The floating Apply button of a card list: scales in with a bounce, opens the programme's application. */
+export function ApplyButton({ programme, onRefresh }: ApplyButtonProps) {
+  const colors = useColors();
+  const tr = useTr();
+  const showSheet = useCardsSheets();
+  const [scale] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const bounce = Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: nativeDriver });
+    bounce.start();
+    return () => bounce.stop();
+  }, [scale]);
+
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <FAB
+        icon={plus}
+        label={tr('apply')}
+        accessibilityLabel={tr('apply')}
+        color="#FFFFFF"
+        style={[styles.fab, { backgroundColor: colors.primary }]}
+        onPress={() => void showApplySheet(programme, { showSheet, onRefresh, tr })}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fab: { borderRadius: 16 } });

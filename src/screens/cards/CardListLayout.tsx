@@ -1,0 +1,116 @@
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { interFont } from '../../config/appTheme';
+import type { VirtualCard } from '../../models/virtualCard';
+import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { CardWidget } from '../../widgets/CardWidget';
+import { EmptyState } from '../../widgets/common/EmptyState';
+import { CardPlaceholders } from './CardPlaceholders';
+import { useOpenCard } from './useOpenCard';
+
+export type CardListLayoutProps = {
+  cards: readonly VirtualCard[];
+  loading: boolean;
+  /** Reloads every list; completes when the reload has finished. */
+  onRefresh: () => Promise<void>;
+  emptyTitle: string;
+  emptySubtitle: string;
+  /** The floating Apply button, drawn over the list in every state. */
+  applyButton: ReactNode;
+};
+
+/** Room below the last card, so it can scroll clear of the Apply button. */
+const BOTTOM_MARGIN = 100;
+
+/** The issued cards of a programme, with pull-to-refresh and the floating Apply button. */
+export function CardListLayout(props: CardListLayoutProps) {
+  return <CardListFrame {...props} />;
+}
+
+type CardListFrameProps = CardListLayoutProps & {
+  /** Drawn at the end of the header row (the pending chip). */
+  headerEnd?: ReactNode;
+};
+
+/** What both card list layouts share; the pending layout adds its chip to the header. */
+export function CardListFrame({
+  cards,
+  loading,
+  onRefresh,
+  emptyTitle,
+  emptySubtitle,
+  applyButton,
+  headerEnd,
+}: CardListFrameProps) {
+  const colors = useColors();
+  const tr = useTr();
+  const mounted = useIsMounted();
+  const openCard = useOpenCard(onRefresh);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The indicator stays until the reload has finished.
+  const onPull = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        // Scrolls, so the pull works, even when the list is shorter than the view.
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onPull()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+      >
+        {loading ? (
+          <CardPlaceholders />
+        ) : (
+          <>
+            <View style={styles.header}>
+              <Text role="heading" style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1}>
+                {tr('issued_cards')}
+              </Text>
+              {headerEnd}
+            </View>
+            {cards.length === 0 ? (
+              <View style={styles.fill}>
+                <EmptyState icon="credit-card-off-outline" title={emptyTitle} subtitle={emptySubtitle} />
+              </View>
+            ) : (
+              <View style={styles.cards}>
+                {cards.map((card, index) => (
+                  <CardWidget key={`${index}-${card.cardId}`} card={card} onTap={() => void openCard(card)} />
+                ))}
+              </View>
+            )}
+            <View style={styles.bottomMargin} />
+          </>
+        )}
+      </ScrollView>
+      <View style={styles.apply}>{applyButton}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
+  title: { flexShrink: 1, fontSize: 17, ...interFont(700) },
+  cards: { gap: 16 },
+  bottomMargin: { height: BOTTOM_MARGIN },
+  apply: { position: 'absolute', end: 24, bottom: 24 },
+});

@@ -1,0 +1,21 @@
+import type { VirtualCard } from '../../models/virtualCard';
+import { useTr } from '../../providers/hooks';
+import { ApplyButton } from './ApplyButton';
+import { CardListLayout } from './CardListLayout';
+
+type Props = { cards: readonly VirtualCard[]; loading: boolean; onRefresh: () => Promise<void> };
+
+/** The Digital tab: digital Mastercard cards. */
+export function DigitalCardsScreen({ cards, loading, onRefresh }: Props) {
+  const tr = useTr();
+  return (
+    <CardListLayout
+      cards={cards}
+      loading={loading}
+      onRefresh={onRefresh}
+      emptyTitle={tr('no_digital_cards')}
+      emptySubtitle={tr('digital_cards_empty_subtitle')}
+      applyButton={<ApplyButton programme="digital" onRefresh={onRefresh} />}
+    />
+  );
+}

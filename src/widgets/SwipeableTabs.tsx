@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { interFont } from '../config/appTheme';
+import { hiddenFromAccessibility, setInert } from './sheets/modalFocus';
+import { useColors, useIsRtl } from '../providers/hooks';
+
+type TabStripProps = {
+  /** The tabs' labels (already translated), in reading order. */
+  labels: readonly string[];
+  selected: number;
+  onSelect(index: number): void;
+};
+
+/** A row of tabs under an app bar: the selected label and its indicator in `primary`. */
+export function TabStrip({ labels, selected, onSelect }: TabStripProps) {
+  const colors = useColors();
+  return (
+    <View role="tablist" style={[styles.strip, { backgroundColor: colors.surface, borderBottomColor: colors.divider }]}>
+      {labels.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-label={label}
+            aria-selected={isSelected}
+            onPress={() => onSelect(index)}
+            style={styles.tab}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.tabLabel,
+                { color: isSelected ? colors.primary : colors.textSecondary },
+                isSelected && styles.tabLabelSelected,
+              ]}
+            >
+              {label}
+            </Text>
+            <View style={[styles.indicator, isSelected && { backgroundColor: colors.primary }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Longest a tab press's slide to its page takes. */
+const SLIDE_LIMIT_MS = 800;
+
+type SwipePagerProps = {
+  /** One page per tab, in reading order. */
+  pages: readonly ReactNode[];
+  /** Names of the pages for assistive technology (the tabs' labels). */
+  labels: readonly string[];
+  selected: number;
+  /** A swipe came to rest on another page. */
+  onSelect(index: number): void;
+};
+
+/**
+ * The pages of a tab strip side by side, swiped between; the selected one is scrolled into view.
+ * Pages out of view cannot be focused or read. The pages run along the reading direction (the
+ * first page is at the right in Arabic) whatever the platform's own scroll direction.
+ */
+export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProps) {
+  const isRtl = useIsRtl();
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const count = pages.length;
+  const slot = useCallback((index: number) => (isRtl ? count - 1 - index : index), [isRtl, count]);
+  // While the pager scrolls itself to a tab, the pages it passes on the way are not selections.
+  const target = useRef<number | null>(null);
+  const shownAt = useRef<{ width: number; index: number } | null>(null);
+
+  useEffect(() => {
+    if (width === 0) return;
+    const last = shownAt.current;
+    if (last && last.width === width && last.index === selected) return;
+    shownAt.current = { width, index: selected };
+    const x = slot(selected) * width;
+    // The first placing (and a resize) jumps; a tab press slides.
+    const slide = last !== null && last.width === width;
+    target.current = slide ? x : null;
+    scroll.current?.scrollTo({ x, animated: slide });
+    if (!slide) return;
+    // A slide cut short by a finger leaves the pager where the finger puts it.
+    const release = setTimeout(() => {
+      if (target.current === x) target.current = null;
+    }, SLIDE_LIMIT_MS);
+    return () => clearTimeout(release);
+  }, [selected, width, slot]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    if (target.current !== null) {
+      if (Math.abs(x - target.current) < 1) target.current = null;
+      return;
+    }
+    const nearest = Math.round(x / width);
+    if (Math.abs(x - nearest * width) >= 1) return;
+    const index = Math.min(count - 1, Math.max(0, isRtl ? count - 1 - nearest : nearest));
+    if (index !== shownAt.current?.index) {
+      shownAt.current = { width, index };
+      onSelect(index);
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  const order = pages.map((_, index) => index);
+  if (isRtl) order.reverse();
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} {...{ dir: 'ltr' }}>
+      {width > 0 ? (
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.ltr}
+          contentOffset={{ x: slot(selected) * width, y: 0 }}
+        >
+          {order.map((index) => (
+            <Page key={index} width={width} active={index === selected} label={labels[index] ?? ''} rtl={isRtl}>
+              {pages[index]}
+            </Page>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+type PageProps = { width: number; active: boolean; label: string; rtl: boolean; children: ReactNode };
+
+function Page({ width, active, label, rtl, children }: PageProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => setInert(ref.current, !active), [active]);
+  const dir = rtl ? 'rtl' : 'ltr';
+  return (
+    <View
+      ref={ref}
+      role="tabpanel"
+      aria-label={label}
+      style={[styles.page, { width, direction: dir }]}
+      {...{ dir }}
+      {...hiddenFromAccessibility(!active)}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
+  tabLabel: { fontSize: 14, paddingHorizontal: 8, ...interFont(500) },
+  tabLabelSelected: interFont(700),
+  indicator: { alignSelf: 'stretch', height: 3, marginTop: 10, borderRadius: 2 },
+  fill: { flex: 1 },
+  ltr: { direction: 'ltr' },
+  page: { flex: 1 },
+});
