@@ -99,8 +99,15 @@ function detailAnswer(entry: DemoCard, programme: Programme, origin: string): Js
   }
 }
 
+/** The cards a list answer holds: a digital primary card is followed by its add-on cards. */
+function listedCards(cards: UserCards, programme: Programme): Json[] {
+  return listOf(cards, programme)
+    .flatMap((e) => [e, ...e.addons])
+    .map((e) => ({ ...e.card }));
+}
+
 function listAnswer(cards: UserCards, programme: Programme): Json {
-  const list = listOf(cards, programme).map((e) => ({ ...e.card }));
+  const list = listedCards(cards, programme);
   switch (programme) {
     case 'digital':
       return { status: 'success', cards: list };

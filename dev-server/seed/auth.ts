@@ -3,6 +3,8 @@ import type { DemoUser } from '../context';
 // The demo account's password can be changed with DEMO_PASSWORD; the README names the default.
 export const DEMO_EMAIL = 'demo@qevcards.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo12345';
+/** A second demo account, with the same password, that has no cards, history or applications. */
+export const EMPTY_DEMO_EMAIL = 'nocards@qevcards.test';
 
 export function seedUsers(): DemoUser[] {
   return [
@@ -35,6 +37,38 @@ export function seedUsers(): DemoUser[] {
         transfer_status: 1,
         total_deposit: 8200,
         total_withdraw: 5749.25,
+        total_profit: 0,
+      },
+    },
+    {
+      id: 2,
+      password: DEMO_PASSWORD,
+      profile: {
+        id: 2,
+        first_name: 'Kofi',
+        last_name: 'Mensah',
+        full_name: 'Kofi Mensah',
+        email: EMPTY_DEMO_EMAIL,
+        username: 'kofi',
+        phone: '+233201234567',
+        country: 'Ghana',
+        city: 'Accra',
+        address: null,
+        zip_code: null,
+        gender: null,
+        date_of_birth: null,
+        avatar: null,
+        account_number: '4401 2290 2231',
+        balance: 0,
+        currency_symbol: '$',
+        kyc: 1,
+        status: 1,
+        two_fa: false,
+        deposit_status: 1,
+        withdraw_status: 1,
+        transfer_status: 1,
+        total_deposit: 0,
+        total_withdraw: 0,
         total_profit: 0,
       },
     },

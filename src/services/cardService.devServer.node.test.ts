@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CardService } from './cardService';
 import { ApiService } from './apiService';
 import { buildDevServer } from '../../dev-server/app';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../dev-server/seed/auth';
+import { DEMO_EMAIL, DEMO_PASSWORD, EMPTY_DEMO_EMAIL } from '../../dev-server/seed/auth';
 
 // The web preview is not served here; @fastify/static pulls in an ESM-only dependency Jest cannot load.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
@@ -21,12 +21,12 @@ async function call(path: string, init: RequestInit = {}): Promise<{ status: num
 
 const post = (path: string, body: unknown) => call(path, { method: 'POST', body: JSON.stringify(body) });
 
-/** Signs the demo user in and keeps the token for the app and for `call`. */
-async function signIn(): Promise<void> {
+/** Signs a demo user in and keeps the token for the app and for `call`. */
+async function signIn(email = DEMO_EMAIL): Promise<void> {
   const login = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    body: JSON.stringify({ email, password: DEMO_PASSWORD }),
   });
   token = ((await login.json()) as { token: string }).token;
   await ApiService.saveToken(token);
@@ -50,15 +50,17 @@ beforeEach(async () => {
 });
 
 describe('card lists', () => {
-  it('reads every seeded digital card shape', async () => {
+  it('reads every seeded digital card shape, add-on cards after their primary card', async () => {
     const cards = await CardService.getDigitalCards();
     expect(cards.map((c) => [c.cardId, c.expiry, c.status, c.balance, c.isBlocked, c.isAddon])).toEqual([
       ['dc_1001', '09/28', 'active', 245.5, false, false],
+      ['dc_2001', '09/28', 'active', 245.5, false, true],
+      ['dc_2002', '02/30', 'active', 245.5, false, true],
       ['dc_1002', '03/29', 'active', 19.99, false, false],
       ['dc_1003', '12/27', 'pending', 0, true, false],
       ['5012', '07/31', 'active', 12, false, false],
     ]);
-    const [first, second] = cards;
+    const [first, , , second] = cards;
     expect(first?.depositAddresses.map((a) => a.asset)).toEqual([
       'USDC',
       'USDT',
@@ -101,6 +103,13 @@ describe('card lists', () => {
       ['mc_4003', 'disabled', true],
     ]);
     expect(master.pending).toHaveLength(4);
+  });
+
+  it('gives the second demo account no cards and no applications', async () => {
+    await signIn(EMPTY_DEMO_EMAIL);
+    expect(await CardService.getDigitalCards()).toEqual([]);
+    expect(await CardService.getMasterCards()).toEqual({ cards: [], pending: [] });
+    expect(await CardService.getVisaCards()).toEqual({ cards: [], pending: [] });
   });
 });
 
@@ -233,8 +242,8 @@ describe('card actions', () => {
     });
     expect(digital.message).toBe('Digital card created successfully.');
     const cards = await CardService.getDigitalCards();
-    expect(cards).toHaveLength(5);
-    expect(cards[4]?.formattedBillingAddress).toBe('1 New Road, Lagos, LA, 100001, NG');
+    expect(cards).toHaveLength(7);
+    expect(cards[6]?.formattedBillingAddress).toBe('1 New Road, Lagos, LA, 100001, NG');
 
     await CardService.applyVisaCard('1990-01-31', 'NIN123', '1234');
     expect((await CardService.getVisaCards()).pending[0]).toMatchObject({ status: 'requested', useremail: DEMO_EMAIL });

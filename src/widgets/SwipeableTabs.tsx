@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { interFont } from '../config/appTheme';
@@ -75,7 +76,10 @@ type SwipePagerProps = {
  */
 export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProps) {
   const isRtl = useIsRtl();
-  const [width, setWidth] = useState(0);
+  // The window's width until the pager has measured its own (it normally spans the window).
+  const windowWidth = Math.round(useWindowDimensions().width);
+  const [measured, setWidth] = useState(0);
+  const width = measured || windowWidth;
   const scroll = useRef<ScrollView>(null);
   const count = pages.length;
   const slot = useCallback((index: number) => (isRtl ? count - 1 - index : index), [isRtl, count]);
@@ -122,7 +126,7 @@ export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProp
   if (isRtl) order.reverse();
 
   return (
-    <View style={styles.fill} onLayout={onLayout} {...{ dir: 'ltr' }}>
+    <View style={styles.fill} onLayout={onLayout} testID="swipe-pager" {...{ dir: 'ltr' }}>
       {width > 0 ? (
         <ScrollView
           ref={scroll}
@@ -135,7 +139,14 @@ export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProp
           contentOffset={{ x: slot(selected) * width, y: 0 }}
         >
           {order.map((index) => (
-            <Page key={index} width={width} active={index === selected} label={labels[index] ?? ''} rtl={isRtl}>
+            <Page
+              key={index}
+              index={index}
+              width={width}
+              active={index === selected}
+              label={labels[index] ?? ''}
+              rtl={isRtl}
+            >
               {pages[index]}
             </Page>
           ))}
@@ -145,9 +156,9 @@ export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProp
   );
 }
 
-type PageProps = { width: number; active: boolean; label: string; rtl: boolean; children: ReactNode };
+type PageProps = { index: number; width: number; active: boolean; label: string; rtl: boolean; children: ReactNode };
 
-function Page({ width, active, label, rtl, children }: PageProps) {
+function Page({ index, width, active, label, rtl, children }: PageProps) {
   const ref = useRef<View>(null);
   useEffect(() => setInert(ref.current, !active), [active]);
   const dir = rtl ? 'rtl' : 'ltr';
@@ -156,6 +167,7 @@ function Page({ width, active, label, rtl, children }: PageProps) {
       ref={ref}
       role="tabpanel"
       aria-label={label}
+      testID={`swipe-page-${index}`}
       style={[styles.page, { width, direction: dir }]}
       {...{ dir }}
       {...hiddenFromAccessibility(!active)}

@@ -40,7 +40,12 @@ export function CardsWithPendingTabs({ pending, ...layout }: CardsWithPendingTab
       },
     );
 
-  return <CardListFrame {...layout} headerEnd={<PendingChip count={pending.length} onPress={openPendingSheet} />} />;
+  return (
+    <CardListFrame
+      {...layout}
+      headerEnd={<PendingChip count={pending.length} onPress={() => void openPendingSheet()} />}
+    />
+  );
 }
 
 function PendingChip({ count, onPress }: { count: number; onPress: () => void }) {
