@@ -105,6 +105,27 @@ export function withOpacity(color: string, opacity: number): string {
   return toHex({ ...rgba, a: Math.round(Math.min(1, Math.max(0, opacity)) * 255) });
 }
 
+/** WCAG relative luminance of an opaque colour (0 black … 1 white). */
+function luminance(color: string): number {
+  const { r, g, b } = parseHex(color);
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** WCAG contrast ratio of two opaque colours (1 … 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Of the `candidates` for text or an icon on `fill`, the one that contrasts most with it (the first on a tie). */
+export function readableOn(fill: string, candidates: readonly [string, ...string[]]): string {
+  return candidates.reduce((best, c) => (contrastRatio(c, fill) > contrastRatio(best, fill) ? c : best));
+}
+
 /** The three palettes and the interpolation used while a theme change cross-fades. */
 export const AppColors = {
   oceanTribe,

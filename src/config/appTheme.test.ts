@@ -1,4 +1,4 @@
-import { AppColors, appColorRoles, lerpColor, withOpacity } from './appColors';
+import { AppColors, appColorRoles, contrastRatio, lerpColor, readableOn, withOpacity } from './appColors';
 import { AppTheme, appThemeNames, colorsOf } from './appTheme';
 
 describe('AppColors.lerp', () => {
@@ -94,5 +94,25 @@ describe('AppTheme', () => {
     expect(colorsOf({ dark: true })).toBe(AppColors.oceanTribe);
     expect(colorsOf(undefined)).toBe(AppColors.oceanTribe);
     expect(colorsOf(AppTheme.blackTigerTheme)).toBe(AppColors.blackTiger);
+  });
+});
+
+describe('contrast', () => {
+  it.each<[string, string, number]>([
+    ['#FFFFFF', '#000000', 21],
+    ['#000000', '#FFFFFF', 21],
+    ['#777777', '#777777', 1],
+    ['#FFFFFF', '#2AABEE', 2.57],
+  ])('%s on %s is %p:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each<[string, string]>([
+    ['oceanTribe', '#17212B'],
+    ['blackTiger', '#0B0E11'],
+    ['mysteriousElegance', '#FFFFFF'],
+  ])('picks the most readable text on the %s primary', (name, expected) => {
+    const colors = AppColors[name as 'oceanTribe'];
+    expect(readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary])).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
+import { readableOn } from '../../config/appColors';
 import { useColors, useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
@@ -31,7 +32,7 @@ export function ApplyButton({ programme, onRefresh }: ApplyButtonProps) {
         icon={plus}
         label={tr('apply')}
         accessibilityLabel={tr('apply')}
-        color="#FFFFFF"
+        color={readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary])}
         style={[styles.fab, { backgroundColor: colors.primary }]}
         onPress={() => void showApplySheet(programme, { showSheet, onRefresh, tr })}
       />

@@ -4,13 +4,20 @@ import { useTr } from '../../providers/hooks';
 import { CARD_HEIGHT, CARD_RADIUS } from '../../widgets/CardWidget';
 import { ShimmerBox } from '../../widgets/common/ShimmerBox';
 
-/** Three card-sized loading placeholders, 16 apart. */
+/** Three card-sized loading placeholders, 16 apart, named once for screen readers. */
 export function CardPlaceholders() {
   const tr = useTr();
   return (
-    <View style={styles.column} testID="card-placeholders">
+    <View
+      accessible
+      role="progressbar"
+      aria-label={tr('a11y_loading')}
+      aria-busy
+      style={styles.column}
+      testID="card-placeholders"
+    >
       {[0, 1, 2].map((i) => (
-        <ShimmerBox key={i} height={CARD_HEIGHT} radius={CARD_RADIUS} accessibilityLabel={tr('issued_cards')} />
+        <ShimmerBox key={i} height={CARD_HEIGHT} radius={CARD_RADIUS} />
       ))}
     </View>
   );
