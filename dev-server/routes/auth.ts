@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, type DemoUser, type DevContext } from '../context';
+import { newAccount } from '../seed/auth';
 
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const b = req.body;
@@ -53,39 +54,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     if (password !== text(b, 'password_confirmation'))
       throw validationError('The password confirmation does not match.');
     const id = Math.max(0, ...ctx.users().map((u) => u.id)) + 1;
-    const user: DemoUser = {
-      id,
-      password,
-      profile: {
-        id,
-        first_name: firstName,
-        last_name: lastName,
-        full_name: `${firstName} ${lastName}`,
-        email,
-        username: email.split('@')[0],
-        phone: text(b, 'phone'),
-        country: '',
-        // A new account has no address, birth date or avatar yet: the API sends those as null.
-        city: null,
-        address: null,
-        zip_code: null,
-        gender: null,
-        date_of_birth: null,
-        avatar: null,
-        account_number: `4401 ${String(1000 + id).padStart(4, '0')} ${String(7000 + id)}`,
-        balance: 0,
-        currency_symbol: '$',
-        kyc: 0,
-        status: 1,
-        two_fa: false,
-        deposit_status: 1,
-        withdraw_status: 1,
-        transfer_status: 1,
-        total_deposit: 0,
-        total_withdraw: 0,
-        total_profit: 0,
-      },
-    };
+    const user = newAccount(id, { firstName, lastName, email, phone: text(b, 'phone'), password });
     ctx.users().push(user);
     return reply.code(201).send({
       status: 'success',

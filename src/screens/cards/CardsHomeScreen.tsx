@@ -1,14 +1,12 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppColors } from '../../config/appColors';
-import { interFont } from '../../config/appTheme';
 import type { JsonObject } from '../../models/jsonObject';
 import type { VirtualCard } from '../../models/virtualCard';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { CardService } from '../../services/cardService';
-import { BackButton } from '../../widgets/common/BackButton';
+import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { useSheetHost } from '../../widgets/sheets';
 import { SwipePager, TabStrip } from '../../widgets/SwipeableTabs';
 import { errorText } from '../errorText';
@@ -67,7 +65,6 @@ export function CardsHomeScreen({ onBack }: Props) {
   const colors = useColors();
   const tr = useTr();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
   const mounted = useIsMounted();
   const sheets = useSheetHost();
   const [lists, setLists] = useState<CardLists>(initialLists);
@@ -144,12 +141,7 @@ export function CardsHomeScreen({ onBack }: Props) {
   return (
     <CardsSheetsContext.Provider value={sheets.show}>
       <View style={styles.screen}>
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
-          <Text role="heading" style={[styles.title, !onBack && styles.titleAlone]}>
-            {tr('my_cards')}
-          </Text>
-        </View>
+        <ScreenAppBar title={tr('my_cards')} onBack={onBack} />
         <TabStrip labels={labels} selected={tab} onSelect={setTab} />
         <View style={styles.body}>{body}</View>
         {sheets.element}
@@ -161,9 +153,6 @@ export function CardsHomeScreen({ onBack }: Props) {
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    appBar: { backgroundColor: colors.surface, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-    title: { color: colors.textPrimary, fontSize: 20, ...interFont(700) },
-    titleAlone: { paddingHorizontal: 16 },
     body: { flex: 1 },
     placeholders: { padding: 16 },
   });

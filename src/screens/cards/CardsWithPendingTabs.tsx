@@ -6,9 +6,11 @@ import { StatusColors } from '../../config/statusColors';
 import type { JsonObject } from '../../models/jsonObject';
 import { useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
+import { ApplyButton } from './ApplyButton';
 import { CardListFrame, type CardListLayoutProps } from './CardListLayout';
 import { useCardsSheets } from './cardsHomeContext';
 import { PendingApplicationsSheet } from './PendingApplicationsSheet';
+import { emptyListTexts } from './programmeTexts';
 
 export type CardsWithPendingTabsProps = CardListLayoutProps & {
   /** Applications still waiting for approval, as the server sent them. */
@@ -44,6 +46,21 @@ export function CardsWithPendingTabs({ pending, ...layout }: CardsWithPendingTab
     <CardListFrame
       {...layout}
       headerEnd={<PendingChip count={pending.length} onPress={() => void openPendingSheet()} />}
+    />
+  );
+}
+
+/** What the Mastercard and Visa tabs are given. */
+export type PendingListProps = Pick<CardsWithPendingTabsProps, 'cards' | 'pending' | 'loading' | 'onRefresh'>;
+
+/** The tab of a programme with pending applications: its empty texts and its Apply button. */
+export function ProgrammeWithPending({ programme, ...lists }: PendingListProps & { programme: 'master' | 'visa' }) {
+  const tr = useTr();
+  return (
+    <CardsWithPendingTabs
+      {...lists}
+      {...emptyListTexts(programme, tr)}
+      applyButton={<ApplyButton programme={programme} onRefresh={lists.onRefresh} />}
     />
   );
 }

@@ -2,6 +2,7 @@ import type { VirtualCard } from '../../models/virtualCard';
 import { useTr } from '../../providers/hooks';
 import { ApplyButton } from './ApplyButton';
 import { CardListLayout } from './CardListLayout';
+import { emptyListTexts } from './programmeTexts';
 
 type Props = { cards: readonly VirtualCard[]; loading: boolean; onRefresh: () => Promise<void> };
 
@@ -13,8 +14,7 @@ export function DigitalCardsScreen({ cards, loading, onRefresh }: Props) {
       cards={cards}
       loading={loading}
       onRefresh={onRefresh}
-      emptyTitle={tr('no_digital_cards')}
-      emptySubtitle={tr('digital_cards_empty_subtitle')}
+      {...emptyListTexts('digital', tr)}
       applyButton={<ApplyButton programme="digital" onRefresh={onRefresh} />}
     />
   );

@@ -1,28 +1,6 @@
-import type { JsonObject } from '../../models/jsonObject';
-import type { VirtualCard } from '../../models/virtualCard';
-import { useTr } from '../../providers/hooks';
-import { ApplyButton } from './ApplyButton';
-import { CardsWithPendingTabs } from './CardsWithPendingTabs';
-
-type Props = {
-  cards: readonly VirtualCard[];
-  pending: readonly JsonObject[];
-  loading: boolean;
-  onRefresh: () => Promise<void>;
-};
+import { ProgrammeWithPending, type PendingListProps } from './CardsWithPendingTabs';
 
 /** The MasterCard tab: Mastercard cards and the applications waiting for approval. */
-export function MasterCardsScreen({ cards, pending, loading, onRefresh }: Props) {
-  const tr = useTr();
-  return (
-    <CardsWithPendingTabs
-      cards={cards}
-      pending={pending}
-      loading={loading}
-      onRefresh={onRefresh}
-      emptyTitle={tr('no_mastercards')}
-      emptySubtitle={tr('mastercards_empty_subtitle')}
-      applyButton={<ApplyButton programme="master" onRefresh={onRefresh} />}
-    />
-  );
+export function MasterCardsScreen(props: PendingListProps) {
+  return <ProgrammeWithPending programme="master" {...props} />;
 }

@@ -13,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
@@ -23,7 +22,7 @@ import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { TransactionService } from '../../services/transactionService';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { EmptyState } from '../../widgets/common/EmptyState';
-import { BackButton } from '../../widgets/common/BackButton';
+import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { ListErrorView } from '../../widgets/ListErrorView';
 import { TransactionItem, TransactionListPlaceholder } from '../../widgets/TransactionItem';
 import { errorText } from '../errorText';
@@ -71,7 +70,6 @@ export function TransactionsScreen({ onBack }: Props) {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const mounted = useIsMounted();
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
 
   const search = useTextController();
   const [filter, setFilter] = useState<string | undefined>(undefined);
@@ -232,12 +230,7 @@ export function TransactionsScreen({ onBack }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
-        <Text role="heading" style={[styles.title, !onBack && styles.titleAlone]}>
-          {tr('transactions')}
-        </Text>
-      </View>
+      <ScreenAppBar title={tr('transactions')} onBack={onBack} />
       <View style={styles.searchBox}>
         <AppTextField
           label={tr('search_transactions')}
@@ -316,9 +309,6 @@ function ShimmerList() {
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    appBar: { backgroundColor: colors.surface, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-    title: { color: colors.textPrimary, fontSize: 20, ...interFont(700) },
-    titleAlone: { paddingHorizontal: 16 },
     searchBox: { paddingHorizontal: 16, paddingTop: 12 },
     chipRow: { flexGrow: 0 },
     chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { interFont } from '../../config/appTheme';
+import { useColors } from '../../providers/hooks';
+import { BackButton } from './BackButton';
+
+type ScreenAppBarProps = {
+  title: string;
+  /** A screen opened above the shell gets a back button; a tab page has none. */
+  onBack?: () => void;
+};
+
+/** The app bar of a screen: its title on `surface`, below the status bar, with an optional way back. */
+export function ScreenAppBar({ title, onBack }: ScreenAppBarProps) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.surface }]}>
+      {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
+      <Text role="heading" style={[styles.title, { color: colors.textPrimary }, !onBack && styles.titleAlone]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  title: { fontSize: 20, ...interFont(700) },
+  titleAlone: { paddingHorizontal: 16 },
+});
