@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { waitSignInReady } from './signInReady.mjs';
+
 const [appUrl, appDir, floorUrl, floorDir, runsArg] = process.argv.slice(2);
 const runs = Math.max(9, Number(runsArg ?? 9));
 const SPLASH_MS = 900;
@@ -40,17 +42,7 @@ async function appSignInReady() {
   const page = await context.newPage();
   const started = Date.now();
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => {
-      const b = [...document.querySelectorAll('[role="button"]')].find(
-        (el) => el.getAttribute('aria-label') === 'Sign In',
-      );
-      const field = document.querySelector('input[aria-label="Email Address"]');
-      return b && b.getAttribute('aria-disabled') !== 'true' && field && !field.disabled;
-    },
-    undefined,
-    { timeout: 30_000, polling: 'raf' },
-  );
+  await waitSignInReady(page);
   const elapsed = Date.now() - started;
   await context.close();
   return elapsed - SPLASH_MS;

@@ -2,6 +2,8 @@
 // input (e-mail field editable, Sign In button enabled). Prints the median and the spread.
 import { chromium } from '@playwright/test';
 
+import { waitSignInReady } from './signInReady.mjs';
+
 const [baseUrl, runsArg] = process.argv.slice(2);
 const runs = Number(runsArg ?? 7);
 
@@ -25,17 +27,7 @@ try {
     await page.goto(baseUrl, { waitUntil: 'commit' });
     const button = page.getByRole('button', { name: 'Sign In', exact: true });
     await button.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForFunction(
-      () => {
-        const b = [...document.querySelectorAll('[role="button"]')].find(
-          (el) => el.getAttribute('aria-label') === 'Sign In',
-        );
-        const field = document.querySelector('input[aria-label="Email Address"]');
-        return b && b.getAttribute('aria-disabled') !== 'true' && field && !field.disabled;
-      },
-      undefined,
-      { timeout: 30_000, polling: 'raf' },
-    );
+    await waitSignInReady(page);
     times.push(Date.now() - started);
     await context.close();
   }
