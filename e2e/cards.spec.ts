@@ -117,6 +117,29 @@ test('the three tabs list the demo cards, blocked ones and add-on cards named as
   expect(consoleErrors).toEqual([]);
 });
 
+for (const language of ['en', 'ar'] as const) {
+  // The tab labels have no Arabic texts of their own: they read the same in both.
+  const tabs = ['Digital', 'MasterCard', 'Visa'] as const;
+  test(`a swipe moves to the next tab along the reading direction (${language})`, async ({ page, request }) => {
+    await page.addInitScript((locale) => window.localStorage.setItem('app_locale', locale), language);
+    await signInAs(page, request);
+    await page.getByRole('tab', { name: language === 'ar' ? 'البطاقات' : 'Cards' }).click();
+    const pager = page.getByTestId('swipe-pager');
+    await expect.poll(() => cardNames(page)).toHaveLength(6);
+    await expect(visiblePage(page)).toHaveAttribute('aria-label', tabs[0]);
+    // Towards the end of the line: right in English, left in Arabic.
+    const forward = language === 'ar' ? -390 : 390;
+    for (const next of [tabs[1], tabs[2]]) {
+      await pager.hover();
+      await page.mouse.wheel(forward, 0);
+      await expect(page.getByRole('tab', { name: next, exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(visiblePage(page)).toHaveAttribute('aria-label', next);
+    }
+    await page.mouse.wheel(-forward, 0);
+    await expect(page.getByRole('tab', { name: tabs[1], exact: true })).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
 test('an account without cards shows each programme its empty state and the pending chips without a count', async ({
   page,
   request,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -160,7 +160,7 @@ type PageProps = { index: number; width: number; active: boolean; label: string;
 
 function Page({ index, width, active, label, rtl, children }: PageProps) {
   const ref = useRef<View>(null);
-  useEffect(() => setInert(ref.current, !active), [active]);
+  useLayoutEffect(() => setInert(ref.current, !active), [active]);
   const dir = rtl ? 'rtl' : 'ltr';
   return (
     <View
