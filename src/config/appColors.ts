@@ -121,9 +121,13 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** Of the `candidates` for text or an icon on `fill`, the one that contrasts most with it (the first on a tie). */
-export function readableOn(fill: string, candidates: readonly [string, ...string[]]): string {
-  return candidates.reduce((best, c) => (contrastRatio(c, fill) > contrastRatio(best, fill) ? c : best));
+/**
+ * Of the `candidates` for text or an icon on `fill`, the first that reaches `minimum` contrast
+ * with it (WCAG's 4.5:1 for text unless given); when none does, the one that contrasts most.
+ */
+export function readableOn(fill: string, candidates: readonly [string, ...string[]], minimum = 4.5): string {
+  const enough = candidates.find((c) => contrastRatio(c, fill) >= minimum);
+  return enough ?? candidates.reduce((best, c) => (contrastRatio(c, fill) > contrastRatio(best, fill) ? c : best));
 }
 
 /** The three palettes and the interpolation used while a theme change cross-fades. */

@@ -110,9 +110,15 @@ describe('contrast', () => {
   it.each<[string, string]>([
     ['oceanTribe', '#17212B'],
     ['blackTiger', '#0B0E11'],
-    ['mysteriousElegance', '#FFFFFF'],
-  ])('picks the most readable text on the %s primary', (name, expected) => {
+    // White (4.46:1) and the dark text (3.85:1) fall short; black reaches 4.7:1.
+    ['mysteriousElegance', '#000000'],
+  ])('picks the first readable text colour on the %s primary', (name, expected) => {
     const colors = AppColors[name as 'oceanTribe'];
-    expect(readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary])).toBe(expected);
+    const candidates = ['#FFFFFF', colors.background, colors.textPrimary, '#000000'] as const;
+    expect(readableOn(colors.primary, candidates)).toBe(expected);
+  });
+
+  it('takes the most contrasting candidate when none is readable enough', () => {
+    expect(readableOn('#777777', ['#888888', '#FFFFFF', '#999999'])).toBe('#FFFFFF');
   });
 });

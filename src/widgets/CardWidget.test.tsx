@@ -34,8 +34,11 @@ describe('CardWidget', () => {
   ])('a %s card with status %s is blocked: %s, and stays tappable', (programme, status, blocked) => {
     const onTap = jest.fn();
     render(<CardWidget card={card(programme, { ...full, status })} onTap={onTap} />);
-    expect(screen.queryByTestId('card-blocked') !== null).toBe(blocked);
-    expect(screen.queryByText('BLOCKED') !== null).toBe(blocked);
+    // The drawn face lies under the button, out of the screen reader's way.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.queryByTestId('card-blocked', drawn) !== null).toBe(blocked);
+    expect(screen.queryByText('BLOCKED', drawn) !== null).toBe(blocked);
+    expect(screen.queryByText('BLOCKED')).toBeNull();
     const face = screen.getByRole('button');
     expect(screen.queryByRole('button', { name: /, BLOCKED$/ }) !== null).toBe(blocked);
     fireEvent.press(face);

@@ -148,14 +148,19 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
       }}
     >
       {onTap ? (
-        <Pressable
-          role="button"
-          aria-label={name}
-          onPress={onTap}
-          style={({ pressed }) => [frame, pressed && styles.pressed]}
-        >
-          {face}
-        </Pressable>
+        // The button lies over the face instead of around it: its name says what the face shows,
+        // in a screen reader's words, and the drawn texts are not read a second time.
+        <View style={frame}>
+          <View style={StyleSheet.absoluteFill} {...hiddenFace}>
+            {face}
+          </View>
+          <Pressable
+            role="button"
+            aria-label={name}
+            onPress={onTap}
+            style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+          />
+        </View>
       ) : (
         <View accessible role="img" aria-label={name} style={frame}>
           {face}
@@ -164,6 +169,13 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
     </Animated.View>
   );
 }
+
+/** The drawn face under its button: seen, not read (the button's name carries it). */
+const hiddenFace = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 /** The soft shadow below a face, in its first colour at 40 % (one style object, as the web preview needs it). */
 const shadowStyles = StyleSheet.create(
@@ -206,7 +218,7 @@ const styles = StyleSheet.create({
     // Like the printed card, whatever the reading direction.
     direction: 'ltr',
   },
-  pressed: { opacity: 0.92 },
+  pressed: { backgroundColor: withOpacity(WHITE, 0.08) },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: withOpacity(WHITE, 0.05) },
   circleTop: { width: 180, height: 180, top: -70, right: -50 },
   circleBottom: { width: 130, height: 130, bottom: -60, right: 40 },

@@ -32,7 +32,7 @@ export function ApplyButton({ programme, onRefresh }: ApplyButtonProps) {
         icon={plus}
         label={tr('apply')}
         accessibilityLabel={tr('apply')}
-        color={readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary])}
+        color={readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary, '#000000'])}
         style={[styles.fab, { backgroundColor: colors.primary }]}
         onPress={() => void showApplySheet(programme, { showSheet, onRefresh, tr })}
       />

@@ -76,7 +76,8 @@ function PendingChip({ count, onPress }: { count: number; onPress: () => void })
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
       <AppIcon name="clock-outline" size={16} color={ORANGE} />
-      <Text style={styles.chipText}>{label}</Text>
+      {/* The space keeps label and count two words for whoever reads the chip's text. */}
+      <Text style={styles.chipText}>{count > 0 ? `${label} ` : label}</Text>
       {count > 0 ? (
         <View style={styles.badge} testID="pending-count">
           <Text style={styles.badgeText}>{count}</Text>
