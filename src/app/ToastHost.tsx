@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColors } from '../providers/hooks';
 import { nativeDriver } from '../widgets/common/nativeDriver';
 
 /** How long a toast stays (short, like the platform's short toast). */
@@ -27,6 +28,7 @@ type Shown = { id: number; text: string; durationMs: number };
 /** The one toast host, at the root of the app above every screen. */
 export function ToastHost() {
   const insets = useSafeAreaInsets();
+  const colors = useColors();
   const [shown, setShown] = useState<Shown | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const nextId = useRef(0);
@@ -61,8 +63,12 @@ export function ToastHost() {
   if (!shown) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 96 }]}>
-      <Animated.View style={[styles.toast, { opacity }]} aria-live="polite" role="alert">
-        <Text style={styles.text}>{shown.text}</Text>
+      <Animated.View
+        style={[styles.toast, { opacity, backgroundColor: colors.surface, borderColor: colors.divider }]}
+        aria-live="polite"
+        role="alert"
+      >
+        <Text style={[styles.text, { color: colors.textPrimary }]}>{shown.text}</Text>
       </Animated.View>
     </View>
   );
@@ -70,12 +76,19 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', start: 24, end: 24, alignItems: 'center' },
+  // On the theme's surface, as the app's short confirmations are; the outline and shadow lift it
+  // off a background of the same tone.
   toast: {
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    borderWidth: 1,
     borderRadius: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: 360,
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Inter_500Medium', textAlign: 'center' },
+  text: { fontSize: 14, fontFamily: 'Inter_500Medium', textAlign: 'center' },
 });

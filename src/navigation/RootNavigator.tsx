@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BootScreen } from '../app/BootScreen';
 import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { CardDetailScreen } from '../screens/cards/CardDetailScreen';
 import { CardsHomeScreen } from '../screens/cards/CardsHomeScreen';
 import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
 import { ModalBackground } from '../widgets/sheets';
@@ -59,9 +60,7 @@ export function RootNavigator() {
             <Stack.Screen name="TransactionHistory">
               {({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}
             </Stack.Screen>
-            <Stack.Screen name="CardDetail">
-              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="card" />}
-            </Stack.Screen>
+            <Stack.Screen name="CardDetail" component={CardDetailScreen} />
             <Stack.Screen name="PaymentWebView">
               {({ navigation }) => <PlaceholderScreen navigation={navigation} title="complete_payment" />}
             </Stack.Screen>

@@ -13,6 +13,10 @@ const en = {
   a11y_card_ending: 'ending in {digits}',
   a11y_transaction_filters: 'Transaction type',
   a11y_loading: 'Loading',
+  /** The card detail screen's menu button and the menu it opens. */
+  a11y_card_menu: 'Card options',
+  /** The picture of a deposit address as a QR code. */
+  a11y_qr_code: 'QR code of the address',
 } as const;
 
 export type AccessibilityKey = keyof typeof en;
@@ -29,6 +33,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'terminada en {digits}',
     a11y_transaction_filters: 'Tipo de transacción',
     a11y_loading: 'Cargando',
+    a11y_card_menu: 'Opciones de la tarjeta',
+    a11y_qr_code: 'Código QR de la dirección',
   },
   fr: {
     a11y_close_sheet: 'Fermer',
@@ -38,6 +44,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'se terminant par {digits}',
     a11y_transaction_filters: 'Type de transaction',
     a11y_loading: 'Chargement',
+    a11y_card_menu: 'Options de la carte',
+    a11y_qr_code: "Code QR de l'adresse",
   },
   nl: {
     a11y_close_sheet: 'Sluiten',
@@ -47,6 +55,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'eindigend op {digits}',
     a11y_transaction_filters: 'Type transactie',
     a11y_loading: 'Laden',
+    a11y_card_menu: 'Kaartopties',
+    a11y_qr_code: 'QR-code van het adres',
   },
   ar: {
     a11y_close_sheet: 'إغلاق',
@@ -56,6 +66,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'تنتهي بـ {digits}',
     a11y_transaction_filters: 'نوع المعاملة',
     a11y_loading: 'جارٍ التحميل',
+    a11y_card_menu: 'خيارات البطاقة',
+    a11y_qr_code: 'رمز QR للعنوان',
   },
   bn: {
     a11y_close_sheet: 'বন্ধ করুন',
@@ -65,6 +77,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'শেষ চারটি সংখ্যা {digits}',
     a11y_transaction_filters: 'লেনদেনের ধরন',
     a11y_loading: 'লোড হচ্ছে',
+    a11y_card_menu: 'কার্ডের বিকল্প',
+    a11y_qr_code: 'ঠিকানার QR কোড',
   },
   hi: {
     a11y_close_sheet: 'बंद करें',
@@ -74,6 +88,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'अंतिम अंक {digits}',
     a11y_transaction_filters: 'लेन-देन का प्रकार',
     a11y_loading: 'लोड हो रहा है',
+    a11y_card_menu: 'कार्ड के विकल्प',
+    a11y_qr_code: 'पते का QR कोड',
   },
   th: {
     a11y_close_sheet: 'ปิด',
@@ -83,6 +99,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'ลงท้ายด้วย {digits}',
     a11y_transaction_filters: 'ประเภทธุรกรรม',
     a11y_loading: 'กำลังโหลด',
+    a11y_card_menu: 'ตัวเลือกบัตร',
+    a11y_qr_code: 'คิวอาร์โค้ดของที่อยู่',
   },
   ht: {
     a11y_close_sheet: 'Fèmen',
@@ -92,5 +110,7 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_card_ending: 'ki fini ak {digits}',
     a11y_transaction_filters: 'Kalite tranzaksyon',
     a11y_loading: 'Chajman',
+    a11y_card_menu: 'Opsyon kat la',
+    a11y_qr_code: 'Kòd QR adrès la',
   },
 };

@@ -1,0 +1,354 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { showToast } from '../../app/ToastHost';
+import { StatusColors } from '../../config/statusColors';
+import type { JsonObject } from '../../models/jsonObject';
+import { VirtualCard } from '../../models/virtualCard';
+import type { RootNavigation, RootScreenProps } from '../../navigation/routes';
+import { fakeClipboard } from '../../platform/clipboard/fake';
+import { ApiException } from '../../services/apiService';
+import { CardService, type CardDetail, type DigitalCardDetail } from '../../services/cardService';
+import {
+  act,
+  deferred,
+  fireEvent,
+  render,
+  routeMarker,
+  screen,
+  textInput,
+  withFakeTimersQuietly,
+  within,
+  type AppRenderResult,
+} from '../../test-utils';
+import { surfaceStack } from '../../widgets/sheets/surfaceStack';
+import { CardDetailScreen } from './CardDetailScreen';
+
+jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
+jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
+jest.mock('../../platform/clipboard', () => require('../../platform/clipboard/fake'));
+jest.mock('../../app/ToastHost', () => ({ showToast: jest.fn() }));
+
+const mockedToast = showToast as jest.MockedFunction<typeof showToast>;
+
+const navigationRef: { current: RootNavigation | null } = { current: null };
+
+/** The detail screen as the first route of a stack whose other routes show their name. */
+function Harness({ card }: { card: VirtualCard }) {
+  const navigation = useNavigation<RootNavigation>();
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
+  const route = { key: 'detail', name: 'CardDetail', params: { card } } as RootScreenProps<'CardDetail'>['route'];
+  return <CardDetailScreen navigation={navigation as RootScreenProps<'CardDetail'>['navigation']} route={route} />;
+}
+
+let shown: AppRenderResult;
+
+async function open(card: VirtualCard) {
+  shown = render(<Harness card={card} />, { withNavigation: true });
+  await act(async () => undefined);
+}
+
+const bars = () => shown.messageBars.flatMap((e) => (e.kind === 'show' ? [{ text: e.text, color: e.color }] : []));
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+function digital(json: JsonObject): VirtualCard {
+  return VirtualCard.fromJson(json, 'digital');
+}
+
+function digitalDetail(card: VirtualCard | null, extra: Partial<DigitalCardDetail> = {}): DigitalCardDetail {
+  return { card, transactions: [], deposits: [], points: [], addons: [], ...extra };
+}
+
+const listCard = digital({ cardid: 'dc_1', lastfour: '0042', status: 'active', balance: 5 });
+
+let detailSpy: jest.SpyInstance;
+
+withFakeTimersQuietly();
+
+beforeEach(() => {
+  fakeClipboard.reset();
+  mockedToast.mockClear();
+  detailSpy = jest
+    .spyOn(CardService, 'getDigitalCardDetail')
+    .mockResolvedValue(digitalDetail(digital({ cardid: 'dc_1', cardnumber: '5399 8312 4471 0042', status: 'active' })));
+  jest.spyOn(CardService, 'getCardFees').mockResolvedValue({ qevload_fee: 1.5, digifee: 5 });
+});
+
+describe('the frame per programme', () => {
+  it.each([
+    ['visa', 'Visa Card', ['$12.50', 'Load Funds', 'Block'], false],
+    ['master', 'MasterCard Card', ['$0.00', 'Load Funds', 'Unblock'], false],
+  ] as const)('%s: title, three actions, no add-on button', async (programme, title, actions, addon) => {
+    const json = programme === 'visa' ? { cardid: 'v1', balance: 12.5 } : { cardid: 'm1', status: 'disabled' };
+    const card = VirtualCard.fromJson(json, programme);
+    const answer: CardDetail = { card, transactions: [] };
+    jest
+      .spyOn(CardService, programme === 'visa' ? 'getVisaCardDetail' : 'getMasterCardDetail')
+      .mockResolvedValue(answer);
+    await open(card);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    for (const name of actions) expect(screen.getByLabelText(new RegExp(name.replace('$', '\\$')))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '3DS' })).toBeNull();
+    expect(!!screen.queryByRole('button', { name: 'Addon Card' })).toBe(addon);
+    expect(screen.getByText('Card Transactions')).toBeTruthy();
+    expect(screen.getByText('No Card Transactions')).toBeTruthy();
+  });
+
+  it('a digital primary card has four actions, the add-on button and four tabs; an add-on card neither', async () => {
+    await open(listCard);
+    expect(button('3DS')).toBeTruthy();
+    expect(button('Addon Card')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel ?? t.props['aria-label'])).toEqual([
+      'Transactions',
+      'Deposits',
+      'Points',
+      'Addon',
+    ]);
+    screen.unmount();
+
+    const addon = digital({ cardid: 'dc_2', isaddon: 1, status: 'active' });
+    detailSpy.mockResolvedValue(digitalDetail(addon));
+    await open(addon);
+    expect(button('3DS')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Addon Card' })).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('shows progress while loading; a failed load keeps the list card without a message', async () => {
+    const held = deferred<DigitalCardDetail>();
+    detailSpy.mockReturnValue(held.promise);
+    await open(listCard);
+    expect(screen.getByTestId('card-detail-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Load Funds')).toBeNull();
+    await act(async () => {
+      detailSpy.mockRejectedValue(new ApiException('Server down'));
+      held.resolve(Promise.reject(new ApiException('Server down')) as never);
+    });
+    expect(screen.queryByTestId('card-detail-loading')).toBeNull();
+    expect(screen.getByLabelText('Balance $5.00')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByText('No Card Transactions')).toBeTruthy();
+    expect(bars()).toEqual([]);
+  });
+});
+
+describe('which card each feature reads', () => {
+  // The list card and the loaded one differ: the detail answer has the full number, another
+  // status and even another id.
+  const loaded = digital({ cardid: 'dc_1_detail', cardnumber: ' 5399 8312 4471 0042 ', status: 'active', balance: 7 });
+  const argument = digital({
+    cardid: 'dc_1',
+    lastfour: '9999',
+    status: 'active',
+    depositaddress: 'USDC-TRON-TXfromTheList',
+  });
+
+  beforeEach(() => detailSpy.mockResolvedValue(digitalDetail(loaded)));
+
+  it('copy, balance and block follow the loaded card; 3DS, wallet code and loading follow the argument card', async () => {
+    const block = jest.spyOn(CardService, 'digitalBlockCard').mockResolvedValue();
+    const check = jest.spyOn(CardService, 'check3ds').mockResolvedValue({ status: 'success', data: null });
+    const otp = jest.spyOn(CardService, 'getWalletOtp').mockResolvedValue({ data: { activationCode: 1234 } });
+    const load = jest.spyOn(CardService, 'digitalLoadFunds').mockResolvedValue();
+    await open(argument);
+    expect(detailSpy).toHaveBeenCalledWith('dc_1');
+    expect(screen.getByLabelText('Balance $7.00')).toBeTruthy();
+
+    await press(button('Card options'));
+    await press(button('Copy Card Number'));
+    expect(fakeClipboard.copied).toEqual(['5399 8312 4471 0042']);
+    await press(button('Card options'));
+    await press(button('Wallet OTP'));
+    expect(otp).toHaveBeenCalledWith('dc_1');
+    await press(button('3DS'));
+    expect(check).toHaveBeenCalledWith('dc_1');
+    expect(mockedToast).toHaveBeenCalledWith('No transaction for approval');
+    await press(button('Block'));
+    expect(block).toHaveBeenCalledWith('dc_1_detail');
+    expect(load).not.toHaveBeenCalled();
+    expect(bars()).toEqual([
+      { text: 'Card number copied!', color: StatusColors.success },
+      { text: 'Wallet OTP: 1234', color: StatusColors.success },
+      { text: 'Card blocked successfully', color: StatusColors.success },
+    ]);
+  });
+
+  it('the load-funds sheet shows the argument card and only the loaded card’s addresses', async () => {
+    detailSpy.mockRejectedValue(new ApiException('Server down'));
+    await open(argument);
+    await press(button('Load Funds'));
+    const sheet = within(screen.getByTestId('load-funds-sheet'));
+    expect(sheet.getByText('Card: **** **** **** 9999')).toBeTruthy();
+    // The list card carried an address, but nothing has been loaded.
+    expect(sheet.getByText('No deposit addresses available for this card yet.')).toBeTruthy();
+    await act(async () => surfaceStack.dismissTop());
+
+    // Once loaded, the loaded card's addresses are listed.
+    detailSpy.mockResolvedValue(digitalDetail(argument));
+    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+    await press(button('Load Funds'));
+    expect(within(screen.getByTestId('load-funds-sheet')).getByText('TXfromTheList')).toBeTruthy();
+  });
+});
+
+describe('load funds', () => {
+  const visa = VirtualCard.fromJson({ cardid: 'v1', cardnumber: '4000001234567899', status: 'active' }, 'visa');
+
+  beforeEach(() => {
+    jest.spyOn(CardService, 'getVisaCardDetail').mockResolvedValue({ card: visa, transactions: [] });
+  });
+
+  const sheetOpen = () => screen.queryByText(/Fund loading fee of/) !== null;
+
+  it('keeps the amount between openings until a load succeeds; bad amounts send nothing', async () => {
+    const load = jest
+      .spyOn(CardService, 'visaLoadFunds')
+      .mockRejectedValueOnce(new ApiException('The amount is too high.'))
+      .mockResolvedValueOnce();
+    await open(visa);
+    await press(button('Load Funds'));
+    expect(screen.getByText('Fund loading fee of 1.50% will be charged.')).toBeTruthy();
+    for (const text of ['', '25,5', '0', '-4', 'abc']) {
+      fireEvent.changeText(textInput('Amount (USD)'), text);
+      await press(within(screen.getByTestId('load-funds-sheet')).getByRole('button', { name: 'Load Funds' }));
+    }
+    expect(load).not.toHaveBeenCalled();
+
+    fireEvent.changeText(textInput('Amount (USD)'), '  40 ');
+    // Dismissed unsent: the text is still there at the next opening.
+    await act(async () => surfaceStack.dismissTop());
+    expect(sheetOpen()).toBe(false);
+    await press(button('Load Funds'));
+    expect(textInput('Amount (USD)').props.value).toBe('  40 ');
+
+    const sheetButton = () =>
+      within(screen.getByTestId('load-funds-sheet')).getByRole('button', { name: 'Load Funds' });
+    await press(sheetButton());
+    expect(load).toHaveBeenLastCalledWith('v1', 40);
+    expect(sheetOpen()).toBe(true);
+    expect(textInput('Amount (USD)').props.value).toBe('  40 ');
+    expect(bars().at(-1)).toEqual({ text: 'The amount is too high.', color: StatusColors.failure });
+
+    await press(sheetButton());
+    expect(sheetOpen()).toBe(false);
+    expect(bars().at(-1)).toEqual({ text: 'Funds loaded successfully!', color: StatusColors.success });
+    await press(button('Load Funds'));
+    expect(textInput('Amount (USD)').props.value).toBe('');
+  });
+
+  it('the button is busy while the fees are fetched; unreadable fees show 0.00 % and still open', async () => {
+    const fees = deferred<JsonObject>();
+    jest.spyOn(CardService, 'getCardFees').mockReturnValue(fees.promise);
+    await open(visa);
+    await press(button('Load Funds'));
+    expect(button('Load Funds')).toBeBusy();
+    await press(button('Load Funds'));
+    expect(CardService.getCardFees).toHaveBeenCalledTimes(1);
+    await act(async () => fees.resolve({ qevload_fee: '1.5' }));
+    expect(screen.getByText('Fund loading fee of 0.00% will be charged.')).toBeTruthy();
+  });
+});
+
+describe('busy flags and late answers', () => {
+  it('a second block is ignored while the first runs; a failure shows red and keeps the card', async () => {
+    const held = deferred<void>();
+    const block = jest.spyOn(CardService, 'digitalBlockCard').mockReturnValue(held.promise);
+    await open(listCard);
+    await press(button('Block'));
+    expect(button('Block')).toBeBusy();
+    await press(button('Block'));
+    expect(block).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      held.resolve(Promise.reject(new ApiException('Card is frozen.')) as never);
+    });
+    expect(bars()).toEqual([{ text: 'Card is frozen.', color: StatusColors.failure }]);
+    // No reload after a failure.
+    expect(detailSpy).toHaveBeenCalledTimes(1);
+    expect(button('Block')).not.toBeBusy();
+  });
+
+  it('the 3DS button stays busy while the decision is open; dismissing it approves nothing', async () => {
+    jest.spyOn(CardService, 'check3ds').mockResolvedValue({
+      status: 'success',
+      data: { merchantName: 'Shop', merchantAmount: 10, merchantCurrency: 'EUR' },
+    });
+    const approve = jest.spyOn(CardService, 'approve3ds');
+    await open(listCard);
+    await press(button('3DS'));
+    const sheet = within(screen.getByLabelText('3DS Approval Required'));
+    expect(sheet.getByText('EUR 10')).toBeTruthy();
+    // No event id: only Reject is possible.
+    expect(sheet.getByRole('button', { name: 'Approve' })).toBeDisabled();
+    expect(button('3DS')).toBeBusy();
+    await act(async () => surfaceStack.dismissTop());
+    expect(button('3DS')).not.toBeBusy();
+    expect(approve).not.toHaveBeenCalled();
+  });
+
+  it('a block answer arriving after the screen closed shows nothing', async () => {
+    const held = deferred<void>();
+    jest.spyOn(CardService, 'digitalBlockCard').mockReturnValue(held.promise);
+    await open(listCard);
+    await press(button('Block'));
+    screen.unmount();
+    await act(async () => held.resolve());
+    expect(bars()).toEqual([]);
+    expect(detailSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('message bars go straight to the host: the same text twice is shown twice', async () => {
+    jest.spyOn(CardService, 'digitalBlockCard').mockRejectedValue(new ApiException('Try later.'));
+    await open(listCard);
+    await press(button('Block'));
+    await press(button('Block'));
+    expect(bars()).toEqual([
+      { text: 'Try later.', color: StatusColors.failure },
+      { text: 'Try later.', color: StatusColors.failure },
+    ]);
+  });
+});
+
+describe('add-on cards', () => {
+  const addons = [
+    digital({ cardid: 'dc_2001', lastfour: '4242', isaddon: 1 }),
+    digital({ cardid: 'dc_2002', nameoncard: 'TOBI OKAFOR', last_four: '7781', isaddon: 1 }),
+  ];
+
+  it('ordering: the fee, the answer’s message, and the list reloaded', async () => {
+    detailSpy.mockResolvedValue(digitalDetail(listCard, { addons }));
+    const apply = jest.spyOn(CardService, 'applyAddonCard').mockResolvedValue({ message: 'Addon card created.' });
+    await open(listCard);
+    await press(button('Addon Card'));
+    expect(screen.getByText('An Addon card fee of $5.00 would apply, would you like to continue?')).toBeTruthy();
+    await press(button('Continue'));
+    expect(apply).toHaveBeenCalledWith('dc_1');
+    expect(bars()).toEqual([{ text: 'Addon card created.', color: StatusColors.success }]);
+    expect(detailSpy).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Create Addon Card')).toBeNull();
+  });
+
+  it('opening one: its row waits, the others do not react, and the list reloads when it closes', async () => {
+    detailSpy.mockResolvedValue(digitalDetail(listCard, { addons }));
+    await open(listCard);
+    await press(screen.getByRole('tab', { name: 'Addon' }));
+    await press(button('dc_2001, **** 4242'));
+    expect(screen.getByText(routeMarker('CardDetail'))).toBeTruthy();
+    // Beneath the add-on's screen: its row waits and the other one does not react.
+    const row = (name: string) => screen.getByLabelText(name, { includeHiddenElements: true });
+    expect(row('dc_2001, **** 4242')).toBeBusy();
+    expect(row('TOBI OKAFOR, **** 7781')).toBeDisabled();
+    await act(async () => navigationRef.current!.goBack());
+    expect(detailSpy).toHaveBeenCalledTimes(2);
+    expect(button('TOBI OKAFOR, **** 7781')).toBeEnabled();
+  });
+});

@@ -1,0 +1,141 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '../../../config/appColors';
+import { interFont } from '../../../config/appTheme';
+import { StatusColors } from '../../../config/statusColors';
+import type { VirtualCard } from '../../../models/virtualCard';
+import type { Tr } from '../../../providers/hooks';
+import { AppIcon } from '../../../widgets/common/AppIcon';
+import type { AppIconName } from '../../../widgets/common/directionalIcon';
+import { balanceText } from './cardDetailRules';
+
+/** One tile of the action row. Without `onTap` the tile only shows (the balance). */
+export type ActionBtn = {
+  readonly key: string;
+  readonly icon: AppIconName;
+  readonly label: string;
+  readonly color: string;
+  readonly onTap?: () => void;
+  readonly busy: boolean;
+};
+
+/** Fixed colours of the row, the same in every theme. */
+export const ActionColors = {
+  balance: StatusColors.success,
+  load: '#2AABEE',
+  block: StatusColors.failure,
+  unblock: StatusColors.success,
+  threeDs: '#7C4DFF',
+} as const;
+
+export type ActionHandlers = {
+  readonly openingLoadSheet: boolean;
+  readonly togglingStatus: boolean;
+  readonly checking3ds: boolean;
+  onLoadFunds(): void;
+  onToggleStatus(card: VirtualCard): void;
+  onCheck3ds(): void;
+};
+
+/** The action row for the displayed card: balance, load funds, block or unblock, and 3DS for digital cards. */
+export function actionButtons(card: VirtualCard, h: ActionHandlers, tr: Tr): ActionBtn[] {
+  const blocked = card.isBlocked;
+  const buttons: ActionBtn[] = [
+    { key: 'balance', icon: 'wallet', label: balanceText(card.balance), color: ActionColors.balance, busy: false },
+    {
+      key: 'load',
+      icon: 'plus',
+      label: tr('load_funds'),
+      color: ActionColors.load,
+      onTap: h.onLoadFunds,
+      busy: h.openingLoadSheet,
+    },
+    {
+      key: 'status',
+      icon: blocked ? 'lock-open-variant' : 'lock',
+      label: tr(blocked ? 'unblock' : 'block'),
+      color: blocked ? ActionColors.unblock : ActionColors.block,
+      onTap: () => h.onToggleStatus(card),
+      busy: h.togglingStatus,
+    },
+  ];
+  if (card.programme === 'digital') {
+    buttons.push({
+      key: '3ds',
+      icon: 'shield-check',
+      label: tr('three_ds'),
+      color: ActionColors.threeDs,
+      onTap: h.onCheck3ds,
+      busy: h.checking3ds,
+    });
+  }
+  return buttons;
+}
+
+/** The row of action tiles, sharing the width equally. */
+export function ActionRow({ buttons, balanceName }: { buttons: readonly ActionBtn[]; balanceName: string }) {
+  return (
+    <View style={styles.row}>
+      {buttons.map((button) => {
+        const tile = [
+          styles.tile,
+          { backgroundColor: withOpacity(button.color, 0.12), borderColor: withOpacity(button.color, 0.3) },
+        ];
+        const content = (
+          <>
+            {button.busy ? (
+              <ActivityIndicator size="small" color={button.color} />
+            ) : (
+              <AppIcon name={button.icon} size={22} color={button.color} />
+            )}
+            <Text style={[styles.label, { color: button.color }]} numberOfLines={1} adjustsFontSizeToFit>
+              {button.label}
+            </Text>
+          </>
+        );
+        if (!button.onTap) {
+          return (
+            <View key={button.key} style={tile} accessible aria-label={`${balanceName} ${button.label}`}>
+              {content}
+            </View>
+          );
+        }
+        const onTap = button.onTap;
+        return (
+          <Pressable
+            key={button.key}
+            role="button"
+            aria-label={button.label}
+            aria-busy={button.busy}
+            aria-disabled={button.busy}
+            disabled={button.busy}
+            onPress={() => {
+              // A busy tile ignores taps.
+              if (!button.busy) onTap();
+            }}
+            style={({ pressed }) => [tile, pressed && styles.pressed]}
+          >
+            {content}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  tile: {
+    flex: 1,
+    minHeight: 72,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 12, textAlign: 'center', ...interFont(600) },
+});

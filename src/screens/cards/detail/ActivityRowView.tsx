@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '../../../config/appColors';
+import { interFont } from '../../../config/appTheme';
+import { useColors, useTr } from '../../../providers/hooks';
+import { AppIcon } from '../../../widgets/common/AppIcon';
+import { rowText, subtitleText, type ActivityRow } from '../cardActivity';
+
+/** One row of an activity list: the leading symbol (or merchant logo), title, subtitle and amount. */
+export function ActivityRowView({ row }: { row: ActivityRow }) {
+  const colors = useColors();
+  const tr = useTr();
+  // The arrow stands in while the logo is not loaded and when it cannot be.
+  const [logoFailed, setLogoFailed] = useState(false);
+  const showLogo = row.logoUrl !== undefined && !logoFailed;
+  const title = rowText(row.title, tr);
+  const subtitle = subtitleText(row.subtitle, tr);
+
+  return (
+    <View
+      role="listitem"
+      style={styles.row}
+      accessible
+      aria-label={[title, subtitle, row.amount].filter(Boolean).join(', ')}
+    >
+      <View style={[styles.lead, { backgroundColor: withOpacity(row.color, 0.12) }]}>
+        <AppIcon name={row.icon} size={22} color={row.color} />
+        {showLogo ? (
+          <Image
+            source={{ uri: row.logoUrl }}
+            style={styles.logo}
+            contentFit="cover"
+            onError={() => setLogoFailed(true)}
+            accessibilityIgnoresInvertColors
+            testID="merchant-logo"
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle !== '' ? (
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[styles.amount, { color: row.color }]}>{row.amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  logo: { ...StyleSheet.absoluteFill, borderRadius: 10 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontSize: 14, ...interFont(600) },
+  subtitle: { fontSize: 12, lineHeight: 16, ...interFont(400) },
+  // Sign, currency and figure read left to right in every language.
+  amount: { fontSize: 14, writingDirection: 'ltr', ...interFont(700) },
+});

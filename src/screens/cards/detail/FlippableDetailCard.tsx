@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { interFont } from '../../../config/appTheme';
+import type { VirtualCard } from '../../../models/virtualCard';
+import { useColors, useTr } from '../../../providers/hooks';
+import { CARD_HEIGHT, CardWidget, cardAccessibleName } from '../../../widgets/CardWidget';
+import { nativeDriver } from '../../../widgets/common/nativeDriver';
+import { CardBack, cvvText } from './CardBack';
+
+const FLIP_MS = 320;
+
+/**
+ * The card of the detail screen: the face with the full number, turned over by a tap to show the
+ * back (security code and billing address). The two sides cross-fade with a small scale.
+ */
+export function FlippableDetailCard({ card }: { card: VirtualCard }) {
+  const tr = useTr();
+  const colors = useColors();
+  const [showBack, setShowBack] = useState(false);
+  // The back is drawn from the first turn on, so turning back cross-fades too.
+  const [backDrawn, setBackDrawn] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: showBack ? 1 : 0,
+      duration: FLIP_MS,
+      // Ease-out as the new side comes in, ease-in as it goes back.
+      easing: showBack ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, showBack]);
+
+  const frontStyle = {
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.92] }) }],
+  };
+  const backStyle = {
+    opacity: progress,
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+  };
+  const name = showBack
+    ? `${tr('cvv')} ${cvvText(card)}, ${tr('billing_address')} ${card.formattedBillingAddress}`
+    : cardAccessibleName(card, true, tr);
+
+  return (
+    <View>
+      <Pressable
+        role="button"
+        aria-label={name}
+        aria-pressed={showBack}
+        onPress={() => {
+          setBackDrawn(true);
+          setShowBack((value) => !value);
+        }}
+        style={styles.stack}
+        testID="flippable-card"
+      >
+        <Animated.View
+          style={[styles.side, frontStyle]}
+          pointerEvents="none"
+          aria-hidden={showBack}
+          importantForAccessibility={showBack ? 'no-hide-descendants' : 'auto'}
+        >
+          <CardWidget card={card} showFullNumber />
+        </Animated.View>
+        {backDrawn ? (
+          <Animated.View
+            style={[styles.side, styles.over, backStyle]}
+            pointerEvents="none"
+            aria-hidden={!showBack}
+            importantForAccessibility={showBack ? 'auto' : 'no-hide-descendants'}
+          >
+            <CardBack card={card} />
+          </Animated.View>
+        ) : null}
+      </Pressable>
+      <Text style={[styles.hint, { color: colors.textSecondary }]}>{tr('tap_card_to_flip')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { height: CARD_HEIGHT },
+  side: { height: CARD_HEIGHT },
+  over: { ...StyleSheet.absoluteFill },
+  hint: { textAlign: 'center', marginTop: 10, fontSize: 12, ...interFont(500) },
+});

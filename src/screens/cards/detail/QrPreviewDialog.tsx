@@ -1,0 +1,83 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppColors } from '../../../config/appColors';
+import { withOpacity } from '../../../config/appColors';
+import { interFont } from '../../../config/appTheme';
+import type { CardDepositAddress } from '../../../models/virtualCard';
+import { useColors, useTr } from '../../../providers/hooks';
+import { AppButton } from '../../../widgets/common/AppButton';
+import type { SheetContentProps } from '../../../widgets/sheets';
+import { AddressQr } from './AddressQr';
+import { IconAction } from './IconAction';
+
+type Props = {
+  address: CardDepositAddress;
+  /** Copies the address and says so; false when the copy was refused. */
+  onCopy: (address: CardDepositAddress) => Promise<boolean>;
+};
+
+const QR_SIZE = 240;
+
+/** The enlarged QR code of one deposit address, with the address to select or copy. */
+export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Props, void>) {
+  const colors = useColors();
+  const tr = useTr();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const [copying, setCopying] = useState(false);
+
+  const copy = async () => {
+    setCopying(true);
+    const copied = await onCopy(address);
+    if (!sheet.isOpen()) return;
+    if (copied) sheet.close();
+    else setCopying(false);
+  };
+
+  return (
+    <View style={styles.body} testID="qr-preview">
+      <View style={styles.header}>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{address.asset}</Text>
+        </View>
+        <Text style={styles.network} numberOfLines={1}>
+          {address.network}
+        </Text>
+        <IconAction icon="close" color={colors.textSecondary} label={tr('close')} onPress={() => sheet.close()} />
+      </View>
+      <View style={styles.qr}>
+        <AddressQr address={address.address} size={QR_SIZE} label={tr('a11y_qr_code')} />
+      </View>
+      <View style={styles.addressBox}>
+        <Text selectable style={styles.address}>
+          {address.address}
+        </Text>
+      </View>
+      <AppButton label={tr('copy_address')} icon="content-copy" isLoading={copying} onPressed={() => void copy()} />
+    </View>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    body: { padding: 20, gap: 16, borderWidth: 1, borderColor: colors.divider, borderRadius: 24 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    chip: {
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      borderRadius: 8,
+      backgroundColor: withOpacity(colors.primary, 0.15),
+    },
+    chipText: { color: colors.primary, fontSize: 12, letterSpacing: 0.5, ...interFont(700) },
+    network: { flex: 1, color: colors.textSecondary, fontSize: 14, ...interFont(500) },
+    qr: { alignItems: 'center' },
+    addressBox: { borderRadius: 12, backgroundColor: colors.background, padding: 12 },
+    address: {
+      color: colors.textPrimary,
+      fontSize: 13,
+      textAlign: 'center',
+      writingDirection: 'ltr',
+      ...interFont(500),
+    },
+  });
+}
