@@ -7,6 +7,7 @@ import { interFont } from '../../config/appTheme';
 import type { RootScreenProps } from '../../navigation/routes';
 import { useColors, useTr } from '../../providers/hooks';
 import { BackButton } from '../../widgets/common/BackButton';
+import { useStartAlign } from '../../widgets/common/readingSide';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { ActionRow, actionButtons } from './detail/ActionRow';
 import { ActivityList, DigitalTabContent } from './detail/CardActivityLists';
@@ -28,6 +29,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => makeStyles(colors), [colors]);
+  const startAlign = useStartAlign();
   const detail = useCardDetail(card);
   const { state, displayed } = detail;
   const digital = displayed.programme === 'digital';
@@ -49,7 +51,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <BackButton color={colors.textPrimary} onPress={() => navigation.goBack()} />
-        <Text role="heading" style={styles.title} numberOfLines={1}>
+        <Text role="heading" style={[styles.title, startAlign]} numberOfLines={1}>
           {`${tr(programmeNameKey(displayed.programme))} ${tr('card')}`}
         </Text>
         {digital && !displayed.isAddon ? (
@@ -93,7 +95,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
             <ActionRow buttons={buttons} balanceName={tr('balance')} />
             <SectionHeader title={tr(digital ? 'card_activity' : 'card_transactions')} />
             {digital ? (
-              <>
+              <View style={styles.activity}>
                 <DigitalTabBar isAddon={displayed.isAddon} selected={state.selectedTab} onSelect={detail.selectTab} />
                 <DigitalTabContent
                   card={displayed}
@@ -105,7 +107,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
                   openingAddonId={state.openingAddonId}
                   onOpenAddon={(addon) => void detail.openAddonCard(addon)}
                 />
-              </>
+              </View>
             ) : (
               <ActivityList kind="transactions" elements={state.transactions} />
             )}
@@ -132,6 +134,7 @@ function makeStyles(colors: AppColors) {
     title: { flex: 1, color: colors.textPrimary, fontSize: 18, ...interFont(600) },
     body: { flex: 1 },
     content: { flexGrow: 1, padding: 16, gap: 20 },
+    activity: { gap: 14 },
     loading: { flex: 1, minHeight: 320, alignItems: 'center', justifyContent: 'center' },
   });
 }

@@ -6,12 +6,14 @@ import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import { rowText, subtitleText, type ActivityRow } from '../cardActivity';
 
 /** One row of an activity list: the leading symbol (or merchant logo), title, subtitle and amount. */
 export function ActivityRowView({ row }: { row: ActivityRow }) {
   const colors = useColors();
   const tr = useTr();
+  const startAlign = useStartAlign();
   // The arrow stands in while the logo is not loaded and when it cannot be.
   const [logoFailed, setLogoFailed] = useState(false);
   const showLogo = row.logoUrl !== undefined && !logoFailed;
@@ -39,11 +41,11 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1}>
+        <Text style={[styles.title, startAlign, { color: colors.textPrimary }]} numberOfLines={1}>
           {title}
         </Text>
         {subtitle !== '' ? (
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={2}>
+          <Text style={[styles.subtitle, startAlign, { color: colors.textSecondary }]} numberOfLines={2}>
             {subtitle}
           </Text>
         ) : null}

@@ -6,6 +6,7 @@ import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { SheetTitle, type SheetContentProps, type SheetControls } from '../../../widgets/sheets';
 
@@ -20,6 +21,7 @@ type Props = {
 export function AddonApplySheet({ fee, onContinue, sheet }: SheetContentProps<Props, void>) {
   const colors = useColors();
   const tr = useTr();
+  const startAlign = useStartAlign();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [submitting, setSubmitting] = useState(false);
 
@@ -32,7 +34,9 @@ export function AddonApplySheet({ fee, onContinue, sheet }: SheetContentProps<Pr
   return (
     <View style={styles.body}>
       <SheetTitle>{tr('create_addon_card')}</SheetTitle>
-      <Text style={styles.text}>{`${tr('addon_card_fee_of')} $${fee.toFixed(2)} ${tr('would_apply_continue')}`}</Text>
+      <Text
+        style={[styles.text, startAlign]}
+      >{`${tr('addon_card_fee_of')} $${fee.toFixed(2)} ${tr('would_apply_continue')}`}</Text>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <AppButton label={tr('cancel')} outlined onPressed={submitting ? undefined : () => sheet.close()} />
@@ -43,7 +47,7 @@ export function AddonApplySheet({ fee, onContinue, sheet }: SheetContentProps<Pr
       </View>
       <View style={styles.info}>
         <AppIcon name="information-outline" size={20} color={colors.primary} />
-        <Text style={styles.infoText}>{tr('addon_cards_share_same_balance')}</Text>
+        <Text style={[styles.infoText, startAlign]}>{tr('addon_cards_share_same_balance')}</Text>
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { useColors, useIsRtl, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { directionalIcon, type AppIconName } from '../../../widgets/common/directionalIcon';
 import { EmptyState } from '../../../widgets/common/EmptyState';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import {
   EMPTY_LIST_TEXTS,
   depositRow,
@@ -90,6 +91,7 @@ export function AddonList({
   const colors = useColors();
   const tr = useTr();
   const isRtl = useIsRtl();
+  const startAlign = useStartAlign();
   const rowStyles = useMemo(() => makeStyles(colors), [colors]);
   if (addons.length === 0) {
     return (
@@ -126,10 +128,10 @@ export function AddonList({
               <AppIcon name="credit-card-outline" size={22} color={colors.primary} />
             </View>
             <View style={rowStyles.texts}>
-              <Text style={rowStyles.title} numberOfLines={1}>
+              <Text style={[rowStyles.title, startAlign]} numberOfLines={1}>
                 {title}
               </Text>
-              <Text style={rowStyles.subtitle} numberOfLines={1}>
+              <Text style={[rowStyles.subtitle, startAlign]} numberOfLines={1}>
                 {subtitle}
               </Text>
             </View>

@@ -5,6 +5,7 @@ import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import type { AppIconName } from '../../../widgets/common/directionalIcon';
 import type { SheetContentProps } from '../../../widgets/sheets';
 
@@ -19,6 +20,7 @@ type Props = {
 export function CardMenuSheet({ walletOtp, sheet }: SheetContentProps<Props, CardMenuChoice>) {
   const colors = useColors();
   const tr = useTr();
+  const startAlign = useStartAlign();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const rows: { choice: CardMenuChoice; icon: AppIconName; label: string }[] = [
     { choice: 'copyNumber', icon: 'content-copy', label: tr('copy_card_number') },
@@ -36,7 +38,7 @@ export function CardMenuSheet({ walletOtp, sheet }: SheetContentProps<Props, Car
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <AppIcon name={row.icon} size={22} color={colors.primary} />
-          <Text style={styles.label}>{row.label}</Text>
+          <Text style={[styles.label, startAlign]}>{row.label}</Text>
         </Pressable>
       ))}
     </View>

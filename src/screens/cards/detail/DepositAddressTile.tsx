@@ -7,6 +7,7 @@ import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { DiagonalGradient } from '../../../widgets/DiagonalGradient';
 import { AddressQr } from './AddressQr';
@@ -23,6 +24,7 @@ const QR_SIZE = 92;
 export function DepositAddressTile({ address, onEnlarge, onCopy }: Props) {
   const colors = useColors();
   const tr = useTr();
+  const startAlign = useStartAlign();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <View style={styles.tile} testID={`deposit-address-${address.asset}`}>
@@ -44,11 +46,11 @@ export function DepositAddressTile({ address, onEnlarge, onCopy }: Props) {
             <View style={styles.chip}>
               <Text style={styles.chipText}>{address.asset}</Text>
             </View>
-            <Text style={styles.network} numberOfLines={1}>
+            <Text style={[styles.network, startAlign]} numberOfLines={1}>
               {address.network}
             </Text>
           </View>
-          <Text style={styles.caption}>{tr('wallet_address')}</Text>
+          <Text style={[styles.caption, startAlign]}>{tr('wallet_address')}</Text>
           <View style={styles.addressBox}>
             <Text selectable style={styles.address}>
               {address.address}

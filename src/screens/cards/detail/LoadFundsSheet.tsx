@@ -6,6 +6,7 @@ import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import { AppTextField } from '../../../widgets/common/AppTextField';
 import { useTextNotifier, type TextNotifier } from '../../../widgets/common/textNotifier';
 import {
@@ -40,11 +41,12 @@ const ADDRESS_LIST_SHARE = 0.62;
 export function LoadFundsSheet(props: SheetContentProps<Props, void>) {
   const colors = useColors();
   const tr = useTr();
+  const startAlign = useStartAlign();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <View style={styles.body}>
       <SheetTitle>{tr('load_funds')}</SheetTitle>
-      <Text style={styles.secondary}>{`${tr('card')}: ${props.maskedNumber}`}</Text>
+      <Text style={[styles.secondary, startAlign]}>{`${tr('card')}: ${props.maskedNumber}`}</Text>
       {props.digital ? <DepositRails {...props} styles={styles} /> : <WalletLoad {...props} styles={styles} />}
     </View>
   );
@@ -54,6 +56,7 @@ type Styles = ReturnType<typeof makeStyles>;
 
 function WalletLoad({ loadFee, amount, onLoad, sheet, styles }: SheetContentProps<Props, void> & { styles: Styles }) {
   const tr = useTr();
+  const startAlign = useStartAlign();
   const controller = useTextNotifier(amount);
   const [submitting, setSubmitting] = useState(false);
 
@@ -65,7 +68,7 @@ function WalletLoad({ loadFee, amount, onLoad, sheet, styles }: SheetContentProp
 
   return (
     <>
-      <Text style={styles.secondary}>
+      <Text style={[styles.secondary, startAlign]}>
         {`${tr('fund_loading_fee_of')} ${(loadFee ?? 0).toFixed(2)}% ${tr('will_be_charged')}`}
       </Text>
       <AppTextField
@@ -91,6 +94,7 @@ function DepositRails({
   styles,
 }: SheetContentProps<Props, void> & { styles: Styles }) {
   const tr = useTr();
+  const startAlign = useStartAlign();
   const show = useShowSheet();
   const { height } = useWindowDimensions();
 
@@ -103,10 +107,10 @@ function DepositRails({
 
   return (
     <>
-      <Text style={styles.secondary}>{tr('choose_deposit_rail_below')}</Text>
+      <Text style={[styles.secondary, startAlign]}>{tr('choose_deposit_rail_below')}</Text>
       {addresses.length === 0 ? (
         <View style={styles.emptyPanel}>
-          <Text style={styles.secondary}>{tr('no_deposit_addresses_available')}</Text>
+          <Text style={[styles.secondary, startAlign]}>{tr('no_deposit_addresses_available')}</Text>
         </View>
       ) : (
         <SheetScrollView style={{ height: height * ADDRESS_LIST_SHARE }} contentContainerStyle={styles.list}>

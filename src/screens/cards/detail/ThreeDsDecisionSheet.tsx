@@ -5,6 +5,7 @@ import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import { SheetTitle, type SheetContentProps, type SheetControls } from '../../../widgets/sheets';
 import type { ThreeDsRequest } from './cardDetailRules';
 
@@ -24,6 +25,7 @@ const ON_FIXED_FILL = '#FFFFFF';
 export function ThreeDsDecisionSheet({ request, onApprove, sheet }: SheetContentProps<Props, void>) {
   const colors = useColors();
   const tr = useTr();
+  const startAlign = useStartAlign();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [submitting, setSubmitting] = useState(false);
   const canApprove = !submitting && request.eventId !== '';
@@ -39,9 +41,13 @@ export function ThreeDsDecisionSheet({ request, onApprove, sheet }: SheetContent
     <View style={styles.body}>
       <SheetTitle style={styles.title}>{tr('approval_3ds_required')}</SheetTitle>
       <View style={styles.panel}>
-        <Text style={styles.merchant}>{request.merchantName ?? tr('unknown_merchant')}</Text>
-        <Text style={styles.amount}>{`${request.merchantCurrency} ${request.merchantAmount}`.trim()}</Text>
-        {request.maskedPan !== '' ? <Text style={styles.card}>{`${tr('card')}: ${request.maskedPan}`}</Text> : null}
+        <Text style={[styles.merchant, startAlign]}>{request.merchantName ?? tr('unknown_merchant')}</Text>
+        <Text style={[styles.amount, startAlign]}>
+          {`${request.merchantCurrency} ${request.merchantAmount}`.trim()}
+        </Text>
+        {request.maskedPan !== '' ? (
+          <Text style={[styles.card, startAlign]}>{`${tr('card')}: ${request.maskedPan}`}</Text>
+        ) : null}
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
