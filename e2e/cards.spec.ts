@@ -66,7 +66,7 @@ async function openAndCloseCard(page: Page, beforeClosing?: () => Promise<void>)
     .getByRole('button', { name: /Card Holder/ })
     .first()
     .click();
-  await expect(page.getByRole('heading', { name: 'Card', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^(Digital|Visa|MasterCard) Card$/ })).toBeVisible();
   await beforeClosing?.();
   await page.getByRole('button', { name: 'Close' }).click();
 }

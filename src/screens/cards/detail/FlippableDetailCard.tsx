@@ -53,36 +53,30 @@ export function FlippableDetailCard({ card }: { card: VirtualCard }) {
 
   return (
     <View>
-      <Pressable
-        role="button"
-        aria-label={name}
-        aria-pressed={showBack}
-        onPress={() => {
-          setBackDrawn(true);
-          setShowBack((value) => !value);
-        }}
-        style={styles.stack}
-        testID="flippable-card"
-      >
-        <Animated.View
-          style={[styles.side, frontStyle]}
-          pointerEvents="none"
-          aria-hidden={showBack}
-          importantForAccessibility={showBack ? 'no-hide-descendants' : 'auto'}
-        >
-          <CardWidget card={card} showFullNumber />
-        </Animated.View>
-        {backDrawn ? (
-          <Animated.View
-            style={[styles.side, styles.over, backStyle]}
-            pointerEvents="none"
-            aria-hidden={!showBack}
-            importantForAccessibility={showBack ? 'auto' : 'no-hide-descendants'}
-          >
-            <CardBack card={card} />
+      <View style={styles.stack}>
+        {/* The sides are seen, not read: the button over them says what the side in view shows. */}
+        <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Animated.View style={[styles.side, frontStyle]} pointerEvents="none">
+            <CardWidget card={card} showFullNumber />
           </Animated.View>
-        ) : null}
-      </Pressable>
+          {backDrawn ? (
+            <Animated.View style={[styles.side, styles.over, backStyle]} pointerEvents="none">
+              <CardBack card={card} />
+            </Animated.View>
+          ) : null}
+        </View>
+        <Pressable
+          role="button"
+          aria-label={name}
+          aria-pressed={showBack}
+          onPress={() => {
+            setBackDrawn(true);
+            setShowBack((value) => !value);
+          }}
+          style={StyleSheet.absoluteFill}
+          testID="flippable-card"
+        />
+      </View>
       <Text style={[styles.hint, { color: colors.textSecondary }]}>{tr('tap_card_to_flip')}</Text>
     </View>
   );
