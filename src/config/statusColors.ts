@@ -18,3 +18,9 @@ export const errorRed = '#E53935';
  * on the dark themes' surfaces, a deep red on the light theme's white ones.
  */
 export const listErrorText = { dark: '#EF9A9A', light: '#C62828' } as const;
+
+/**
+ * The orange accent of a hint that something is still missing (the images of a Visa application):
+ * a light orange on the dark themes' surfaces, a deep amber that stays readable on the light one.
+ */
+export const imagesHintColor = { dark: '#FFAB40', light: '#B45309' } as const;

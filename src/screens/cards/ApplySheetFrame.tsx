@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { interFont } from '../../config/appTheme';
+import type { TranslationKey } from '../../l10n/translations/en';
+import { useColors, useTr } from '../../providers/hooks';
+import { AppForm, type FormHandle } from '../../widgets/common/AppForm';
+import { SheetScrollView, SheetTitle } from '../../widgets/sheets';
+import { feeAmount } from './applyRules';
+
+type ApplySheetFrameProps = {
+  title: TranslationKey;
+  fee: number | null;
+  /** The end of the fee line: what is charged beside the fee. */
+  feeClosing: 'will_be_charged' | 'plus_minimum_load_10';
+  form: FormHandle;
+  children: ReactNode;
+};
+
+/**
+ * The frame of an application sheet: its scrolling body, the title, the fee line ("A new card fee
+ * of $5.00 will be charged.") and the form holding the fields below.
+ */
+export function ApplySheetFrame({ title, fee, feeClosing, form, children }: ApplySheetFrameProps) {
+  const colors = useColors();
+  const tr = useTr();
+  return (
+    <SheetScrollView contentContainerStyle={styles.body}>
+      <View style={styles.heading}>
+        <SheetTitle size={20}>{tr(title)}</SheetTitle>
+        <Text style={[styles.fee, { color: colors.textSecondary }]}>
+          {`${tr('new_card_fee_of')} $${feeAmount(fee)} ${tr(feeClosing)}`}
+        </Text>
+      </View>
+      <AppForm form={form}>{children}</AppForm>
+    </SheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, gap: 16 },
+  heading: { gap: 6, marginBottom: 4 },
+  fee: { fontSize: 13, lineHeight: 18, textAlign: 'auto', writingDirection: 'auto', ...interFont(400) },
+});

@@ -1,0 +1,115 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme, useIsRtl } from '../../providers/hooks';
+import { AppIcon } from './AppIcon';
+import { useFormField } from './AppForm';
+import type { AppIconName } from './directionalIcon';
+
+export type AppPickerFieldProps = {
+  /** The field's label, drawn above its value; the start of its accessible name. */
+  label: string;
+  /** The chosen value's text; none while nothing is chosen. */
+  value: string | null | undefined;
+  /** Shown in place of the value while nothing is chosen. */
+  placeholder: string;
+  /** Drawn at the start of the field, size 20. */
+  icon?: AppIconName;
+  /** Opens the picker. */
+  onPress: () => void;
+  /** Ignores taps (and says so) while true. */
+  disabled?: boolean;
+  /** Runs when the enclosing `AppForm` is validated; its message shows under the field. */
+  check?: () => string | null | undefined;
+  testID?: string;
+};
+
+/**
+ * A field in the text fields' look whose value is chosen elsewhere (a date picker, a list): one
+ * button showing the label and the chosen value, or the placeholder in the secondary colour while
+ * none is chosen. Validated with its form like a text field.
+ */
+export function AppPickerField({
+  label,
+  value,
+  placeholder,
+  icon,
+  onPress,
+  disabled = false,
+  check,
+  testID,
+}: AppPickerFieldProps) {
+  const theme = useAppTheme();
+  const colors = theme.appColors;
+  const input = theme.components.textInput;
+  const isRtl = useIsRtl();
+  const error = useFormField(check);
+  const chosen = value !== null && value !== undefined && value !== '';
+  const shown = chosen ? value : placeholder;
+  const align = { textAlign: isRtl ? 'right' : 'left', writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
+
+  return (
+    <View style={styles.wrapper}>
+      <Pressable
+        role="button"
+        aria-label={`${label}, ${shown}`}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.box,
+          {
+            backgroundColor: input.fillColor,
+            borderColor: error ? input.errorBorderColor : input.enabledBorderColor,
+            borderWidth: error ? input.errorBorderWidth : 1,
+            borderRadius: input.borderRadius,
+            paddingHorizontal: input.padding - ((error ? input.errorBorderWidth : 1) - 1),
+          },
+          pressed && !disabled && styles.pressed,
+        ]}
+      >
+        {icon ? <AppIcon name={icon} size={20} color={input.iconColor} style={styles.prefix} /> : null}
+        <View style={styles.column}>
+          <Text
+            numberOfLines={1}
+            style={[styles.label, align, { fontFamily: theme.fonts.bodyLarge.fontFamily, color: input.labelColor }]}
+          >
+            {label}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.value,
+              align,
+              {
+                fontFamily: theme.fonts.bodyLarge.fontFamily,
+                color: chosen ? colors.textPrimary : colors.textSecondary,
+              },
+            ]}
+          >
+            {shown}
+          </Text>
+        </View>
+      </Pressable>
+      {error ? (
+        <Text
+          aria-live="polite"
+          style={[styles.error, align, { fontFamily: theme.fonts.bodySmall.fontFamily, color: input.errorBorderColor }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 56 },
+  pressed: { opacity: 0.85 },
+  prefix: { marginEnd: 12 },
+  column: { flex: 1 },
+  label: { fontSize: 12, lineHeight: 16 },
+  value: { fontSize: 15, lineHeight: 20 },
+  error: { marginTop: 6, paddingStart: 16, fontSize: 12 },
+});
