@@ -175,7 +175,10 @@ export async function buildDevServer(
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send({ message: error.message });
+    if (error instanceof HttpError) {
+      const errors = error.errors ? { errors: error.errors } : {};
+      return reply.code(error.status).send({ message: error.message, ...errors });
+    }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     const message = status === 500 ? 'Server error.' : error.message || 'Bad request.';
     if (status === 500) process.stderr.write(`dev-server error: ${error.stack ?? String(error)}\n`);

@@ -56,6 +56,8 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Messages by field, sent as `errors` beside `message` (a validation failure). */
+    readonly errors?: Record<string, string[]>,
   ) {
     super(message);
   }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, type DemoUser, type DevContext } from '../context';
 import { CARD_FEES, MERCHANT_LOGOS, seedUserCards, type DemoCard, type Json, type UserCards } from '../seed/cards';
 import { bodyOf } from './auth';
+import { checkDigitalApplication, checkMasterApplication, checkVisaApplication } from './cardApplications';
 
 /**
  * Card endpoints of the three programmes (/cards/digital, /cards/visa, /cards/master): lists,
@@ -162,16 +163,6 @@ function chargeWallet(user: DemoUser, amount: number): void {
   user.profile.balance = round2(balance - amount);
 }
 
-function requiredText(b: Json, key: string): string {
-  const v = b[key];
-  if (typeof v !== 'string' || v.trim() === '') throw new HttpError(422, `The ${key} field is required.`);
-  return v.trim();
-}
-
-function checkPin(pin: string): void {
-  if (!/^\d{4}$/.test(pin)) throw new HttpError(422, 'The pin must be 4 digits.');
-}
-
 function holderName(user: DemoUser): string {
   return textOf(user.profile.full_name).toUpperCase() || 'CARD HOLDER';
 }
@@ -288,21 +279,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
   app.post(
     '/api/v1/cards/digital/apply',
     withUser(ctx, (user, cards, req) => {
-      const b = bodyOf(req);
-      const keys = [
-        'useremail',
-        'firstname',
-        'lastname',
-        'dob',
-        'address1',
-        'city',
-        'country',
-        'state',
-        'postalcode',
-        'countrycode',
-        'phone',
-      ];
-      const v = Object.fromEntries(keys.map((k) => [k, requiredText(b, k)]));
+      const v = checkDigitalApplication(bodyOf(req));
       chargeWallet(user, CARD_FEES.digifee);
       const n = nextSerial(ctx);
       const last4 = digits(n, 4);
@@ -342,11 +319,8 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
         } else {
           fields = bodyOf(req);
         }
-        checkPin(typeof fields.pin === 'string' ? fields.pin : '');
-        if (programme === 'visa') {
-          requiredText(fields, 'dob');
-          requiredText(fields, 'nationalidnumber');
-        }
+        if (programme === 'visa') checkVisaApplication(fields, ctx.parts(req));
+        else checkMasterApplication(fields);
         const pending = programme === 'visa' ? cards.visaPending : cards.masterPending;
         pending.unshift({
           nameoncard: holderName(user),

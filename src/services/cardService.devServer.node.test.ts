@@ -245,17 +245,23 @@ describe('card actions', () => {
     expect(cards).toHaveLength(7);
     expect(cards[6]?.formattedBillingAddress).toBe('1 New Road, Lagos, LA, 100001, NG');
 
-    await CardService.applyVisaCard('1990-01-31', 'NIN123', '1234');
-    expect((await CardService.getVisaCards()).pending[0]).toMatchObject({ status: 'requested', useremail: DEMO_EMAIL });
+    // Without both images the JSON form goes out, which the issuer refuses.
+    await expect(CardService.applyVisaCard('1990-01-31', 'NIN123', '1234')).rejects.toMatchObject({
+      message: 'The userphoto field is required. (and 1 more error)',
+    });
     await CardService.applyVisaCard(
       '1990-01-31',
       'NIN123',
       '1234',
-      { path: 'me.jpg', blob: new Blob(['a']) },
-      { path: 'id.png', blob: new Blob(['b']) },
+      { path: 'me.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]) },
+      { path: 'id.png', blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]) },
     );
-    expect((await CardService.getVisaCards()).pending).toHaveLength(9);
-    await expect(CardService.applyMasterCard('12')).rejects.toMatchObject({ message: 'The pin must be 4 digits.' });
+    const visa = await CardService.getVisaCards();
+    expect(visa.pending).toHaveLength(8);
+    expect(visa.pending[0]).toMatchObject({ status: 'requested', useremail: DEMO_EMAIL });
+    await expect(CardService.applyMasterCard('12')).rejects.toMatchObject({
+      message: 'The pin field must be 4 to 6 digits.',
+    });
     await CardService.applyMasterCard('4321');
     expect((await CardService.getMasterCards()).pending).toHaveLength(5);
 
