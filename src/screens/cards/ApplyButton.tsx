@@ -7,8 +7,7 @@ import { useColors, useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
 import type { CardProgramme } from '../../models/virtualCard';
-import { showApplySheet } from './applySheets';
-import { useCardsSheets } from './cardsHomeContext';
+import { showApplySheet, useApplyContext } from './applySheets';
 
 type ApplyButtonProps = { programme: CardProgramme; onRefresh: () => Promise<void> };
 
@@ -18,7 +17,7 @@ const plus = ({ size, color }: { size: number; color: string }) => <AppIcon name
 export function ApplyButton({ programme, onRefresh }: ApplyButtonProps) {
   const colors = useColors();
   const tr = useTr();
-  const showSheet = useCardsSheets();
+  const applyContext = useApplyContext();
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const bounce = Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: nativeDriver });
@@ -34,7 +33,7 @@ export function ApplyButton({ programme, onRefresh }: ApplyButtonProps) {
         accessibilityLabel={tr('apply')}
         color={readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary, '#000000'])}
         style={[styles.fab, { backgroundColor: colors.primary }]}
-        onPress={() => void showApplySheet(programme, { showSheet, onRefresh, tr })}
+        onPress={() => void showApplySheet(programme, applyContext, onRefresh)}
       />
     </Animated.View>
   );

@@ -1,47 +1,48 @@
-import type { TranslationKey } from '../../l10n/translations/en';
+import { useMemo } from 'react';
+
 import type { CardProgramme } from '../../models/virtualCard';
-import type { Tr } from '../../providers/hooks';
-import type { ShowSheet } from '../../widgets/sheets';
-import { ApplySheetPlaceholder } from './ApplySheetPlaceholder';
+import { useAppProviders, useIsMounted, useTr } from '../../providers/hooks';
+import { AppSnackbar } from '../../services/appSnackbar';
+import type { ApplyContext } from './applyFlow';
+import { useCardsSheets } from './cardsHomeContext';
+import { showDigitalApplySheet } from './DigitalApplySheet';
+import { showMasterApplySheet } from './MasterApplySheet';
+import { showVisaApplySheet } from './VisaApplySheet';
 
-/** What an application sheet gets from the list that opens it. */
-export type ApplyContext = {
-  /** Opens a surface on the cards home's sheet layer. */
-  showSheet: ShowSheet;
-  /** Reloads every card list; run after a successful application. */
-  onRefresh: () => Promise<void>;
-  /** Texts in the current language (sheet names are given when the sheet opens). */
-  tr: Tr;
-};
-
-function showPlaceholder(context: ApplyContext, title: TranslationKey): Promise<void> {
-  return context
-    .showSheet(ApplySheetPlaceholder, { title }, { label: context.tr(title), testID: 'apply-sheet' })
-    .then(() => undefined);
+/**
+ * What a card list hands its application sheets: the cards home's sheet layer, the screen's
+ * message bars (the app's message bar host, without the API client's repeat filter), whether the
+ * list is still shown, and the signed-in user's e-mail as it is when an application is sent.
+ */
+export function useApplyContext(): ApplyContext {
+  const show = useCardsSheets();
+  const tr = useTr();
+  const mounted = useIsMounted();
+  const { auth } = useAppProviders();
+  return useMemo(
+    () => ({
+      show,
+      tr,
+      showBar: (text, color) => AppSnackbar.messengerKey.current?.show({ text, color }),
+      isMounted: () => mounted.current,
+      userEmail: () => auth.user?.email,
+    }),
+    [show, tr, mounted, auth],
+  );
 }
 
-// One function per programme: the application forms take their places here.
-
-export function showDigitalApplySheet(context: ApplyContext): Promise<void> {
-  return showPlaceholder(context, 'apply_for_digital_mastercard');
-}
-
-export function showMasterApplySheet(context: ApplyContext): Promise<void> {
-  return showPlaceholder(context, 'apply_for_mastercard');
-}
-
-export function showVisaApplySheet(context: ApplyContext): Promise<void> {
-  return showPlaceholder(context, 'apply_for_visa_card');
-}
-
-/** The application sheet of a programme. */
-export function showApplySheet(programme: CardProgramme, context: ApplyContext): Promise<void> {
+/** The application sheet of a programme, over the calling list; `onRefresh` reloads the lists after a success. */
+export function showApplySheet(
+  programme: CardProgramme,
+  context: ApplyContext,
+  onRefresh: () => Promise<void>,
+): Promise<void> {
   switch (programme) {
     case 'digital':
-      return showDigitalApplySheet(context);
+      return showDigitalApplySheet(context, onRefresh);
     case 'master':
-      return showMasterApplySheet(context);
+      return showMasterApplySheet(context, onRefresh);
     case 'visa':
-      return showVisaApplySheet(context);
+      return showVisaApplySheet(context, onRefresh);
   }
 }
