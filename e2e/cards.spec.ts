@@ -11,6 +11,7 @@ import {
   test,
   TOKEN_ENTRY,
 } from './helpers';
+import { cardNames, openCardsTab, selectTab, visiblePage } from './cardsHome';
 import { sheetHeightShare, surface, tapBackdrop, waitSettled } from './sheets';
 
 // The cards home: the three programme tabs, their lists and empty states, reloads and the
@@ -30,30 +31,6 @@ async function signInAs(page: Page, request: APIRequestContext, email?: string):
   const { token } = (await res.json()) as { token: string };
   await page.addInitScript(([entry, value]) => window.sessionStorage.setItem(entry!, value!), [TOKEN_ENTRY, token]);
   await page.goto('/');
-}
-
-async function openCardsTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Cards' }).click();
-  await expect(page.getByRole('heading', { name: 'My Cards' })).toBeVisible();
-}
-
-/** The tab page in view (the others are inert). */
-function visiblePage(page: Page): Locator {
-  return page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
-}
-
-async function selectTab(page: Page, name: string): Promise<void> {
-  const tab = page.getByRole('tab', { name, exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  await expect(visiblePage(page)).toHaveAttribute('aria-label', name);
-  await waitSettled(visiblePage(page));
-}
-
-/** The accessible names of the cards on the tab in view. */
-async function cardNames(page: Page): Promise<string[]> {
-  const cards = visiblePage(page).getByRole('button', { name: /Card Holder/ });
-  return cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
 
 async function shot(page: Page, name: string): Promise<void> {

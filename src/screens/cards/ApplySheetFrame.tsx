@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../config/appTheme';
 import type { TranslationKey } from '../../l10n/translations/en';
-import { useColors, useTr } from '../../providers/hooks';
+import { useColors, useIsRtl, useTr } from '../../providers/hooks';
 import { AppForm, type FormHandle } from '../../widgets/common/AppForm';
 import { SheetScrollView, SheetTitle } from '../../widgets/sheets';
 import { feeAmount } from './applyRules';
@@ -24,11 +24,12 @@ type ApplySheetFrameProps = {
 export function ApplySheetFrame({ title, fee, feeClosing, form, children }: ApplySheetFrameProps) {
   const colors = useColors();
   const tr = useTr();
+  const isRtl = useIsRtl();
   return (
     <SheetScrollView contentContainerStyle={styles.body}>
       <View style={styles.heading}>
         <SheetTitle size={20}>{tr(title)}</SheetTitle>
-        <Text style={[styles.fee, { color: colors.textSecondary }]}>
+        <Text style={[styles.fee, { color: colors.textSecondary, textAlign: isRtl ? 'right' : 'left' }]}>
           {`${tr('new_card_fee_of')} $${feeAmount(fee)} ${tr(feeClosing)}`}
         </Text>
       </View>
@@ -40,5 +41,6 @@ export function ApplySheetFrame({ title, fee, feeClosing, form, children }: Appl
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 16 },
   heading: { gap: 6, marginBottom: 4 },
-  fee: { fontSize: 13, lineHeight: 18, textAlign: 'auto', writingDirection: 'auto', ...interFont(400) },
+  // At the reading side; the (possibly English) text keeps its own direction.
+  fee: { fontSize: 13, lineHeight: 18, ...interFont(400) },
 });

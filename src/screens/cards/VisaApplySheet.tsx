@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { interFont } from '../../config/appTheme';
 import { StatusColors, imagesHintColor } from '../../config/statusColors';
 import { pickImage, NotAnImageError, type PickedImage } from '../../platform/imagePicker';
-import { useAppTheme, useTr } from '../../providers/hooks';
+import { useAppTheme, useIsRtl, useTr } from '../../providers/hooks';
 import { CardService } from '../../services/cardService';
 import { useForm } from '../../widgets/common/AppForm';
 import { AppButton } from '../../widgets/common/AppButton';
@@ -25,7 +25,8 @@ export function VisaApplySheet({ sheet, ...props }: SheetContentProps<ApplySheet
   const tr = useTr();
   const theme = useAppTheme();
   const colors = theme.appColors;
-  const styles = useMemo(() => makeStyles(colors.textSecondary), [colors.textSecondary]);
+  const isRtl = useIsRtl();
+  const styles = useMemo(() => makeStyles(colors.textSecondary, isRtl), [colors.textSecondary, isRtl]);
   const form = useForm();
   const pin = useTextController();
   const dob = useTextController();
@@ -112,17 +113,18 @@ export function showVisaApplySheet(context: ApplyContext, onRefresh: () => Promi
   return openApplySheet(VisaApplySheet, 'qevissue_fee', 'apply_for_visa_card', 'visa-apply-sheet', context, onRefresh);
 }
 
-function makeStyles(secondary: string) {
+/** Texts start at the reading side; an English text or file name keeps its own direction. */
+function makeStyles(secondary: string, isRtl: boolean) {
+  const textAlign = isRtl ? 'right' : 'left';
   return StyleSheet.create({
     image: { gap: 6 },
     fileName: {
       color: secondary,
       fontSize: 12,
       paddingHorizontal: 4,
-      textAlign: 'auto',
-      writingDirection: 'auto',
+      textAlign,
       ...interFont(400),
     },
-    hint: { fontSize: 12, textAlign: 'auto', writingDirection: 'auto', ...interFont(500) },
+    hint: { fontSize: 12, textAlign, ...interFont(500) },
   });
 }

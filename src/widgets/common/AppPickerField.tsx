@@ -45,7 +45,9 @@ export function AppPickerField({
   const error = useFormField(check);
   const chosen = value !== null && value !== undefined && value !== '';
   const shown = chosen ? value : placeholder;
-  const align = { textAlign: isRtl ? 'right' : 'left', writingDirection: isRtl ? 'rtl' : 'ltr' } as const;
+  // At the reading side of the app's language; the text keeps its own direction, so an English
+  // fallback or a country name in Arabic reads as written.
+  const align = { textAlign: isRtl ? 'right' : 'left' } as const;
 
   return (
     <View style={styles.wrapper}>

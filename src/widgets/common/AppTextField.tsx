@@ -249,6 +249,8 @@ export function AppTextField({
             {
               fontFamily: theme.fonts.bodySmall.fontFamily,
               color: input.errorBorderColor,
+              // At the reading side, also for an English fallback message in Arabic.
+              textAlign: isRtl ? 'right' : 'left',
             },
           ]}
         >
