@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { DIGITAL_APPLICATION_KEYS } from '../dev-server/routes/cardApplications';
 import { cardNames, openCardsTab, selectTab, visiblePage } from './cardsHome';
 import { clearRequestLog, expect, openSignedIn, overrideNext, requestsTo, resetServer, test } from './helpers';
 import { surface, waitSettled } from './sheets';
@@ -169,19 +170,7 @@ test('the digital application: every field checked, country and code by search, 
     countrycode: '20',
     phone: '7700900123',
   });
-  expect(Object.keys(sent.body as object)).toEqual([
-    'useremail',
-    'firstname',
-    'lastname',
-    'dob',
-    'address1',
-    'city',
-    'country',
-    'state',
-    'postalcode',
-    'countrycode',
-    'phone',
-  ]);
+  expect(Object.keys(sent.body as object)).toEqual(DIGITAL_APPLICATION_KEYS);
   // The lists are asked for again and show the new card.
   await expect.poll(() => requestsTo(request, '/cards/digital', 'GET')).toHaveLength(1);
   await expect.poll(async () => (await cardNames(page)).filter((n) => n.includes('ADA LOVELACE'))).toHaveLength(1);

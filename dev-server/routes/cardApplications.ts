@@ -1,6 +1,6 @@
 import type { MultipartPart } from '../context';
 import { FieldErrors } from '../validation';
-import { sniffType } from './profile';
+import { sniffImage } from '../../src/platform/imagePicker/imageSniff';
 
 /**
  * The checks of the three card applications, as the issuer's API makes them: every field is
@@ -60,11 +60,11 @@ function checkDob(errors: FieldErrors, fields: Fields, today: Date): void {
   if (adult.getTime() > now) errors.add('dob', 'The applicant must be at least 18 years old.');
 }
 
-/** A required image file part: present, not empty, and an image by its first bytes. */
+/** A required image file part: present, not empty, and an image by its first bytes (as the app's picker checks). */
 function checkImage(errors: FieldErrors, parts: readonly MultipartPart[], name: string): void {
   const file = parts.find((p) => p.kind === 'file' && p.name === name);
   if (!file || file.kind !== 'file' || file.size === 0) errors.add(name, `The ${name} field is required.`);
-  else if (!sniffType(file.data).startsWith('image/')) errors.add(name, `The ${name} field must be an image.`);
+  else if (!sniffImage(file.data.subarray(0, 16))) errors.add(name, `The ${name} field must be an image.`);
 }
 
 export function checkDigitalApplication(fields: Fields, today = new Date()): DigitalApplication {

@@ -24,8 +24,7 @@ export function storage(ctx: DevContext): Map<string, StoredFile> {
   return ctx.store('storage', () => new Map<string, StoredFile>());
 }
 
-/** The image type of a file by its first bytes; application/octet-stream when it is none. */
-export function sniffType(data: Buffer): string {
+function sniffType(data: Buffer): string {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';

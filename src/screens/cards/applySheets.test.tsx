@@ -84,6 +84,26 @@ const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.
 const type = (label: string, text: string) => fireEvent.changeText(textInput(label), text);
 const errorsShown = (texts: string[]) => texts.filter((t) => screen.queryByText(t) !== null);
 
+/** Fills every text field of the digital form (with blanks around) and picks 7 May 1990. */
+async function fillTexts() {
+  type('First Name', '  Ada ');
+  type('Last Name', 'Lovelace ');
+  type('Address', ' 12 Analytical Row');
+  type('City', 'London');
+  type('State', ' Greater London ');
+  type('Postal Code', 'NW1 ');
+  type('Phone', ' 7700900123 ');
+  datePicker.mockResolvedValueOnce(new Date(1990, 4, 7));
+  await press(/^Date of Birth,/);
+}
+
+/** Opens a search-select picker from `field`, searches `query` and taps `row`. */
+async function choose(field: RegExp, query: string, row: string) {
+  await press(field);
+  fireEvent.changeText(textInput('Type to search...'), query);
+  await act(async () => fireEvent.press(screen.getByText(row)));
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   fakeImagePicker.reset();
@@ -196,24 +216,6 @@ describe('the digital application', () => {
     'Country code is required',
     'Phone is required',
   ];
-
-  async function fillTexts() {
-    type('First Name', '  Ada ');
-    type('Last Name', 'Lovelace ');
-    type('Address', ' 12 Analytical Row');
-    type('City', 'London');
-    type('State', ' Greater London ');
-    type('Postal Code', 'NW1 ');
-    type('Phone', ' 7700900123 ');
-    datePicker.mockResolvedValueOnce(new Date(1990, 4, 7));
-    await press(/^Date of Birth,/);
-  }
-
-  async function choose(field: RegExp, query: string, row: string) {
-    await press(field);
-    fireEvent.changeText(textInput('Type to search...'), query);
-    await act(async () => fireEvent.press(screen.getByText(row)));
-  }
 
   it('shows every field message under its field when submitted empty, and sends nothing', async () => {
     await open('digital');
@@ -429,19 +431,9 @@ describe('the outcome of an application', () => {
     const answer = deferred<JsonObject>();
     applyDigital.mockReturnValue(answer.promise);
     await open('digital');
-    type('First Name', 'A');
-    type('Last Name', 'B');
-    type('Address', 'C');
-    type('City', 'D');
-    type('State', 'E');
-    type('Postal Code', 'F');
-    type('Phone', '1');
-    datePicker.mockResolvedValueOnce(new Date(1990, 0, 1));
-    await press(/^Date of Birth,/);
-    await press(/^Country,/);
-    await act(async () => fireEvent.press(screen.getByText('Canada (CA)')));
-    await press(/^Country Code,/);
-    await act(async () => fireEvent.press(screen.getByText('US/CA (+1)')));
+    await fillTexts();
+    await choose(/^Country,/, 'canada', 'Canada (CA)');
+    await choose(/^Country Code,/, '1', 'US/CA (+1)');
     await press('Submit Application');
 
     for (const name of [/^Date of Birth,/, /^Country,/, /^Country Code,/]) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, useIsRtl } from '../../providers/hooks';
 import { AppIcon } from './AppIcon';
 import { useFormField } from './AppForm';
+import { FieldError } from './FieldError';
 import type { AppIconName } from './directionalIcon';
 
 export type AppPickerFieldProps = {
@@ -93,14 +94,7 @@ export function AppPickerField({
           </Text>
         </View>
       </Pressable>
-      {error ? (
-        <Text
-          aria-live="polite"
-          style={[styles.error, align, { fontFamily: theme.fonts.bodySmall.fontFamily, color: input.errorBorderColor }]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      {error ? <FieldError message={error} /> : null}
     </View>
   );
 }
@@ -113,5 +107,4 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   label: { fontSize: 12, lineHeight: 16 },
   value: { fontSize: 15, lineHeight: 20 },
-  error: { marginTop: 6, paddingStart: 16, fontSize: 12 },
 });

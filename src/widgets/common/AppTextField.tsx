@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type InputModeOptions,
@@ -14,6 +13,7 @@ import { useAppTheme, useIsRtl, useTr } from '../../providers/hooks';
 import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
 import { AppIcon } from './AppIcon';
 import { useFormField, type Validator } from './AppForm';
+import { FieldError } from './FieldError';
 import { SheetTextInput } from './sheetTextInput';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
@@ -241,22 +241,7 @@ export function AppTextField({
           </Pressable>
         ) : null}
       </Pressable>
-      {error ? (
-        <Text
-          aria-live="polite"
-          style={[
-            styles.error,
-            {
-              fontFamily: theme.fonts.bodySmall.fontFamily,
-              color: input.errorBorderColor,
-              // At the reading side, also for an English fallback message in Arabic.
-              textAlign: isRtl ? 'right' : 'left',
-            },
-          ]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      {error ? <FieldError message={error} /> : null}
     </View>
   );
 }
@@ -284,5 +269,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   suffix: { marginStart: 8, padding: 4 },
-  error: { marginTop: 6, paddingStart: 16, fontSize: 12 },
 });
