@@ -11,7 +11,7 @@ import { useSheetHost } from '../../widgets/sheets';
 import { SwipePager, TabStrip } from '../../widgets/SwipeableTabs';
 import { errorText } from '../errorText';
 import { CardPlaceholders } from './CardPlaceholders';
-import { CardsSheetsContext } from './cardsHomeContext';
+import { CardsSheetsContext } from './cardsSheetsContext';
 import { DigitalCardsScreen } from './DigitalCardsScreen';
 import { MasterCardsScreen } from './MasterCardsScreen';
 import { VisaCardsScreen } from './VisaCardsScreen';

@@ -8,7 +8,7 @@ import { useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { ApplyButton } from './ApplyButton';
 import { CardListFrame, type CardListLayoutProps } from './CardListLayout';
-import { useCardsSheets } from './cardsHomeContext';
+import { useCardsSheets } from './cardsSheetsContext';
 import { PendingApplicationsSheet } from './PendingApplicationsSheet';
 import { emptyListTexts } from './programmeTexts';
 

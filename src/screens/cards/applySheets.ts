@@ -4,7 +4,7 @@ import type { CardProgramme } from '../../models/virtualCard';
 import { useAppProviders, useIsMounted, useTr } from '../../providers/hooks';
 import { AppSnackbar } from '../../services/appSnackbar';
 import type { ApplyContext } from './applyFlow';
-import { useCardsSheets } from './cardsHomeContext';
+import { useCardsSheets } from './cardsSheetsContext';
 import { showDigitalApplySheet } from './DigitalApplySheet';
 import { showMasterApplySheet } from './MasterApplySheet';
 import { showVisaApplySheet } from './VisaApplySheet';
