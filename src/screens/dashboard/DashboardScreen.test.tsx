@@ -194,6 +194,19 @@ describe('DashboardScreen', () => {
   });
 });
 
+describe('app bar', () => {
+  it.each(['Settings', 'Profile'])('names the %s button in a tooltip on a long press', async (name) => {
+    await showDashboard();
+    const button = screen.getAllByRole('button', { name }).at(-1)!;
+    expect(screen.queryByText(name)).toBeNull();
+    await act(async () => {
+      fireEvent(button, 'longPress');
+      jest.advanceTimersByTime(600);
+    });
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
 describe('settings sheet', () => {
   async function openSettings() {
     await showDashboard();

@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
@@ -150,18 +150,22 @@ export function DashboardScreen() {
             {user ? user.firstName : '...'}
           </Text>
         </View>
-        <IconButton
-          icon="cog-outline"
-          iconColor={colors.textPrimary}
-          accessibilityLabel={tr('settings')}
-          onPress={() => void settings.showSettingsSheet()}
-        />
-        <IconButton
-          icon="account-circle-outline"
-          iconColor={colors.textPrimary}
-          accessibilityLabel={tr('profile')}
-          onPress={() => navigation.push('Profile')}
-        />
+        <Tooltip title={tr('settings')}>
+          <IconButton
+            icon="cog-outline"
+            iconColor={colors.textPrimary}
+            accessibilityLabel={tr('settings')}
+            onPress={() => void settings.showSettingsSheet()}
+          />
+        </Tooltip>
+        <Tooltip title={tr('profile')}>
+          <IconButton
+            icon="account-circle-outline"
+            iconColor={colors.textPrimary}
+            accessibilityLabel={tr('profile')}
+            onPress={() => navigation.push('Profile')}
+          />
+        </Tooltip>
       </View>
 
       <View style={styles.topRow}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Transaction } from '../../models/transaction';
 import { Transaction as TransactionRecord } from '../../models/transaction';
@@ -67,6 +68,21 @@ afterEach(() => {
 });
 
 describe('TransactionsScreen', () => {
+  it('keeps the pull spinner up until the reload ends; the placeholder it shows meanwhile can be pulled too', async () => {
+    const pending = deferRequests();
+    render(<TransactionsScreen />);
+    const spinner = () => screen.UNSAFE_getByType(RefreshControl);
+    // The first load's placeholder already takes a pull.
+    expect(spinner().props.refreshing).toBe(false);
+    await act(async () => pending[0]!.resolve(page(rows('Top up', 3))));
+    await act(async () => spinner().props.onRefresh());
+    expect(screen.getByTestId('transactions-placeholder')).toBeTruthy();
+    expect(spinner().props.refreshing).toBe(true);
+    await act(async () => pending[1]!.resolve(page(rows('Again', 2))));
+    expect(spinner().props.refreshing).toBe(false);
+    expect(screen.getByText('Again 2')).toBeTruthy();
+  });
+
   it('shows the placeholder, then the first page under its day heading', async () => {
     const pending = deferRequests();
     render(<TransactionsScreen />);

@@ -164,10 +164,18 @@ export function TransactionsScreen({ onBack }: Props) {
     [data.transactions, data.generation, tr],
   );
 
+  // A pull keeps its spinner up until the reload it started has ended, as on the dashboard.
+  const [pulling, setPulling] = useState(false);
+  const onPull = async () => {
+    setPulling(true);
+    await loadTransactions();
+    if (mounted.current) setPulling(false);
+  };
+
   const refreshControl = (
     <RefreshControl
-      refreshing={false}
-      onRefresh={() => void loadTransactions()}
+      refreshing={pulling}
+      onRefresh={() => void onPull()}
       colors={[colors.primary]}
       tintColor={colors.primary}
       progressBackgroundColor={colors.surface}
@@ -184,7 +192,12 @@ export function TransactionsScreen({ onBack }: Props) {
   let body: React.ReactNode;
   switch (buildListState(data)) {
     case 'loading':
-      body = <ShimmerList />;
+      // The placeholder can be pulled too.
+      body = (
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+          <ShimmerList />
+        </ScrollView>
+      );
       break;
     case 'empty':
     case 'error':
