@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ThemeProvider } from '../providers/themeProvider';
 import { AppSnackbar } from '../services/appSnackbar';
+import { render as renderInApp } from '../test-utils';
 import { MESSAGE_BAR_DURATION_MS, MessageBarHost } from './MessageBarHost';
 
 function host() {
@@ -75,5 +78,17 @@ describe('MessageBarHost', () => {
     view.unmount();
     expect(AppSnackbar.messengerKey.current).toBeNull();
     expect(() => AppSnackbar.showError('Later.')).not.toThrow();
+  });
+});
+
+describe('MessageBarHost colours', () => {
+  it.each([
+    ['oceanTribe', '#FFFFFF'],
+    ['mysteriousElegance', '#111827'],
+  ] as const)('writes the bar text in the %s theme main text colour', (name, text) => {
+    renderInApp(<MessageBarHost />, { theme: new ThemeProvider(name) });
+    act(() => host().show({ text: 'Saved.', color: '#4CAF50' }));
+    const style = StyleSheet.flatten(screen.getByText('Saved.').props.style) as TextStyle;
+    expect(String(style.color).toUpperCase()).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { useColors } from '../providers/hooks';
 import { AppSnackbar } from '../services/appSnackbar';
 import type { MessageBarHandle, MessageBarRequest } from '../services/appSnackbar';
 
@@ -18,6 +19,7 @@ type Entry = MessageBarRequest & { id: number };
  * `AppSnackbar.messengerKey` reaches it from anywhere while it is mounted.
  */
 export function MessageBarHost() {
+  const colors = useColors();
   const [queue, setQueue] = useState<Entry[]>([]);
   const [leaving, setLeaving] = useState<number | null>(null);
   const nextId = useRef(0);
@@ -71,7 +73,7 @@ export function MessageBarHost() {
       role="alert"
       testID="message-bar"
     >
-      <Text variant="bodyMedium" style={styles.text}>
+      <Text variant="bodyMedium" style={[styles.text, { color: colors.textPrimary }]}>
         {current.text}
       </Text>
     </Snackbar>
@@ -80,6 +82,6 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
-  // The bar colours are the saturated status colours; white text reads on all of them.
-  text: { color: '#FFFFFF' },
+  // Drawn in the theme's main text colour on the status colour the bar is given.
+  text: {},
 });

@@ -1,3 +1,6 @@
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ThemeProvider } from '../providers/themeProvider';
 import { act, render, screen } from '../test-utils';
 import { showToast, TOAST_DURATION_MS, ToastHost } from './ToastHost';
 
@@ -11,7 +14,7 @@ it('shows a toast for its short time; a new one replaces it; blank text and no h
   expect(() => showToast('before any host')).not.toThrow();
   const { unmount } = render(<ToastHost />);
   await act(async () => showToast('   '));
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByTestId('toast')).toBeNull();
 
   await act(async () => showToast(' Address copied '));
   expect(screen.getByText('Address copied')).toBeTruthy();
@@ -25,4 +28,15 @@ it('shows a toast for its short time; a new one replaces it; blank text and no h
 
   unmount();
   expect(() => showToast('after the host')).not.toThrow();
+});
+
+it.each([
+  ['oceanTribe', '#232E3C', '#FFFFFF'],
+  ['mysteriousElegance', '#F9FAFB', '#111827'],
+] as const)('draws the toast on the %s surface with its main text colour', async (name, surface, text) => {
+  render(<ToastHost />, { theme: new ThemeProvider(name) });
+  await act(async () => showToast('Address copied'));
+  const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle & TextStyle>);
+  expect(flat(screen.getByTestId('toast').props.style).backgroundColor?.toString().toUpperCase()).toBe(surface);
+  expect(flat(screen.getByText('Address copied').props.style).color?.toString().toUpperCase()).toBe(text);
 });

@@ -67,6 +67,7 @@ export function ToastHost() {
         style={[styles.toast, { opacity, backgroundColor: colors.surface, borderColor: colors.divider }]}
         aria-live="polite"
         role="alert"
+        testID="toast"
       >
         <Text style={[styles.text, { color: colors.textPrimary }]}>{shown.text}</Text>
       </Animated.View>

@@ -1,6 +1,9 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
 import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { fakeSystemBars } from '../platform/systemBars/fake';
 import { act, deferred, FakeAuthProvider, fireEvent, render, routeMarker, screen } from '../test-utils';
+import { ThemeProvider } from '../providers/themeProvider';
 import { RootShell } from './RootShell';
 
 jest.mock('../platform/lifecycle', () => require('../platform/lifecycle/fake'));
@@ -8,8 +11,8 @@ jest.mock('../platform/systemBars', () => require('../platform/systemBars/fake')
 jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
 jest.mock('../platform/documentDirection', () => require('../platform/documentDirection/fake'));
 
-async function showShell(auth = new FakeAuthProvider(true)) {
-  const result = render(<RootShell />, { auth, withNavigation: true });
+async function showShell(auth = new FakeAuthProvider(true), theme?: ThemeProvider) {
+  const result = render(<RootShell />, { auth, theme, withNavigation: true });
   await act(async () => undefined);
   return result;
 }
@@ -95,6 +98,15 @@ describe('relock', () => {
       expect(unlockCalls(auth)).toBe(1);
     },
   );
+
+  it('writes the lock button label in the theme main text colour (dark on the light theme)', async () => {
+    const auth = biometricAuth();
+    auth.answers.unlock = false;
+    await showShell(auth, new ThemeProvider('mysteriousElegance'));
+    await lifecycle('paused', 'resumed');
+    const label = StyleSheet.flatten(screen.getByText('Try Again').props.style) as TextStyle;
+    expect(String(label.color).toUpperCase()).toBe('#111827');
+  });
 
   it('keeps the overlay with "Try Again" after a failed prompt; the retry prompts again', async () => {
     const auth = biometricAuth();

@@ -183,6 +183,7 @@ export function RootShell() {
             </Text>
             <Button
               mode="contained"
+              textColor={colors.textPrimary}
               icon="lock-open-variant-outline"
               disabled={authenticating}
               onPress={() => void promptBiometricOnResume()}
