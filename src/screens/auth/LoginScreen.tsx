@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootNavigation } from '../../navigation/routes';
-import { useAuth, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { AppMark } from '../../widgets/AppMark';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
@@ -25,6 +25,7 @@ import { useStaggeredEntrance } from './useStaggeredEntrance';
 export function LoginScreen() {
   const auth = useAuth();
   const tr = useTr();
+  const colors = useColors();
   const start = startAligned(useIsRtl());
   const navigation = useNavigation<RootNavigation>();
   const mounted = useIsMounted();
@@ -131,7 +132,7 @@ export function LoginScreen() {
           mode="text"
           compact
           style={styles.forgot}
-          textColor={authPalette.markFrom}
+          textColor={colors.primary}
           accessibilityLabel={tr('forgot_password')}
           onPress={() => undefined}
         >
@@ -148,7 +149,7 @@ export function LoginScreen() {
             <AppIcon
               name={enableBiometric ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
-              color={enableBiometric ? authPalette.markFrom : authPalette.secondary}
+              color={enableBiometric ? colors.primary : authPalette.secondary}
             />
             <Text style={[styles.checkLabel, start]}>{tr('enable_biometric_on_device')}</Text>
           </Pressable>

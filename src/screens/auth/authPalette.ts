@@ -1,8 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-import { AppTheme } from '../../config/appTheme';
-
-/** The sign-in and registration screens' own dark palette, whatever theme the user chose. */
+/**
+ * The sign-in and registration screens' own dark palette, whatever theme the user chose: the
+ * background, headings, secondary texts and the app mark. Their controls follow the theme.
+ */
 export const authPalette = {
   background: '#17212B',
   heading: '#FFFFFF',
@@ -10,9 +11,6 @@ export const authPalette = {
   markFrom: '#2AABEE',
   markTo: '#229ED9',
 } as const;
-
-/** The theme the auth screens' controls are drawn with: Ocean Tribe carries exactly this palette. */
-export const authTheme = AppTheme.oceanTribeTheme;
 
 /**
  * Text that starts at the reading direction's side. Needed because the browser aligns a text by
