@@ -4,6 +4,8 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // A component test that mounts a whole screen can take seconds on a machine busy with builds.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { RootScreenProps } from '../navigation/routes';
+import { takeRequestedRoute } from '../navigation/linking';
+import type { RootNavigation, RootScreenProps } from '../navigation/routes';
 import { useAppProviders, useAuth, useIsMounted } from '../providers/hooks';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RootShell } from '../screens/RootShell';
@@ -40,5 +42,15 @@ export function BootScreen({ route }: Partial<Pick<RootScreenProps<'Boot'>, 'rou
 
 function SessionGate() {
   const auth = useAuth();
-  return auth.isAuthenticated ? <RootShell /> : <LoginScreen />;
+  const navigation = useNavigation<RootNavigation>();
+  const signedIn = auth.isAuthenticated;
+
+  // The screen the address named when the app was opened, once the session is open.
+  useEffect(() => {
+    if (!signedIn) return;
+    const route = takeRequestedRoute();
+    if (route) navigation.push(route);
+  }, [signedIn, navigation]);
+
+  return signedIn ? <RootShell /> : <LoginScreen />;
 }

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { useColors } from '../providers/hooks';
+import { useKeyboardHeight } from './keyboardHeight';
+import { useBottomBarHeight } from './messageBarInsets';
 import { AppSnackbar } from '../services/appSnackbar';
 import type { MessageBarHandle, MessageBarRequest } from '../services/appSnackbar';
 
@@ -20,6 +22,8 @@ type Entry = MessageBarRequest & { id: number };
  */
 export function MessageBarHost() {
   const colors = useColors();
+  // Above the bottom navigation and the keyboard, never over a control it would hide.
+  const keepClear = Math.max(useBottomBarHeight(), useKeyboardHeight());
   const [queue, setQueue] = useState<Entry[]>([]);
   const [leaving, setLeaving] = useState<number | null>(null);
   const nextId = useRef(0);
@@ -69,6 +73,7 @@ export function MessageBarHost() {
       onDismiss={onDismiss}
       duration={current.duration ?? MESSAGE_BAR_DURATION_MS}
       style={[styles.bar, { backgroundColor: current.color }]}
+      wrapperStyle={keepClear > 0 ? { bottom: keepClear, paddingBottom: 0 } : undefined}
       aria-live="polite"
       role="alert"
       testID="message-bar"

@@ -23,17 +23,46 @@ export function pathForState(state: AnyState | undefined): string {
   return `/${path}`;
 }
 
+/** Screens above the shell that an address can open again: they take no arguments. */
+const reopenable = [
+  'Notifications',
+  'Profile',
+  'AddMoney',
+  'Cards',
+  'TransactionHistory',
+] as const satisfies readonly RouteName[];
+
+export type ReopenableRoute = (typeof reopenable)[number];
+
+/** The screen an address names, when it is one that a reload may open again. */
+export function reopenableRoute(path: string): ReopenableRoute | undefined {
+  const segment = path.split(/[?#]/)[0]?.replace(/^\/+|\/+$/g, '') ?? '';
+  return reopenable.find((name) => routePaths[name] === segment);
+}
+
+let requested: ReopenableRoute | undefined;
+
+/** The screen the address at start named (once): the boot gate opens it above the shell when signed in. */
+export function takeRequestedRoute(): ReopenableRoute | undefined {
+  const route = requested;
+  requested = undefined;
+  return route;
+}
+
 /**
  * The web preview's address bar. Every push adds a browser history entry and the back button
  * pops it again (React Navigation keeps the stack state of each entry). An address typed or
- * reloaded always starts at the boot screen, like a cold start of the app: no screen above the
- * session gate is opened from outside.
+ * reloaded starts at the boot screen, like a cold start of the app; once the session is open,
+ * the screen it names (when it takes no arguments) is opened above the shell.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: Object.fromEntries(Object.entries(routePaths).map(([name, path]) => [name, { path, exact: true }])),
   },
-  getStateFromPath: () => ({ routes: [{ name: 'Boot' }] }),
+  getStateFromPath: (path) => {
+    requested = reopenableRoute(path);
+    return { routes: [{ name: 'Boot' }] };
+  },
   getPathFromState: (state) => pathForState(state),
 };

@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReportBottomBar } from '../app/messageBarInsets';
 import { withOpacity, type AppColors } from '../config/appColors';
 import type { TranslationKey } from '../l10n/translations/en';
 import type { RootNavigation } from '../navigation/routes';
@@ -125,6 +126,10 @@ export function RootShell() {
     setTabVersions((versions) => versions.map((v, i) => (i === index ? v + 1 : v)));
   };
 
+  // Message bars are drawn above the tabs while the shell is the screen on top.
+  const [barHeight, setBarHeight] = useState(0);
+  useReportBottomBar(barHeight, useIsFocused());
+
   const { locked, authenticating } = overlay;
   const key = pageKey(currentTab, tabVersions[currentTab] ?? 0);
   const styles = makeStyles(colors);
@@ -151,7 +156,11 @@ export function RootShell() {
             />
           ) : null}
         </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          role="tablist"
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
           {shellTabs.map((tab, index) => {
             const selected = index === currentTab;
             const tint = selected ? colors.primary : colors.textSecondary;
