@@ -115,7 +115,10 @@ describe('account routes', () => {
       payload: { current_password: 'not-it', password: 'brand-new-1', password_confirmation: 'brand-new-1' },
     });
     expect(wrong.statusCode).toBe(422);
-    expect(wrong.json()).toEqual({ message: 'The current password is incorrect.' });
+    expect(wrong.json()).toEqual({
+      message: 'The current password is incorrect.',
+      errors: { current_password: ['The current password is incorrect.'] },
+    });
 
     const right = await app.inject({
       method: 'POST',
@@ -128,10 +131,29 @@ describe('account routes', () => {
     expect((await login(DEMO_EMAIL, 'brand-new-1')).statusCode).toBe(200);
   });
 
-  it('updates the profile from multipart fields and stores the avatar under a server-relative path', async () => {
+  it('names every failed check of a password change, and keeps the old password', async () => {
+    const auth = await signedIn();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/change-password',
+      headers: auth,
+      payload: { current_password: '', password: 'short', password_confirmation: 'shorT' },
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({
+      message: 'The current password field is required. (and 2 more errors)',
+      errors: {
+        current_password: ['The current password field is required.'],
+        password: ['The password must be at least 8 characters.', 'The password confirmation does not match.'],
+      },
+    });
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('updates the profile from multipart fields (kept trimmed, empty as null) and stores the avatar under a server-relative path', async () => {
     const auth = await signedIn();
     const body = form([
-      { name: 'first_name', value: 'Ama' },
+      { name: 'first_name', value: '  Ama ' },
       { name: 'city', value: '' },
       { name: 'zip_code', value: '101233' },
       { name: 'avatar', fileName: 'me.png', data: PNG },
@@ -162,7 +184,7 @@ describe('account routes', () => {
         { name: 'last_name', value: ' ' },
         { name: 'city', value: 'Abuja' },
       ],
-      'The last name field is required.',
+      { message: 'The last name field is required.', errors: { last_name: ['The last name field is required.'] } },
     ],
     [
       'an avatar that is not an image',
@@ -170,9 +192,23 @@ describe('account routes', () => {
         { name: 'city', value: 'Abuja' },
         { name: 'avatar', fileName: 'x.txt', data: Buffer.from('hello') },
       ],
-      'The avatar must be an image.',
+      { message: 'The avatar must be an image.', errors: { avatar: ['The avatar must be an image.'] } },
     ],
-  ])('rejects a profile update with %s and changes nothing', async (_name, parts, message) => {
+    [
+      'a bad phone and an overlong city (every field named, the first message with a count)',
+      [
+        { name: 'phone', value: 'call me' },
+        { name: 'city', value: 'A'.repeat(101) },
+      ],
+      {
+        message: 'The phone format is invalid. (and 1 more error)',
+        errors: {
+          phone: ['The phone format is invalid.'],
+          city: ['The city may not be greater than 100 characters.'],
+        },
+      },
+    ],
+  ])('rejects a profile update with %s and changes nothing', async (_name, parts, answer) => {
     const auth = await signedIn();
     const body = form(parts);
     const res = await app.inject({
@@ -182,7 +218,7 @@ describe('account routes', () => {
       payload: body.payload,
     });
     expect(res.statusCode).toBe(422);
-    expect(res.json()).toEqual({ message });
+    expect(res.json()).toEqual(answer);
     const me = await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: auth });
     expect((me.json() as { user: Record<string, unknown> }).user).toMatchObject({
       city: 'Lagos',

@@ -16,6 +16,7 @@ import { AppProvidersContext } from './providers/hooks';
 import { LocaleProvider } from './providers/localeProvider';
 import { ThemeProvider } from './providers/themeProvider';
 import { AppSnackbar, type MessageBarRequest } from './services/appSnackbar';
+import type { ProfileFiles } from './services/authService';
 
 export * from '@testing-library/react-native';
 
@@ -72,7 +73,11 @@ export class FakeAuthProvider extends ChangeNotifier {
     hasBiometricCredentials: false as Answer<boolean>,
     unlock: true as Answer<boolean>,
     recentTransactions: [] as Answer<Transaction[]>,
+    /** A profile update: the updated user (it becomes `user`), or the error it fails with. */
+    updateProfile: (() => this.user ?? demoUser) as Answer<User | Error>,
   };
+  /** Every profile update sent, with its fields and files as given. */
+  profileUpdates: { fields: Record<string, string>; files?: ProfileFiles }[] = [];
 
   constructor(signedIn = false) {
     super();
@@ -159,6 +164,14 @@ export class FakeAuthProvider extends ChangeNotifier {
   async authenticateForAppUnlock(): Promise<boolean> {
     this.calls.push('authenticateForAppUnlock');
     return settle(this.answers.unlock);
+  }
+  async updateProfile(fields: Record<string, string>, files?: ProfileFiles): Promise<void> {
+    this.calls.push('updateProfile');
+    this.profileUpdates.push(files === undefined ? { fields } : { fields, files });
+    const result = await settle(this.answers.updateProfile);
+    if (result instanceof Error) throw result;
+    this.user = result;
+    this.notifyListeners();
   }
   async refreshUser(): Promise<void> {
     this.calls.push('refreshUser');

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, type DemoUser, type DevContext } from '../context';
 import { newAccount } from '../seed/auth';
+import { FieldErrors } from '../validation';
 
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const b = req.body;
@@ -81,10 +82,15 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const b = bodyOf(req);
-    if (text(b, 'current_password') !== user.password) throw validationError('The current password is incorrect.');
+    const current = text(b, 'current_password');
     const next = text(b, 'password');
-    if (next.length < 8) throw validationError('The password must be at least 8 characters.');
-    if (next !== text(b, 'password_confirmation')) throw validationError('The password confirmation does not match.');
+    const errors = new FieldErrors();
+    if (current === '') errors.add('current_password', 'The current password field is required.');
+    else if (current !== user.password) errors.add('current_password', 'The current password is incorrect.');
+    if (next === '') errors.add('password', 'The password field is required.');
+    else if ([...next].length < 8) errors.add('password', 'The password must be at least 8 characters.');
+    if (next !== text(b, 'password_confirmation')) errors.add('password', 'The password confirmation does not match.');
+    errors.throwIfAny();
     user.password = next;
     return { status: 'success', message: 'Password changed successfully.' };
   });

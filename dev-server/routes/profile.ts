@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, type DevContext } from '../context';
+import { FieldErrors } from '../validation';
 import { publicUser } from './auth';
 
 type StoredFile = { contentType: string; data: Buffer };
 
-/** Names may be left out of an update but not emptied. */
-const REQUIRED = ['first_name', 'last_name'];
 const EDITABLE = [
   'first_name',
   'last_name',
@@ -18,6 +17,35 @@ const EDITABLE = [
   'gender',
   'date_of_birth',
 ];
+
+type Rule = { label: string; max: number; required?: boolean; pattern?: RegExp };
+
+/** Checks of the editable fields; a field left out of the update is not checked (nor changed). */
+const RULES: Record<string, Rule> = {
+  first_name: { label: 'first name', max: 50, required: true },
+  last_name: { label: 'last name', max: 50, required: true },
+  phone: { label: 'phone', max: 20, pattern: /^\+?[0-9][0-9 ()-]*$/ },
+  country: { label: 'country', max: 100 },
+  city: { label: 'city', max: 100 },
+  address: { label: 'address', max: 255 },
+  zip_code: { label: 'zip code', max: 20 },
+};
+
+const MAX_AVATAR_KB = 5120;
+
+function checkField(errors: FieldErrors, name: string, value: string): void {
+  const rule = RULES[name];
+  if (!rule) return;
+  // Compared as the server keeps them: surrounding blanks dropped, counted in characters.
+  const text = value.trim();
+  if (text === '') {
+    if (rule.required) errors.add(name, `The ${rule.label} field is required.`);
+    return;
+  }
+  if ([...text].length > rule.max)
+    errors.add(name, `The ${rule.label} may not be greater than ${rule.max} characters.`);
+  if (rule.pattern && !rule.pattern.test(text)) errors.add(name, `The ${rule.label} format is invalid.`);
+}
 
 /** Uploaded files, served back under /storage/… (the server-relative paths the API hands out). */
 export function storage(ctx: DevContext): Map<string, StoredFile> {
@@ -40,21 +68,21 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
     if (!req.isMultipart()) throw new HttpError(400, 'A multipart form is required.');
     const parts = ctx.parts(req);
     // Everything is checked before anything is stored: a rejected update changes nothing.
-    for (const name of REQUIRED) {
-      const part = parts.find((p) => p.kind === 'field' && p.name === name);
-      if (part?.kind === 'field' && part.value.trim() === '') {
-        throw new HttpError(422, `The ${name.replace('_', ' ')} field is required.`);
-      }
-    }
+    const errors = new FieldErrors();
+    for (const part of parts) if (part.kind === 'field') checkField(errors, part.name, part.value);
     const avatars = parts.flatMap((part) =>
       part.kind === 'file' && part.name === 'avatar' ? [{ data: part.data, contentType: sniffType(part.data) }] : [],
     );
-    if (avatars.some((a) => !a.contentType.startsWith('image/')))
-      throw new HttpError(422, 'The avatar must be an image.');
+    if (avatars.some((a) => !a.contentType.startsWith('image/'))) errors.add('avatar', 'The avatar must be an image.');
+    if (avatars.some((a) => a.data.length > MAX_AVATAR_KB * 1024)) {
+      errors.add('avatar', `The avatar may not be greater than ${MAX_AVATAR_KB} kilobytes.`);
+    }
+    errors.throwIfAny();
 
     for (const part of parts) {
       if (part.kind === 'field' && EDITABLE.includes(part.name)) {
-        user.profile[part.name] = part.value === '' ? null : part.value;
+        const text = part.value.trim();
+        user.profile[part.name] = text === '' ? null : text;
       }
     }
     for (const { data, contentType } of avatars) {

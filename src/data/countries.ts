@@ -1,4 +1,4 @@
-import type { CountryOption } from './searchSelect';
+import type { CountryOption, SearchItem } from './searchSelect';
 
 export type { CountryOption } from './searchSelect';
 
@@ -227,3 +227,11 @@ export function filterCountries(
   if (query === '') return table.slice();
   return table.filter((c) => `${c.name} ${c.code}`.toLowerCase().includes(query));
 }
+
+/**
+ * The profile's country picker rows, in table order: the name is both the value chosen and the
+ * row's text, with the code below it; a search matches the name, a space and the code.
+ */
+export const countryPickerItems: readonly (SearchItem & { readonly detail: string })[] = Object.freeze(
+  countries.map((c) => ({ value: c.name, label: c.name, detail: c.code, searchText: `${c.name} ${c.code}` })),
+);

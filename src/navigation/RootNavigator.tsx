@@ -7,6 +7,8 @@ import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { CardDetailScreen } from '../screens/cards/CardDetailScreen';
 import { CardsHomeScreen } from '../screens/cards/CardsHomeScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
 import { ModalBackground } from '../widgets/sheets';
 import { linking } from './linking';
@@ -46,10 +48,10 @@ export function RootNavigator() {
             <Stack.Screen name="Shell" component={ShellRoute} />
             <Stack.Screen name="Register" component={RegisterScreen} />
             <Stack.Screen name="Notifications">
-              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="notifications" />}
+              {({ navigation }) => <NotificationsScreen onBack={() => navigation.goBack()} />}
             </Stack.Screen>
             <Stack.Screen name="Profile">
-              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="my_profile" />}
+              {({ navigation }) => <ProfileScreen onBack={() => navigation.goBack()} />}
             </Stack.Screen>
             <Stack.Screen name="AddMoney">
               {({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}

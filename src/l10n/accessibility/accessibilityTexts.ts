@@ -17,6 +17,10 @@ const en = {
   a11y_card_menu: 'Card options',
   /** The picture of a deposit address as a QR code. */
   a11y_qr_code: 'QR code of the address',
+  /** The avatar circle of the profile, which picks a new photo. */
+  a11y_change_avatar: 'Change profile photo',
+  /** Said after a notification that has not been read yet. */
+  a11y_unread: 'Unread',
 } as const;
 
 export type AccessibilityKey = keyof typeof en;
@@ -35,6 +39,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'Cargando',
     a11y_card_menu: 'Opciones de la tarjeta',
     a11y_qr_code: 'Código QR de la dirección',
+    a11y_change_avatar: 'Cambiar la foto de perfil',
+    a11y_unread: 'No leída',
   },
   fr: {
     a11y_close_sheet: 'Fermer',
@@ -46,6 +52,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'Chargement',
     a11y_card_menu: 'Options de la carte',
     a11y_qr_code: "Code QR de l'adresse",
+    a11y_change_avatar: 'Changer la photo de profil',
+    a11y_unread: 'Non lue',
   },
   nl: {
     a11y_close_sheet: 'Sluiten',
@@ -57,6 +65,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'Laden',
     a11y_card_menu: 'Kaartopties',
     a11y_qr_code: 'QR-code van het adres',
+    a11y_change_avatar: 'Profielfoto wijzigen',
+    a11y_unread: 'Ongelezen',
   },
   ar: {
     a11y_close_sheet: 'إغلاق',
@@ -68,6 +78,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'جارٍ التحميل',
     a11y_card_menu: 'خيارات البطاقة',
     a11y_qr_code: 'رمز QR للعنوان',
+    a11y_change_avatar: 'تغيير صورة الملف الشخصي',
+    a11y_unread: 'غير مقروء',
   },
   bn: {
     a11y_close_sheet: 'বন্ধ করুন',
@@ -79,6 +91,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'লোড হচ্ছে',
     a11y_card_menu: 'কার্ডের বিকল্প',
     a11y_qr_code: 'ঠিকানার QR কোড',
+    a11y_change_avatar: 'প্রোফাইলের ছবি বদলান',
+    a11y_unread: 'অপঠিত',
   },
   hi: {
     a11y_close_sheet: 'बंद करें',
@@ -90,6 +104,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'लोड हो रहा है',
     a11y_card_menu: 'कार्ड के विकल्प',
     a11y_qr_code: 'पते का QR कोड',
+    a11y_change_avatar: 'प्रोफ़ाइल फ़ोटो बदलें',
+    a11y_unread: 'अपठित',
   },
   th: {
     a11y_close_sheet: 'ปิด',
@@ -101,6 +117,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'กำลังโหลด',
     a11y_card_menu: 'ตัวเลือกบัตร',
     a11y_qr_code: 'คิวอาร์โค้ดของที่อยู่',
+    a11y_change_avatar: 'เปลี่ยนรูปโปรไฟล์',
+    a11y_unread: 'ยังไม่ได้อ่าน',
   },
   ht: {
     a11y_close_sheet: 'Fèmen',
@@ -112,5 +130,7 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_loading: 'Chajman',
     a11y_card_menu: 'Opsyon kat la',
     a11y_qr_code: 'Kòd QR adrès la',
+    a11y_change_avatar: 'Chanje foto pwofil la',
+    a11y_unread: 'Pa li',
   },
 };

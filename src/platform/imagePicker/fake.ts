@@ -1,9 +1,15 @@
 // Image picker for tests:
 //   jest.mock('<relative>/platform/imagePicker', () => require('<relative>/platform/imagePicker/fake'))
-import { NotAnImageError, type ImagePickOptions, type PickImage, type PickedImage } from './types';
+import {
+  NotAnImageError,
+  type ImagePickOptions,
+  type PickImage,
+  type PickedImage,
+  type UseImagePreview,
+} from './types';
 
 export { NotAnImageError } from './types';
-export type { ImagePickOptions, PickImage, PickedImage } from './types';
+export type { ImagePickOptions, PickImage, PickedImage, UseImagePreview } from './types';
 
 export const fakeImagePicker = {
   /** What the next picks answer, in order; when empty, the user cancels. An error is thrown. */
@@ -29,3 +35,6 @@ export const pickImage = (async (options) => {
   if (answer instanceof Error) throw answer;
   return answer;
 }) satisfies PickImage;
+
+/** The picked image's path stands for its address. */
+export const useImagePreview = ((image) => image?.path) satisfies UseImagePreview;

@@ -3,10 +3,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { NotAnImageError, type PickImage } from './types';
+import { NotAnImageError, type PickImage, type UseImagePreview } from './types';
 
 export { NotAnImageError } from './types';
-export type { ImagePickOptions, PickImage, PickedImage } from './types';
+export type { ImagePickOptions, PickImage, PickedImage, UseImagePreview } from './types';
 
 function lastSegment(uri: string): string {
   return uri.split(/[/\\]/).filter(Boolean).pop() ?? uri;
@@ -31,3 +31,6 @@ export const pickImage = (async (options) => {
   const saved = await rendered.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
   return { path: saved.uri, name: lastSegment(saved.uri), width: saved.width, height: saved.height };
 }) satisfies PickImage;
+
+/** On a device the picked image is a local file, drawn from its own address. */
+export const useImagePreview = ((image) => image?.path) satisfies UseImagePreview;

@@ -1,10 +1,18 @@
 // Web: a file chooser for images. The file is checked by its first bytes (a renamed text file is
 // refused); an image wider than the limit is scaled down and re-encoded at the given quality.
+import { useEffect, useMemo } from 'react';
+
 import { sniffImage } from './imageSniff';
-import { NotAnImageError, type ImagePickOptions, type PickImage, type PickedImage } from './types';
+import {
+  NotAnImageError,
+  type ImagePickOptions,
+  type PickImage,
+  type PickedImage,
+  type UseImagePreview,
+} from './types';
 
 export { NotAnImageError } from './types';
-export type { ImagePickOptions, PickImage, PickedImage } from './types';
+export type { ImagePickOptions, PickImage, PickedImage, UseImagePreview } from './types';
 
 function chooseFile(): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -71,3 +79,17 @@ export const pickImage = (async (options) => {
   }
   return scaledDown(file, image, options);
 }) satisfies PickImage;
+
+/** An object URL of the picked bytes, released when the image changes or the component goes. */
+export const useImagePreview = ((image) => {
+  const blob = image?.blob;
+  const path = image?.path;
+  const uri = useMemo(() => (blob ? URL.createObjectURL(blob) : path), [blob, path]);
+  useEffect(
+    () => () => {
+      if (blob && uri) URL.revokeObjectURL(uri);
+    },
+    [blob, uri],
+  );
+  return uri;
+}) satisfies UseImagePreview;

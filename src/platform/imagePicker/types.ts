@@ -27,3 +27,9 @@ export class NotAnImageError extends Error {
 
 /** One image from the photo gallery (a file chooser on the web); none when the user cancels. */
 export type PickImage = (options: ImagePickOptions) => Promise<PickedImage | undefined>;
+
+/**
+ * A hook giving an address that draws a picked image (for a preview before it is uploaded), or
+ * none without an image. It stays valid while the component shows the same image.
+ */
+export type UseImagePreview = (image: PickedImage | undefined) => string | undefined;

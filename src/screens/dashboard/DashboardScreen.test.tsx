@@ -2,7 +2,6 @@ import { RefreshControl } from 'react-native';
 
 import { StatusColors } from '../../config/statusColors';
 import { Transaction } from '../../models/transaction';
-import type { User } from '../../models/user';
 import { pushAndWait } from '../../navigation/pushAndWait';
 import { LocaleProvider } from '../../providers/localeProvider';
 import { ThemeProvider } from '../../providers/themeProvider';
@@ -18,7 +17,7 @@ import {
   within,
   type AppRenderResult,
 } from '../../test-utils';
-import { DashboardScreen, avatarInitial, balanceText } from './DashboardScreen';
+import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
 jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
@@ -66,25 +65,6 @@ beforeEach(() => {
   theme = new ThemeProvider('oceanTribe');
   mockNavigation.push.mockReset();
   mockedPushAndWait.mockReset();
-});
-
-describe('dashboard helpers', () => {
-  it.each<[Pick<User, 'balance' | 'currencySymbol'> | undefined, string]>([
-    [{ balance: 12.5, currencySymbol: '€' }, '€12.50'],
-    [{ balance: 2450.755, currencySymbol: '$' }, '$2450.76'],
-    [undefined, '$0.00'],
-  ])('balance of %p shows %p', (user, text) => {
-    expect(balanceText(user)).toBe(text);
-  });
-
-  it.each<[Pick<User, 'firstName'> | undefined, string]>([
-    [{ firstName: 'amara' }, 'A'],
-    [{ firstName: 'Émile' }, 'É'],
-    [{ firstName: '' }, 'U'],
-    [undefined, 'U'],
-  ])('avatar of %p shows %p', (user, letter) => {
-    expect(avatarInitial(user)).toBe(letter);
-  });
 });
 
 describe('DashboardScreen', () => {

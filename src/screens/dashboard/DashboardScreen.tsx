@@ -17,7 +17,6 @@ import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { Transaction } from '../../models/transaction';
-import type { User } from '../../models/user';
 import { pushAndWait } from '../../navigation/pushAndWait';
 import type { RootNavigation, RouteName } from '../../navigation/routes';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
@@ -32,6 +31,7 @@ import { DiagonalGradient } from '../../widgets/DiagonalGradient';
 import { ListErrorView } from '../../widgets/ListErrorView';
 import { TransactionItem, TransactionListPlaceholder } from '../../widgets/TransactionItem';
 import { errorText } from '../errorText';
+import { avatarInitial, balanceText } from '../userDisplay';
 import { useSettingsSheet } from './settings/useSettingsSheet';
 
 /** Fixed colours of two quick actions (the first one follows the theme). */
@@ -50,17 +50,6 @@ export type ActionItem = {
   color: string;
   route: Extract<RouteName, 'AddMoney' | 'Cards' | 'TransactionHistory'>;
 };
-
-/** The balance as shown: the currency symbol (or "$" without a user) and exactly two decimals. */
-export function balanceText(user: Pick<User, 'balance' | 'currencySymbol'> | undefined): string {
-  return `${user ? user.currencySymbol : '$'}${(user?.balance ?? 0).toFixed(2)}`;
-}
-
-/** The avatar's letter: the first character of the first name in capitals, "U" without one. */
-export function avatarInitial(user: Pick<User, 'firstName'> | undefined): string {
-  const first = user?.firstName ? [...user.firstName][0] : undefined;
-  return first ? first.toUpperCase() : 'U';
-}
 
 /**
  * The home tab: greeting, balance with a hide switch, three quick actions and the recent

@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppColors } from '../../config/appColors';
+import { withOpacity } from '../../config/appColors';
+import { interFont } from '../../config/appTheme';
+import type { AppNotification } from '../../models/appNotification';
+import { useColors, useTr } from '../../providers/hooks';
+import { iconFor } from '../../services/notificationService';
+import { AppIcon } from '../../widgets/common/AppIcon';
+
+/** The corner text of a row: the server's relative time, else its time stamp (either may be empty). */
+export function notificationTime(notification: Pick<AppNotification, 'timeAgo' | 'createdAt'>): string {
+  return notification.timeAgo !== '' ? notification.timeAgo : notification.createdAt;
+}
+
+type Props = {
+  notification: AppNotification;
+  onMarkRead: (notification: AppNotification) => void;
+};
+
+/**
+ * One notification: its symbol in a tinted square, the title (bold while unread) and the time at
+ * the end. An unread row is a button that marks it read; a read one does nothing when tapped.
+ */
+export function NotificationRow({ notification, onMarkRead }: Props) {
+  const colors = useColors();
+  const tr = useTr();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const { read, title } = notification;
+  const time = notificationTime(notification);
+  const tint = read ? colors.textSecondary : colors.primary;
+  const name = [title, time, read ? '' : tr('a11y_unread')].filter((part) => part !== '').join(', ');
+
+  return (
+    <View role="listitem">
+      <Pressable
+        onPress={read ? undefined : () => onMarkRead(notification)}
+        role="button"
+        aria-label={name}
+        aria-disabled={read}
+        style={({ pressed }) => [styles.card, pressed && !read && styles.pressed]}
+        testID={`notification-${notification.id}`}
+      >
+        <View style={[styles.symbol, { backgroundColor: withOpacity(tint, 0.14) }]}>
+          <AppIcon name={iconFor(notification.icon)} size={22} color={tint} />
+        </View>
+        {/* At the start edge in either reading direction, whatever script the title is in. */}
+        <View style={styles.titleBox}>
+          <Text style={[styles.title, read ? styles.titleRead : styles.titleUnread]} numberOfLines={3}>
+            {title}
+          </Text>
+        </View>
+        <Text style={styles.time} numberOfLines={1}>
+          {time}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.divider,
+      backgroundColor: colors.surface,
+    },
+    pressed: { opacity: 0.8 },
+    symbol: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    titleBox: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+    title: { color: colors.textPrimary, fontSize: 14, lineHeight: 20, maxWidth: '100%' },
+    titleUnread: interFont(700),
+    titleRead: interFont(500),
+    time: { color: colors.textSecondary, fontSize: 11, ...interFont(400) },
+  });
+}

@@ -1,0 +1,92 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppColors } from '../../config/appColors';
+import { interFont } from '../../config/appTheme';
+import { useImagePreview, type PickedImage } from '../../platform/imagePicker';
+import { useColors, useTr } from '../../providers/hooks';
+import { AppIcon } from '../../widgets/common/AppIcon';
+import { AppImage } from '../../widgets/common/AppImage';
+
+const SIZE = 100;
+const BADGE = 32;
+
+type Props = {
+  /** The image picked on this device and not saved yet; drawn before anything else. */
+  picked: PickedImage | undefined;
+  /** The user's avatar URL (already repaired), if any. */
+  avatarUrl: string | undefined;
+  /** The letter drawn when there is no image, or it cannot be loaded. */
+  initial: string;
+  onPress: () => void;
+};
+
+/**
+ * The profile's avatar circle with its camera badge: the picked file, else the image at the
+ * user's avatar URL, else the initial (also when the image fails to load). Tapping it picks a
+ * new image.
+ */
+export function ProfileAvatar({ picked, avatarUrl, initial, onPress }: Props) {
+  const colors = useColors();
+  const tr = useTr();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const preview = useImagePreview(picked);
+
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={tr('a11y_change_avatar')}
+      style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
+      testID="profile-avatar"
+    >
+      <View style={styles.circle}>
+        <AppImage
+          uri={preview ?? avatarUrl}
+          style={styles.image}
+          fallback={
+            <Text style={styles.initial} testID="profile-avatar-initial">
+              {initial}
+            </Text>
+          }
+        />
+      </View>
+      <View style={styles.badge}>
+        <AppIcon name="camera" size={16} color="#FFFFFF" />
+      </View>
+    </Pressable>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    frame: { width: SIZE, height: SIZE, alignSelf: 'center' },
+    pressed: { opacity: 0.85 },
+    circle: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: SIZE / 2,
+      backgroundColor: colors.border,
+      borderWidth: 2,
+      borderColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    image: { width: '100%', height: '100%' },
+    initial: { color: colors.primary, fontSize: 40, ...interFont(700) },
+    badge: {
+      position: 'absolute',
+      end: 0,
+      bottom: 0,
+      width: BADGE,
+      height: BADGE,
+      borderRadius: BADGE / 2,
+      backgroundColor: colors.primary,
+      borderWidth: 2,
+      borderColor: colors.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+}

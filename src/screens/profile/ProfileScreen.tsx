@@ -1,0 +1,295 @@
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppColors } from '../../config/appColors';
+import { withOpacity } from '../../config/appColors';
+import { interFont } from '../../config/appTheme';
+import { StatusColors } from '../../config/statusColors';
+import type { User } from '../../models/user';
+import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from '../../platform/imagePicker';
+import { useAuth, useColors, useIsMounted, useIsRtl, useTr, type Tr } from '../../providers/hooks';
+import { AppButton } from '../../widgets/common/AppButton';
+import { AppForm, useForm } from '../../widgets/common/AppForm';
+import { AppTextField, useTextController, type TextController } from '../../widgets/common/AppTextField';
+import { BackButton } from '../../widgets/common/BackButton';
+import { flipForRtl } from '../../widgets/common/directionalIcon';
+import { PickerField } from '../../widgets/common/PickerField';
+import { SectionHeader } from '../../widgets/common/SectionHeader';
+import { DiagonalGradient } from '../../widgets/DiagonalGradient';
+import { errorText } from '../errorText';
+import { avatarInitial } from '../userDisplay';
+import { profileFormValues, profileUpdateFields, type ProfileFormValues } from './profileForm';
+import { ProfileAvatar } from './ProfileAvatar';
+import { balanceRow, type Stat } from './profileTotals';
+import { showProfileBar, useProfileDialogs } from './useProfileDialogs';
+
+/** The picked avatar is scaled to at most this width and re-encoded at this quality. */
+const AVATAR_PICK = { quality: 0.7, maxWidth: 600 } as const;
+
+type Props = {
+  /** The app bar's way back. */
+  onBack: () => void;
+};
+
+type FormControllers = Record<keyof ProfileFormValues, TextController>;
+
+/**
+ * The signed-in user's profile: avatar, e-mail, account tag and totals (these follow the session),
+ * and the form of personal information, which is filled from the user when the screen opens and
+ * after each successful save. Change password, the country picker and sign-out open above it.
+ */
+export function ProfileScreen({ onBack }: Props) {
+  const auth = useAuth();
+  const user = auth.user;
+  const colors = useColors();
+  const tr = useTr();
+  const isRtl = useIsRtl();
+  const insets = useSafeAreaInsets();
+  const mounted = useIsMounted();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const dialogs = useProfileDialogs();
+  const form = useForm();
+
+  const [initial] = useState(() => profileFormValues(auth.user));
+  const fields: FormControllers = {
+    firstName: useTextController(initial.firstName),
+    lastName: useTextController(initial.lastName),
+    phone: useTextController(initial.phone),
+    country: useTextController(initial.country),
+    city: useTextController(initial.city),
+    zipCode: useTextController(initial.zipCode),
+    address: useTextController(initial.address),
+  };
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const [avatar, setAvatar] = useState<PickedImage | undefined>(undefined);
+
+  const prefill = (from: User | undefined) => {
+    if (!from) return;
+    const values = profileFormValues(from);
+    for (const key of Object.keys(fields) as (keyof ProfileFormValues)[]) fields[key].setText(values[key]);
+  };
+
+  const pickImage = async () => {
+    try {
+      const picked = await pickFromGallery(AVATAR_PICK);
+      if (picked && mounted.current) setAvatar(picked);
+    } catch (error) {
+      if (!mounted.current) return;
+      if (error instanceof NotAnImageError) showProfileBar(tr('msg_not_an_image'), StatusColors.failure);
+      else showProfileBar(errorText(error), StatusColors.failure);
+    }
+  };
+
+  const save = async () => {
+    if (savingNow.current || !form.validate()) return;
+    savingNow.current = true;
+    setSaving(true);
+    const values = Object.fromEntries(
+      (Object.keys(fields) as (keyof ProfileFormValues)[]).map((key) => [key, fields[key].text]),
+    ) as ProfileFormValues;
+    const sent = profileUpdateFields(values);
+    const files = avatar ? { avatar } : undefined;
+    console.log(`📝 Updating profile with fields: ${JSON.stringify(sent)}`);
+    console.log(`📁 Avatar file: ${avatar ? avatar.path : 'None'}`);
+    try {
+      await auth.updateProfile(sent, files);
+      console.log('✅ Profile updated successfully');
+      if (mounted.current) {
+        prefill(auth.user);
+        showProfileBar(tr('profile_updated'), StatusColors.success);
+        setAvatar(undefined);
+      }
+    } catch (error) {
+      console.log(`❌ Profile update error: ${errorText(error)}`);
+      if (mounted.current) showProfileBar(errorText(error), StatusColors.failure);
+    } finally {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const required = (text: string) => (text === '' ? tr('required') : null);
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <BackButton color={colors.textPrimary} onPress={onBack} />
+        <Text role="heading" style={styles.title} numberOfLines={1}>
+          {tr('my_profile')}
+        </Text>
+        <Tooltip title={tr('logout')}>
+          <IconButton
+            icon="logout"
+            iconColor={StatusColors.failure}
+            accessibilityLabel={tr('logout')}
+            style={flipForRtl(isRtl)}
+            onPress={() => void dialogs.logout()}
+          />
+        </Tooltip>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <ProfileAvatar
+          picked={avatar}
+          avatarUrl={user?.avatar}
+          initial={avatarInitial(user)}
+          onPress={() => void pickImage()}
+        />
+        {user ? (
+          <View style={styles.identity}>
+            <Text style={styles.email}>{user.email}</Text>
+            <Text style={styles.tag}>{`${tr('account')}: ${user.accountNumber ?? tr('not_available')}`}</Text>
+          </View>
+        ) : null}
+        {user ? <TotalsPanel stats={balanceRow(user)} colors={colors} styles={styles} tr={tr} /> : null}
+
+        <AppForm form={form}>
+          <View style={styles.form}>
+            <SectionHeader title={tr('personal_information')} />
+            <View style={styles.nameRow}>
+              <View style={styles.half}>
+                <AppTextField
+                  label={tr('first_name')}
+                  controller={fields.firstName}
+                  autoComplete="given-name"
+                  validator={required}
+                />
+              </View>
+              <View style={styles.half}>
+                <AppTextField
+                  label={tr('last_name')}
+                  controller={fields.lastName}
+                  autoComplete="family-name"
+                  validator={required}
+                />
+              </View>
+            </View>
+            <AppTextField
+              label={tr('phone')}
+              controller={fields.phone}
+              keyboardType="phone"
+              prefixIcon="phone-outline"
+              autoComplete="tel"
+            />
+            <AppTextField
+              label={tr('address')}
+              controller={fields.address}
+              maxLines={2}
+              prefixIcon="home-outline"
+              autoComplete="street-address"
+            />
+            <AppTextField
+              label={tr('city')}
+              controller={fields.city}
+              prefixIcon="city-variant-outline"
+              autoComplete="postal-address-locality"
+            />
+            <AppTextField
+              label={tr('zip_code')}
+              controller={fields.zipCode}
+              prefixIcon="mailbox-outline"
+              autoComplete="postal-code"
+            />
+            <PickerField
+              label={tr('country')}
+              value={fields.country.text}
+              prefixIcon="flag-outline"
+              onPress={() => void dialogs.pickCountry((name) => fields.country.setText(name))}
+              testID="profile-country"
+            />
+            <View style={styles.buttons}>
+              <AppButton label={tr('save_changes')} icon="check" isLoading={saving} onPressed={() => void save()} />
+              <AppButton
+                label={tr('change_password')}
+                icon="lock-outline"
+                outlined
+                onPressed={dialogs.showChangePassword}
+              />
+            </View>
+          </View>
+        </AppForm>
+      </ScrollView>
+      {dialogs.element}
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+type TotalsPanelProps = { stats: Stat[]; colors: AppColors; styles: Styles; tr: Tr };
+
+/** Balance, deposited and withdrawn side by side, thin lines between them. */
+function TotalsPanel({ stats, colors, styles, tr }: TotalsPanelProps) {
+  return (
+    <View style={styles.totals} testID="profile-totals">
+      <DiagonalGradient from={colors.surface} to={colors.surfaceVariant} radius={16} />
+      {stats.map((item, index) => (
+        <View key={item.label} style={[styles.stat, index > 0 && styles.statDivided]}>
+          <Text
+            style={[styles.statValue, { color: item.color === 'primary' ? colors.primary : item.color }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {item.value}
+          </Text>
+          <Text style={styles.statLabel} numberOfLines={1}>
+            {tr(item.label)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    appBar: {
+      backgroundColor: colors.surface,
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    title: { flex: 1, color: colors.textPrimary, fontSize: 20, textAlign: 'auto', ...interFont(700) },
+    scroll: { flex: 1 },
+    content: { paddingHorizontal: 20, paddingTop: 24 },
+    identity: { alignItems: 'center', marginTop: 14, gap: 8 },
+    email: { color: colors.textSecondary, fontSize: 13, ...interFont(400) },
+    tag: {
+      color: colors.primary,
+      backgroundColor: withOpacity(colors.primary, 0.15),
+      fontSize: 12,
+      paddingHorizontal: 12,
+      paddingVertical: 5,
+      borderRadius: 12,
+      overflow: 'hidden',
+      ...interFont(600),
+    },
+    totals: {
+      flexDirection: 'row',
+      marginTop: 20,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: withOpacity(colors.primary, 0.2),
+      paddingVertical: 16,
+      overflow: 'hidden',
+    },
+    stat: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 4 },
+    statDivided: { borderStartWidth: 1, borderStartColor: colors.divider },
+    statValue: { fontSize: 16, ...interFont(700) },
+    statLabel: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
+    form: { marginTop: 28, gap: 14 },
+    nameRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+    half: { flex: 1 },
+    buttons: { marginTop: 10, gap: 12 },
+  });
+}
