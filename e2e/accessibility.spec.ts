@@ -45,3 +45,29 @@ test('the shell, home, history and settings name every control', async ({ page, 
   await expect(page.getByTestId('settings-sheet')).toBeVisible();
   expect(await unnamedControls(page)).toEqual([]);
 });
+
+test('the profile, its three dialogs and the notifications name every control', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await page.getByRole('button', { name: 'Profile' }).last().click();
+  await expect(page.getByText('Account: 4401 2290 1187')).toBeVisible();
+  expect(await unnamedControls(page)).toEqual([]);
+
+  for (const [opener, title] of [
+    ['Change Password', 'Change Password'],
+    ['Country, Nigeria', 'Select Country'],
+    ['Logout', 'Logout'],
+  ] as const) {
+    await page.getByRole('button', { name: opener, exact: true }).click();
+    await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: title })).toBeHidden();
+  }
+
+  // Once the dialog's backdrop (also named Close) has faded out, the way back is the only Close.
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('button', { name: /^Your Visa card was funded/ })).toBeVisible();
+  expect(await unnamedControls(page)).toEqual([]);
+});

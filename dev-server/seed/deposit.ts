@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../png';
 
 /**
  * Demo payment gateways and what starting a deposit with each of them answers.
@@ -174,68 +174,22 @@ export function seedStatuses(): SeedStatus[] {
 
 // --- Logos -------------------------------------------------------------------------------------
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A small RGBA PNG: a rounded blue tile with a white "D" made of blocks. */
 function demoPayPng(size = 64): Buffer {
-  const rows: Buffer[] = [];
   const radius = 12;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const dx = Math.max(radius - x, x - (size - 1 - radius), 0);
-      const dy = Math.max(radius - y, y - (size - 1 - radius), 0);
-      const inside = dx * dx + dy * dy <= radius * radius;
-      // The letter: a vertical bar and a half ring on its right.
-      const cx = x - 26;
-      const cy = y - 32;
-      const ring = cx >= 0 && cx * cx + cy * cy <= 18 * 18 && cx * cx + cy * cy >= 10 * 10;
-      const bar = x >= 18 && x < 26 && y >= 14 && y < 50;
-      const stem = x >= 18 && x <= 26 && (Math.abs(y - 14) < 4 || Math.abs(y - 50) < 4);
-      const letter = ring || bar || stem;
-      const [r, g, b, a] = !inside ? [0, 0, 0, 0] : letter ? [255, 255, 255, 255] : [37, 99, 235, 255];
-      row.writeUInt8(r, 1 + x * 4);
-      row.writeUInt8(g, 2 + x * 4);
-      row.writeUInt8(b, 3 + x * 4);
-      row.writeUInt8(a, 4 + x * 4);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(6, 9); // RGBA
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, (x, y) => {
+    const dx = Math.max(radius - x, x - (size - 1 - radius), 0);
+    const dy = Math.max(radius - y, y - (size - 1 - radius), 0);
+    const inside = dx * dx + dy * dy <= radius * radius;
+    // The letter: a vertical bar and a half ring on its right.
+    const cx = x - 26;
+    const cy = y - 32;
+    const ring = cx >= 0 && cx * cx + cy * cy <= 18 * 18 && cx * cx + cy * cy >= 10 * 10;
+    const bar = x >= 18 && x < 26 && y >= 14 && y < 50;
+    const stem = x >= 18 && x <= 26 && (Math.abs(y - 14) < 4 || Math.abs(y - 50) < 4);
+    const letter = ring || bar || stem;
+    return !inside ? [0, 0, 0, 0] : letter ? [255, 255, 255, 255] : [37, 99, 235, 255];
+  });
 }
 
 const BANK_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">

@@ -8,6 +8,7 @@ import type { AppNotification } from '../../models/appNotification';
 import { useColors, useTr } from '../../providers/hooks';
 import { iconFor } from '../../services/notificationService';
 import { AppIcon } from '../../widgets/common/AppIcon';
+import { ShimmerBox } from '../../widgets/common/ShimmerBox';
 
 /** The corner text of a row: the server's relative time, else its time stamp (either may be empty). */
 export function notificationTime(notification: Pick<AppNotification, 'timeAgo' | 'createdAt'>): string {
@@ -35,7 +36,8 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
   return (
     <View role="listitem">
       <Pressable
-        onPress={read ? undefined : () => onMarkRead(notification)}
+        onPress={() => onMarkRead(notification)}
+        disabled={read}
         role="button"
         aria-label={name}
         aria-disabled={read}
@@ -55,6 +57,21 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
           {time}
         </Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** A row's shimmering stand-in while the list loads: the symbol square, the title and the time. */
+export function NotificationRowPlaceholder() {
+  const colors = useColors();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return (
+    <View style={styles.card}>
+      <ShimmerBox width={40} height={40} radius={10} />
+      <View style={styles.titleBox}>
+        <ShimmerBox height={14} width={180} radius={7} />
+      </View>
+      <ShimmerBox height={11} width={56} radius={6} />
     </View>
   );
 }

@@ -1,19 +1,17 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
-import { interFont } from '../../config/appTheme';
 import { AppNotification } from '../../models/appNotification';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { NotificationService } from '../../services/notificationService';
-import { BackButton } from '../../widgets/common/BackButton';
 import { EmptyState } from '../../widgets/common/EmptyState';
-import { ShimmerBox } from '../../widgets/common/ShimmerBox';
+import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { ListErrorView } from '../../widgets/ListErrorView';
 import { errorText } from '../errorText';
-import { NotificationRow } from './NotificationRow';
+import { NotificationRow, NotificationRowPlaceholder } from './NotificationRow';
 
 const PLACEHOLDER_ROWS = 6;
 
@@ -77,22 +75,12 @@ export function NotificationsScreen({ onBack }: Props) {
   let body: React.ReactNode;
   if (loading) {
     body = (
-      <View testID="notifications-loading">
-        <ProgressBar
-          indeterminate
-          color={colors.primary}
-          style={styles.progress}
-          accessibilityLabel={tr('notifications')}
-        />
+      // One busy indicator for screen readers around the bar and the placeholder rows.
+      <View accessible role="progressbar" aria-label={tr('a11y_loading')} aria-busy testID="notifications-loading">
+        <ProgressBar indeterminate color={colors.primary} style={styles.progress} aria-hidden />
         <View style={styles.list}>
           {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-            <View key={i} style={styles.placeholderRow}>
-              <ShimmerBox width={40} height={40} radius={10} />
-              <View style={styles.placeholderText}>
-                <ShimmerBox height={14} width={180} radius={7} />
-              </View>
-              <ShimmerBox height={11} width={56} radius={6} />
-            </View>
+            <NotificationRowPlaceholder key={i} />
           ))}
         </View>
       </View>
@@ -121,12 +109,7 @@ export function NotificationsScreen({ onBack }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackButton color={colors.textPrimary} onPress={onBack} />
-        <Text role="heading" style={styles.title} numberOfLines={1}>
-          {tr('notifications')}
-        </Text>
-      </View>
+      <ScreenAppBar title={tr('notifications')} onBack={onBack} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
@@ -150,31 +133,10 @@ export function NotificationsScreen({ onBack }: Props) {
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    appBar: {
-      backgroundColor: colors.surface,
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 56,
-      paddingEnd: 16,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.divider,
-    },
-    title: { flex: 1, color: colors.textPrimary, fontSize: 20, textAlign: 'auto', ...interFont(700) },
     scroll: { flex: 1 },
     content: { flexGrow: 1 },
     progress: { backgroundColor: 'transparent' },
     list: { padding: 16, gap: 10 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 320 },
-    placeholderRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      padding: 14,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: colors.divider,
-      backgroundColor: colors.surface,
-    },
-    placeholderText: { flex: 1 },
   });
 }

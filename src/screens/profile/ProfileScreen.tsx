@@ -13,9 +13,9 @@ import { useAuth, useColors, useIsMounted, useIsRtl, useTr, type Tr } from '../.
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppTextField, useTextController, type TextController } from '../../widgets/common/AppTextField';
-import { BackButton } from '../../widgets/common/BackButton';
 import { flipForRtl } from '../../widgets/common/directionalIcon';
 import { PickerField } from '../../widgets/common/PickerField';
+import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
 import { errorText } from '../errorText';
@@ -115,21 +115,21 @@ export function ProfileScreen({ onBack }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackButton color={colors.textPrimary} onPress={onBack} />
-        <Text role="heading" style={styles.title} numberOfLines={1}>
-          {tr('my_profile')}
-        </Text>
-        <Tooltip title={tr('logout')}>
-          <IconButton
-            icon="logout"
-            iconColor={StatusColors.failure}
-            accessibilityLabel={tr('logout')}
-            style={flipForRtl(isRtl)}
-            onPress={() => void dialogs.logout()}
-          />
-        </Tooltip>
-      </View>
+      <ScreenAppBar
+        title={tr('my_profile')}
+        onBack={onBack}
+        action={
+          <Tooltip title={tr('logout')}>
+            <IconButton
+              icon="logout"
+              iconColor={StatusColors.failure}
+              accessibilityLabel={tr('logout')}
+              style={flipForRtl(isRtl)}
+              onPress={() => void dialogs.logout()}
+            />
+          </Tooltip>
+        }
+      />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
@@ -251,15 +251,6 @@ function TotalsPanel({ stats, colors, styles, tr }: TotalsPanelProps) {
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    appBar: {
-      backgroundColor: colors.surface,
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: 56,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.divider,
-    },
-    title: { flex: 1, color: colors.textPrimary, fontSize: 20, textAlign: 'auto', ...interFont(700) },
     scroll: { flex: 1 },
     content: { paddingHorizontal: 20, paddingTop: 24 },
     identity: { alignItems: 'center', marginTop: 14, gap: 8 },

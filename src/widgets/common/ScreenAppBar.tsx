@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,18 +10,29 @@ type ScreenAppBarProps = {
   title: string;
   /** A screen opened above the shell gets a back button; a tab page has none. */
   onBack?: () => void;
+  /** A control at the end of the bar (an icon button), after the title. */
+  action?: ReactNode;
 };
 
 /** The app bar of a screen: its title on `surface`, below the status bar, with an optional way back. */
-export function ScreenAppBar({ title, onBack }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, onBack, action }: ScreenAppBarProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.surface }]}>
       {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
-      <Text role="heading" style={[styles.title, { color: colors.textPrimary }, !onBack && styles.titleAlone]}>
+      <Text
+        role="heading"
+        style={[
+          styles.title,
+          { color: colors.textPrimary },
+          !onBack && styles.titleAlone,
+          !!action && styles.titleFill,
+        ]}
+      >
         {title}
       </Text>
+      {action}
     </View>
   );
 }
@@ -29,4 +41,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { fontSize: 20, ...interFont(700) },
   titleAlone: { paddingHorizontal: 16 },
+  titleFill: { flex: 1 },
 });
