@@ -11,7 +11,7 @@ import {
   resetServer,
   test,
 } from './helpers';
-import { expectTabStaysInside, hasFocusInside, surface, tapBackdrop } from './sheets';
+import { expectTabStaysInside, hasFocusInside, surface, tapBackdrop, waitSettled } from './sheets';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -254,6 +254,7 @@ test.describe('country picker', () => {
     await expect(opener).toBeVisible();
     await opener.click();
     await expect(picker.getByRole('textbox', { name: 'Type to search...' })).toHaveValue('');
+    await waitSettled(picker);
     await page.keyboard.press('Escape');
     await expect(picker).toBeHidden();
     await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
