@@ -8,6 +8,7 @@ import type { AppNotification } from '../../models/appNotification';
 import { useColors, useTr } from '../../providers/hooks';
 import { iconFor } from '../../services/notificationService';
 import { AppIcon } from '../../widgets/common/AppIcon';
+import { useStartAlign } from '../../widgets/common/readingSide';
 import { ShimmerBox } from '../../widgets/common/ShimmerBox';
 
 /** The corner text of a row: the server's relative time, else its time stamp (either may be empty). */
@@ -28,6 +29,7 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
   const colors = useColors();
   const tr = useTr();
   const styles = useMemo(() => makeStyles(colors), [colors]);
+  const startAlign = useStartAlign();
   const { read, title } = notification;
   const time = notificationTime(notification);
   const tint = read ? colors.textSecondary : colors.primary;
@@ -47,12 +49,9 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
         <View style={[styles.symbol, { backgroundColor: withOpacity(tint, 0.14) }]}>
           <AppIcon name={iconFor(notification.icon)} size={22} color={tint} />
         </View>
-        {/* At the start edge in either reading direction, whatever script the title is in. */}
-        <View style={styles.titleBox}>
-          <Text style={[styles.title, read ? styles.titleRead : styles.titleUnread]} numberOfLines={3}>
-            {title}
-          </Text>
-        </View>
+        <Text style={[styles.title, startAlign, read ? styles.titleRead : styles.titleUnread]} numberOfLines={3}>
+          {title}
+        </Text>
         <Text style={styles.time} numberOfLines={1}>
           {time}
         </Text>
@@ -68,7 +67,7 @@ export function NotificationRowPlaceholder() {
   return (
     <View style={styles.card}>
       <ShimmerBox width={40} height={40} radius={10} />
-      <View style={styles.titleBox}>
+      <View style={styles.placeholderTitle}>
         <ShimmerBox height={14} width={180} radius={7} />
       </View>
       <ShimmerBox height={11} width={56} radius={6} />
@@ -90,8 +89,8 @@ function makeStyles(colors: AppColors) {
     },
     pressed: { opacity: 0.8 },
     symbol: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-    titleBox: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
-    title: { color: colors.textPrimary, fontSize: 14, lineHeight: 20, maxWidth: '100%' },
+    placeholderTitle: { flex: 1 },
+    title: { flex: 1, color: colors.textPrimary, fontSize: 14, lineHeight: 20 },
     titleUnread: interFont(700),
     titleRead: interFont(500),
     time: { color: colors.textSecondary, fontSize: 11, ...interFont(400) },

@@ -12,9 +12,9 @@ import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from 
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr, type Tr } from '../../providers/hooks';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
+import { AppPickerField } from '../../widgets/common/AppPickerField';
 import { AppTextField, useTextController, type TextController } from '../../widgets/common/AppTextField';
 import { flipForRtl } from '../../widgets/common/directionalIcon';
-import { PickerField } from '../../widgets/common/PickerField';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
@@ -197,10 +197,12 @@ export function ProfileScreen({ onBack }: Props) {
               prefixIcon="mailbox-outline"
               autoComplete="postal-code"
             />
-            <PickerField
+            <AppPickerField
               label={tr('country')}
               value={fields.country.text}
-              prefixIcon="flag-outline"
+              placeholder={tr('select_country')}
+              icon="flag-outline"
+              trailingIcon="menu-down"
               onPress={() => void dialogs.pickCountry((name) => fields.country.setText(name))}
               testID="profile-country"
             />

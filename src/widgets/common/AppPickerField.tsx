@@ -15,6 +15,8 @@ export type AppPickerFieldProps = {
   placeholder: string;
   /** Drawn at the start of the field, size 20. */
   icon?: AppIconName;
+  /** Drawn at the end of the field, size 24 (a drop-down arrow for a list to choose from). */
+  trailingIcon?: AppIconName;
   /** Opens the picker. */
   onPress: () => void;
   /** Ignores taps (and says so) while true. */
@@ -34,6 +36,7 @@ export function AppPickerField({
   value,
   placeholder,
   icon,
+  trailingIcon,
   onPress,
   disabled = false,
   check,
@@ -93,6 +96,7 @@ export function AppPickerField({
             {shown}
           </Text>
         </View>
+        {trailingIcon ? <AppIcon name={trailingIcon} size={24} color={input.iconColor} style={styles.suffix} /> : null}
       </Pressable>
       {error ? <FieldError message={error} /> : null}
     </View>
@@ -104,6 +108,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 56 },
   pressed: { opacity: 0.85 },
   prefix: { marginEnd: 12 },
+  suffix: { marginStart: 8 },
   column: { flex: 1 },
   label: { fontSize: 12, lineHeight: 16 },
   value: { fontSize: 15, lineHeight: 20 },
