@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, type DemoUser, type DevContext } from '../context';
-import { CARD_FEES, MERCHANT_LOGOS, seedUserCards, type DemoCard, type Json, type UserCards } from '../seed/cards';
+import {
+  CARD_FEES,
+  FEES_ANSWER,
+  MERCHANT_LOGOS,
+  seedUserCards,
+  type DemoCard,
+  type Json,
+  type UserCards,
+} from '../seed/cards';
 import { bodyOf } from './auth';
 import { checkDigitalApplication, checkMasterApplication, checkVisaApplication } from './cardApplications';
 
@@ -230,7 +238,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
 
   app.get(
     '/api/v1/cards/fees',
-    withUser(ctx, () => ({ status: 'success', data: { ...CARD_FEES } })),
+    withUser(ctx, () => ({ status: 'success', data: { ...FEES_ANSWER } })),
   );
 
   for (const programme of PROGRAMMES) {

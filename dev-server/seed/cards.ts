@@ -46,6 +46,9 @@ export type UserCards = {
 
 export const CARD_FEES = { digifee: 5, qevissue_fee: 10, qevload_fee: 1.5 };
 
+/** The fees answer: the fees the app reads as numbers, and one more as text, as some issuers send them. */
+export const FEES_ANSWER = { ...CARD_FEES, qevmonthly_fee: '1.00' };
+
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 

@@ -270,6 +270,11 @@ describe('card actions', () => {
     await expect(CardService.applyAddonCard('dc_2001')).rejects.toMatchObject({
       message: 'Add-on cards can only be ordered for a primary digital card.',
     });
-    expect(await CardService.getCardFees()).toEqual({ digifee: 5, qevissue_fee: 10, qevload_fee: 1.5 });
+    expect(await CardService.getCardFees()).toEqual({
+      digifee: 5,
+      qevissue_fee: 10,
+      qevload_fee: 1.5,
+      qevmonthly_fee: '1.00',
+    });
   });
 });

@@ -48,7 +48,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="card-detail">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <BackButton color={colors.textPrimary} onPress={() => navigation.goBack()} />
         <Text role="heading" style={[styles.title, startAlign]} numberOfLines={1}>
