@@ -12,7 +12,7 @@ import {
   test,
   type LoggedRequest,
 } from './helpers';
-import { surface, tapBackdrop, waitSettled } from './sheets';
+import { expectOnTop, expectTabStaysInside, hasFocusInside, surface, tapBackdrop, waitSettled } from './sheets';
 
 // The card detail screen against the dev server: each programme's detail, the back of the card,
 // blocking, the card menu, load funds, deposit addresses and their QR codes, 3-D Secure, add-on
@@ -289,7 +289,7 @@ test('3-D Secure: approve sends the event id as text; reject and dismissal send 
   await expect(action(page, '3DS')).toHaveAttribute('aria-busy', 'true');
   await shot(page, '3ds');
 
-  // Dismissed by the backdrop, then by Reject: nothing is approved.
+  // Dismissed by the backdrop, by Reject and by Escape: nothing is approved.
   await tapBackdrop(page, sheet);
   await expect(sheet).toHaveCount(0);
   await expect(action(page, '3DS')).toHaveAttribute('aria-busy', 'false');
@@ -297,6 +297,7 @@ test('3-D Secure: approve sends the event id as text; reject and dismissal send 
   await sheet.getByRole('button', { name: 'Reject' }).click();
   await expect(sheet).toHaveCount(0);
   await action(page, '3DS').click();
+  await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   expect(await requestsTo(request, '/cards/digital/dc_1001/approve-3ds', 'POST')).toEqual([]);
@@ -407,3 +408,74 @@ test('the activity tabs: transactions with merchant logos, deposits and points',
   await detailScreen(page).getByRole('tab', { name: 'Points' }).click();
   await expect(page.getByText('No Points')).toBeVisible();
 });
+
+// Every sheet and dialog of the detail screen gets the checks every surface of the app gets.
+type DetailSurface = {
+  name: string;
+  programme: Programme;
+  digits: string;
+  /** Opens the surface; returns the control that opened it. */
+  open(page: Page): Promise<Locator>;
+  /** The surface that stays open below it, if any. */
+  below?: string;
+};
+
+const openBy =
+  (name: string) =>
+  async (page: Page): Promise<Locator> => {
+    const opener = action(page, name);
+    await opener.click();
+    return opener;
+  };
+
+const detailSurfaces: DetailSurface[] = [
+  { name: 'Card options', programme: 'Visa', digits: '7899', open: openBy('Card options') },
+  { name: 'Load Funds', programme: 'Visa', digits: '7899', open: openBy('Load Funds') },
+  { name: 'Load Funds', programme: 'Digital', digits: '0042', open: openBy('Load Funds') },
+  { name: '3DS Approval Required', programme: 'Digital', digits: '0042', open: openBy('3DS') },
+  { name: 'Create Addon Card', programme: 'Digital', digits: '0042', open: openBy('Addon Card') },
+  {
+    name: 'Wallet Address BTC',
+    programme: 'Digital',
+    digits: '0042',
+    below: 'Load Funds',
+    async open(page) {
+      await action(page, 'Load Funds').click();
+      const opener = surface(page, 'Load Funds')
+        .getByTestId('deposit-address-BTC')
+        .getByRole('button', { name: 'Enlarge QR', exact: true });
+      await opener.click();
+      return opener;
+    },
+  },
+];
+
+for (const s of detailSurfaces) {
+  test(`${s.name} (${s.programme}): focus inside, Tab kept inside, Escape closes it alone, focus back on its opener`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openCard(page, s.programme, s.digits);
+    const opener = await s.open(page);
+    const open = surface(page, s.name);
+    await expect(open).toBeVisible();
+    await expect.poll(() => hasFocusInside(open)).toBe(true);
+    await expectTabStaysInside(page, open);
+    if (s.name === 'Load Funds' && s.programme === 'Visa') {
+      // The amount field is reachable and drawn above the sheet's lower edge.
+      const field = open.getByRole('textbox', { name: 'Amount (USD)' });
+      await field.focus();
+      await expectOnTop(field);
+    }
+    await page.keyboard.press('Escape');
+    await expect(open).toBeHidden();
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    if (s.below) {
+      await expect(surface(page, s.below)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(surface(page, s.below)).toBeHidden();
+    }
+    // The one broken merchant logo of the transactions list answers 404 by design.
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+}

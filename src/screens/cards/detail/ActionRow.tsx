@@ -107,8 +107,9 @@ export function ActionRow({ buttons, balanceName }: { buttons: readonly ActionBt
             role="button"
             aria-label={button.label}
             aria-busy={button.busy}
+            // Not `disabled`: a disabled control loses the keyboard focus, which the sheet it
+            // opens gives back to it on closing.
             aria-disabled={button.busy}
-            disabled={button.busy}
             onPress={() => {
               // A busy tile ignores taps.
               if (!button.busy) onTap();

@@ -21,8 +21,8 @@ export function IconAction({ icon, label, color, onPress, busy = false, testID }
       role="button"
       aria-label={label}
       aria-busy={busy}
+      // Not `disabled`, which would take the keyboard focus away while the press is under way.
       aria-disabled={busy}
-      disabled={busy}
       onPress={() => {
         if (!busy) onPress();
       }}
