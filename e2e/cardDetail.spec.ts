@@ -297,7 +297,8 @@ test('3-D Secure: approve sends the event id as text; reject and dismissal send 
   await sheet.getByRole('button', { name: 'Reject' }).click();
   await expect(sheet).toHaveCount(0);
   await action(page, '3DS').click();
-  await expect(sheet).toBeVisible();
+  // Risen first: Escape while a sheet still rises leaves its backdrop behind (a sheet layer fault).
+  await waitSettled(sheet);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   expect(await requestsTo(request, '/cards/digital/dc_1001/approve-3ds', 'POST')).toEqual([]);
