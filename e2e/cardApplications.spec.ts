@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { encodePng } from '../dev-server/png';
 import { DIGITAL_APPLICATION_KEYS } from '../dev-server/routes/cardApplications';
 import { cardNames, openCardsTab, selectTab, visiblePage } from './cardsHome';
 import { clearRequestLog, expect, openSignedIn, overrideNext, requestsTo, resetServer, test } from './helpers';
@@ -10,11 +11,8 @@ import { surface, waitSettled } from './sheets';
 
 const SHOTS = process.env.APPLY_SCREENSHOTS;
 
-/** A 1×1 PNG: an image by its bytes, which the browser can also draw. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A small PNG: an image by its bytes, which the browser can also draw. */
+const PNG = encodePng(8, 8, (x, y) => [x * 32, y * 32, 160, 255]);
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(229, 57, 53)';

@@ -118,6 +118,7 @@ export function DigitalApplySheet({ sheet, ...props }: SheetContentProps<ApplySh
         value={countryLabel(country)}
         placeholder={tr('select_country')}
         icon="flag-outline"
+        trailingIcon="menu-down"
         disabled={submitting}
         onPress={() => void pickCountry()}
         check={() => (country === null ? tr('country_required') : null)}
@@ -128,6 +129,7 @@ export function DigitalApplySheet({ sheet, ...props }: SheetContentProps<ApplySh
         value={countryCodeLabel(countryCode)}
         placeholder={tr('select_country_code')}
         icon="phone-outline"
+        trailingIcon="menu-down"
         disabled={submitting}
         onPress={() => void pickCountryCode()}
         check={() => (countryCode === null ? tr('country_code_required') : null)}
