@@ -78,11 +78,20 @@ function pageOrigin(): string | undefined {
  * usable; start-up calls this first and shows the error screen in that case.
  */
 export function resolveApiOrigin(): string {
-  // Read literally so the bundler inlines the values at build time.
+  // Read literally so the bundler inlines the value at build time.
   const value = process.env.EXPO_PUBLIC_API_ORIGIN;
-  const allowLoopbackHttp =
+  return checkApiOrigin(value, { allowLoopbackHttp: loopbackHttpAllowed(), pageOrigin: pageOrigin() });
+}
+
+/**
+ * Whether this build may reach a loopback host over plain http: development builds, tests, and
+ * builds made with EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP=1 (the demo and the end-to-end tests).
+ */
+export function loopbackHttpAllowed(): boolean {
+  // Read literally so the bundler inlines the values at build time.
+  return (
     (typeof __DEV__ !== 'undefined' && __DEV__) ||
     process.env.NODE_ENV === 'test' ||
-    process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP === '1';
-  return checkApiOrigin(value, { allowLoopbackHttp, pageOrigin: pageOrigin() });
+    process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP === '1'
+  );
 }

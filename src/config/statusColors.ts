@@ -24,3 +24,6 @@ export const listErrorText = { dark: '#EF9A9A', light: '#C62828' } as const;
  * a light orange on the dark themes' surfaces, a deep amber that stays readable on the light one.
  */
 export const imagesHintColor = { dark: '#FFAB40', light: '#B45309' } as const;
+
+/** The white box behind a gateway's logo, the same in every theme: logos are made for a white ground. */
+export const logoGround = '#FFFFFF';

@@ -7,6 +7,9 @@ import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { CardDetailScreen } from '../screens/cards/CardDetailScreen';
 import { CardsHomeScreen } from '../screens/cards/CardsHomeScreen';
+import { DepositScreen } from '../screens/deposit/DepositScreen';
+import { ManualDepositProofScreen } from '../screens/deposit/ManualDepositProofScreen';
+import { PaymentWebView } from '../screens/deposit/PaymentWebView';
 import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
@@ -54,7 +57,7 @@ export function RootNavigator() {
               {({ navigation }) => <ProfileScreen onBack={() => navigation.goBack()} />}
             </Stack.Screen>
             <Stack.Screen name="AddMoney">
-              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="add_money" />}
+              {({ navigation }) => <DepositScreen onBack={() => navigation.goBack()} />}
             </Stack.Screen>
             <Stack.Screen name="Cards">
               {({ navigation }) => <CardsHomeScreen onBack={() => navigation.goBack()} />}
@@ -64,10 +67,18 @@ export function RootNavigator() {
             </Stack.Screen>
             <Stack.Screen name="CardDetail" component={CardDetailScreen} />
             <Stack.Screen name="PaymentWebView">
-              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="complete_payment" />}
+              {({ navigation, route }) => (
+                <PaymentWebView
+                  redirectUrl={route.params.redirectUrl}
+                  tnx={route.params.tnx}
+                  onClose={() => navigation.goBack()}
+                />
+              )}
             </Stack.Screen>
             <Stack.Screen name="ManualDepositProof">
-              {({ navigation }) => <PlaceholderScreen navigation={navigation} title="manual_deposit" />}
+              {({ navigation, route }) => (
+                <ManualDepositProofScreen data={route.params.data} onClose={() => navigation.goBack()} />
+              )}
             </Stack.Screen>
           </Stack.Navigator>
         </ModalBackground>

@@ -15,6 +15,7 @@ import { AppIcon } from '../widgets/common/AppIcon';
 import type { AppIconName } from '../widgets/common/directionalIcon';
 import { CardsHomeScreen } from './cards/CardsHomeScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { DepositScreen } from './deposit/DepositScreen';
 import { TabPlaceholder } from './TabPlaceholder';
 import { TransactionsScreen } from './transactions/TransactionsScreen';
 
@@ -217,6 +218,8 @@ function buildPage(index: number, tr: (key: TranslationKey) => string): ReactNod
       return <DashboardScreen />;
     case 1:
       return <CardsHomeScreen />;
+    case 2:
+      return <DepositScreen />;
     case 3:
       return <TransactionsScreen />;
     default:

@@ -63,3 +63,14 @@ export const AppSnackbar = {
     host.show({ text, color: ERROR_BAR_COLOR });
   },
 };
+
+/**
+ * Shows the outcome of a screen's action at once, in place of any bar on screen (a second tap
+ * replaces the first bar instead of queueing behind it).
+ */
+export function showMessageBar(text: string, color: string): void {
+  const host = AppSnackbar.messengerKey.current;
+  if (!host) return;
+  host.hideCurrent();
+  host.show({ text, color });
+}

@@ -1,12 +1,18 @@
 /**
  * Messages the app shows beyond the screen texts: what went wrong with something the user chose
- * on the device (a file that is not an image, a copy the system refused), in all nine languages.
+ * on the device (a file that is not an image, a copy the system refused) or with what the server
+ * sent (a payment page the app will not open), and empty states the screen texts lack, in all nine
+ * languages.
  * `AppLocalizations.t` looks here after the screen texts, so screens call `tr` alike. Add a key to
  * `en` first; every other language should give the same keys.
  */
 const en = {
   msg_not_an_image: 'The chosen file is not an image. Please choose a photo.',
   msg_copy_failed: 'Could not copy to the clipboard.',
+  msg_payment_page_refused:
+    'The payment page cannot be opened: the server sent an address that is not a secure web page.',
+  msg_no_gateways: 'No payment gateways are available right now.',
+  msg_deposit_answer_incomplete: "The deposit could not be started: the server's answer is incomplete.",
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -18,33 +24,60 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   es: {
     msg_not_an_image: 'El archivo elegido no es una imagen. Elige una foto.',
     msg_copy_failed: 'No se pudo copiar al portapapeles.',
+    msg_payment_page_refused:
+      'No se puede abrir la página de pago: el servidor envió una dirección que no es una página web segura.',
+    msg_no_gateways: 'No hay pasarelas de pago disponibles en este momento.',
+    msg_deposit_answer_incomplete: 'No se pudo iniciar el depósito: la respuesta del servidor está incompleta.',
   },
   fr: {
     msg_not_an_image: "Le fichier choisi n'est pas une image. Veuillez choisir une photo.",
     msg_copy_failed: 'Impossible de copier dans le presse-papiers.',
+    msg_payment_page_refused:
+      "Impossible d'ouvrir la page de paiement : le serveur a envoyé une adresse qui n'est pas une page web sécurisée.",
+    msg_no_gateways: "Aucune passerelle de paiement n'est disponible pour le moment.",
+    msg_deposit_answer_incomplete: "Le dépôt n'a pas pu être lancé : la réponse du serveur est incomplète.",
   },
   nl: {
     msg_not_an_image: 'Het gekozen bestand is geen afbeelding. Kies een foto.',
     msg_copy_failed: 'Kopiëren naar het klembord is mislukt.',
+    msg_payment_page_refused:
+      'De betaalpagina kan niet worden geopend: de server stuurde een adres dat geen beveiligde webpagina is.',
+    msg_no_gateways: 'Er zijn op dit moment geen betaalgateways beschikbaar.',
+    msg_deposit_answer_incomplete: 'De storting kon niet worden gestart: het antwoord van de server is onvolledig.',
   },
   ar: {
     msg_not_an_image: 'الملف المختار ليس صورة. يرجى اختيار صورة.',
     msg_copy_failed: 'تعذّر النسخ إلى الحافظة.',
+    msg_payment_page_refused: 'تعذّر فتح صفحة الدفع: أرسل الخادم عنوانًا ليس صفحة ويب آمنة.',
+    msg_no_gateways: 'لا تتوفر بوابات دفع في الوقت الحالي.',
+    msg_deposit_answer_incomplete: 'تعذّر بدء الإيداع: رد الخادم غير مكتمل.',
   },
   bn: {
     msg_not_an_image: 'বেছে নেওয়া ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
     msg_copy_failed: 'ক্লিপবোর্ডে কপি করা যায়নি।',
+    msg_payment_page_refused: 'পেমেন্ট পেজ খোলা যাচ্ছে না: সার্ভার এমন একটি ঠিকানা পাঠিয়েছে যা নিরাপদ ওয়েব পেজ নয়।',
+    msg_no_gateways: 'এই মুহূর্তে কোনো পেমেন্ট গেটওয়ে উপলব্ধ নেই।',
+    msg_deposit_answer_incomplete: 'ডিপোজিট শুরু করা যায়নি: সার্ভারের উত্তর অসম্পূর্ণ।',
   },
   hi: {
     msg_not_an_image: 'चुनी गई फ़ाइल छवि नहीं है। कृपया एक फ़ोटो चुनें।',
     msg_copy_failed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका।',
+    msg_payment_page_refused: 'भुगतान पेज नहीं खोला जा सकता: सर्वर ने ऐसा पता भेजा जो सुरक्षित वेब पेज नहीं है।',
+    msg_no_gateways: 'इस समय कोई भुगतान गेटवे उपलब्ध नहीं है।',
+    msg_deposit_answer_incomplete: 'जमा शुरू नहीं हो सका: सर्वर का उत्तर अधूरा है।',
   },
   th: {
     msg_not_an_image: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ โปรดเลือกรูปภาพ',
     msg_copy_failed: 'ไม่สามารถคัดลอกไปยังคลิปบอร์ดได้',
+    msg_payment_page_refused: 'ไม่สามารถเปิดหน้าชำระเงินได้: เซิร์ฟเวอร์ส่งที่อยู่ที่ไม่ใช่หน้าเว็บที่ปลอดภัย',
+    msg_no_gateways: 'ขณะนี้ไม่มีช่องทางชำระเงินให้ใช้งาน',
+    msg_deposit_answer_incomplete: 'ไม่สามารถเริ่มการฝากเงินได้: คำตอบของเซิร์ฟเวอร์ไม่ครบถ้วน',
   },
   ht: {
     msg_not_an_image: 'Fichye ou chwazi a pa yon imaj. Tanpri chwazi yon foto.',
     msg_copy_failed: 'Nou pa t kapab kopye l nan tablo a.',
+    msg_payment_page_refused: 'Nou pa ka louvri paj peman an: sèvè a voye yon adrès ki pa yon paj wèb ki an sekirite.',
+    msg_no_gateways: 'Pa gen okenn pasrèl peman ki disponib kounye a.',
+    msg_deposit_answer_incomplete: 'Nou pa t ka kòmanse depo a: repons sèvè a pa konplè.',
   },
 };

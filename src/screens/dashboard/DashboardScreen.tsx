@@ -25,6 +25,7 @@ import { AppImage } from '../../widgets/common/AppImage';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
+import { useEntrance } from '../../widgets/common/useEntrance';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
@@ -286,17 +287,7 @@ type ActionRowProps = {
 
 /** One quick action; enters i × 80 ms after the screen is shown. */
 function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowProps) {
-  const [enter] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(enter, {
-      toValue: 1,
-      duration: 300,
-      delay: index * ROW_STAGGER_MS,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [enter, index]);
+  const enter = useEntrance(index * ROW_STAGGER_MS);
   const translateX = enter.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
 
   return (

@@ -3,7 +3,7 @@
  * descriptions (`field_options`) into typed fields with stable keys, and reading the rest of the
  * deposit answer for display. Everything here is pure and never throws, whatever the server sends.
  */
-import { isJsonObject, type JsonObject } from '../../models/jsonObject';
+import { isJsonObject, textOf, type JsonObject } from '../../models/jsonObject';
 import { writtenKeys } from '../../models/jsonText';
 import { parseDecimal } from './decimalText';
 
@@ -18,18 +18,6 @@ export type ManualField = {
   /** The description's validation word in lower case; "required" makes the field mandatory. */
   readonly validation: string;
 };
-
-/** The text form of a decoded JSON value (null and undefined count as missing and give ""). */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /**
  * Reads `field_options`: a JSON text is decoded first (unreadable text gives no fields); an

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { interFont } from '../../config/appTheme';
-import { useColors } from '../../providers/hooks';
+import { useColors, useIsRtl } from '../../providers/hooks';
 import { BackButton } from './BackButton';
+import { textStart } from './textStart';
 
 type ScreenAppBarProps = {
   title: string;
@@ -14,9 +15,13 @@ type ScreenAppBarProps = {
   action?: ReactNode;
 };
 
-/** The app bar of a screen: its title on `surface`, below the status bar, with an optional way back. */
+/**
+ * The app bar of a screen: its title on `surface`, below the status bar, with an optional way
+ * back. The title starts at the reading side, also when it is an English fallback in Arabic.
+ */
 export function ScreenAppBar({ title, onBack, action }: ScreenAppBarProps) {
   const colors = useColors();
+  const isRtl = useIsRtl();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.surface }]}>
@@ -26,6 +31,7 @@ export function ScreenAppBar({ title, onBack, action }: ScreenAppBarProps) {
         style={[
           styles.title,
           { color: colors.textPrimary },
+          textStart(isRtl),
           !onBack && styles.titleAlone,
           !!action && styles.titleFill,
         ]}

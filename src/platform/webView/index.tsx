@@ -1,0 +1,92 @@
+// Web: an iframe. Its load event ends every page, whatever its origin. The start of a navigation
+// inside the frame can only be seen on a page of the app's own origin (the browser hides a foreign
+// page's window), so a foreign page reports its first start and every finish, nothing else.
+//
+// Every navigation inside a frame adds an entry to the browser's history. Left there, they would
+// swallow the "back" of the screen that closes: its address would stay and the next presses of
+// the browser's back button would do nothing. So when the page goes away while the screen's own
+// entry is current, the frame's entries are walked back over first.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPage as WebPageContract } from './types';
+
+export type { WebPageProps } from './types';
+
+/** The frame's window when its page is of the app's origin; null for a foreign page. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
+  try {
+    const win = frame?.contentWindow ?? null;
+    // Reading the address of a foreign page throws.
+    return win && typeof win.location.href === 'string' ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+type FrameWindow = Window & { navigation?: { currentEntry?: { index?: number } | null } };
+
+/** The state object of the current history entry, which the navigation library keeps per entry. */
+function historyEntryState(): unknown {
+  return (window.history.state as { id?: unknown } | null)?.id ?? window.history.state;
+}
+
+// Scripts, forms and pop-ups (3-D Secure) are allowed; taking over the app's own page is not.
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+export const WebPage = (({ url, onPageStarted, onPageFinished, title, style }) => {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const callbacks = useRef({ onPageStarted, onPageFinished });
+  // The history as the first page found it, and how many frame entries lie behind the current one.
+  const history = useRef<{ length: number; entry: unknown; behind: number } | null>(null);
+
+  useEffect(() => {
+    callbacks.current = { onPageStarted, onPageFinished };
+  });
+
+  useEffect(() => {
+    callbacks.current.onPageStarted();
+  }, [url]);
+
+  useEffect(
+    () => () => {
+      const seen = history.current;
+      // Closed by the browser's back button, the screen's entry is no longer current: nothing to do.
+      if (!seen || seen.behind <= 0 || historyEntryState() !== seen.entry) return;
+      window.history.go(-seen.behind);
+    },
+    [],
+  );
+
+  const onLoad = () => {
+    const win = sameOriginWindow(frame.current) as FrameWindow | null;
+    if (history.current === null) {
+      history.current = { length: window.history.length, entry: historyEntryState(), behind: 0 };
+    } else {
+      // An own-origin page tells where it stands (after a back inside the frame, too); a foreign
+      // one is taken to be the newest entry.
+      const index = win?.navigation?.currentEntry?.index;
+      history.current.behind = typeof index === 'number' ? index : window.history.length - history.current.length;
+    }
+    callbacks.current.onPageFinished();
+    // The next navigation of an own-origin page starts when this page is about to go.
+    win?.addEventListener('beforeunload', () => callbacks.current.onPageStarted(), { once: true });
+  };
+
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        ref={frame}
+        src={url}
+        title={title}
+        onLoad={onLoad}
+        sandbox={SANDBOX}
+        allow="payment"
+        referrerPolicy="strict-origin-when-cross-origin"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+}) satisfies WebPageContract;
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

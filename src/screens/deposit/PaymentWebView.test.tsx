@@ -1,0 +1,126 @@
+import { StatusColors } from '../../config/statusColors';
+import { fakeWebPage } from '../../platform/webView/fake';
+import { ApiException } from '../../services/apiService';
+import { DepositService } from '../../services/depositService';
+import {
+  act,
+  deferred,
+  fireEvent,
+  render,
+  screen,
+  withFakeTimersQuietly,
+  type AppRenderResult,
+} from '../../test-utils';
+import { PaymentWebView } from './PaymentWebView';
+
+jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
+jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
+jest.mock('../../platform/webView', () => require('../../platform/webView/fake'));
+jest.mock('../../services/depositService', () => ({ DepositService: { getDepositStatus: jest.fn() } }));
+
+const getDepositStatus = DepositService.getDepositStatus as jest.MockedFunction<typeof DepositService.getDepositStatus>;
+
+const PAGE = 'https://pay.example.com/checkout?ref=TNX1';
+let shown: AppRenderResult;
+let onClose: jest.Mock;
+const bars = () => shown.messageBars.flatMap((e) => (e.kind === 'show' ? [{ text: e.text, color: e.color }] : []));
+const loadingLayer = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const done = () => screen.getByRole('button', { name: 'Done' });
+
+async function showPage(url = PAGE) {
+  shown = render(<PaymentWebView redirectUrl={url} tnx="TNX1" onClose={onClose} />);
+  await act(async () => undefined);
+}
+
+async function pressDone() {
+  await act(async () => {
+    fireEvent.press(done());
+  });
+}
+
+withFakeTimersQuietly();
+
+beforeEach(() => {
+  fakeWebPage.reset();
+  getDepositStatus.mockReset();
+  onClose = jest.fn();
+});
+
+describe('the page', () => {
+  it('loads the address as received and covers the page on every load, not only the first', async () => {
+    await showPage();
+    expect(fakeWebPage.loaded).toEqual([PAGE]);
+    expect(screen.getByRole('heading', { name: 'Complete Payment' })).toBeTruthy();
+    expect(loadingLayer()).toBeTruthy();
+    await act(async () => fakeWebPage.shown!.finish());
+    expect(loadingLayer()).toBeNull();
+    // The gateway's next page.
+    await act(async () => fakeWebPage.shown!.start());
+    expect(loadingLayer()).toBeTruthy();
+    await act(async () => fakeWebPage.shown!.finish());
+    expect(loadingLayer()).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<h1>x</h1>', '/__gateway/checkout'])(
+    'loads nothing for %j and says why',
+    async (url) => {
+      await showPage(url);
+      expect(fakeWebPage.loaded).toEqual([]);
+      expect(
+        screen.getByText(
+          'The payment page cannot be opened: the server sent an address that is not a secure web page.',
+        ),
+      ).toBeTruthy();
+      expect(done()).toBeTruthy();
+    },
+  );
+
+  it('closes with the back control without asking for the status', async () => {
+    await showPage();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(getDepositStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('Done', () => {
+  it.each([
+    [{ txn_status: 'success' }, 'Payment confirmed!', StatusColors.success],
+    [{ txn_status: 'failed' }, 'Payment status: failed', StatusColors.pending],
+    [{ txn_status: 'Success' }, 'Payment status: Success', StatusColors.pending],
+    [{ tnx: 'TNX1' }, 'Payment status: pending', StatusColors.pending],
+    [{ txn_status: null }, 'Payment status: pending', StatusColors.pending],
+    [{ txn_status: 3 }, 'Payment status: 3', StatusColors.pending],
+  ])('asks for the status, closes, and reports %j', async (answer, text, color) => {
+    getDepositStatus.mockResolvedValue(answer);
+    await showPage();
+    await pressDone();
+    expect(getDepositStatus).toHaveBeenCalledWith('TNX1');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(bars()).toEqual([{ text, color }]);
+  });
+
+  it('closes silently when the status cannot be had', async () => {
+    getDepositStatus.mockRejectedValue(new ApiException('No internet connection.'));
+    await showPage();
+    await pressDone();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(bars()).toEqual([]);
+  });
+
+  it('asks once while an answer is awaited, and drops an answer that comes after the screen has gone', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    getDepositStatus.mockReturnValue(answer.promise);
+    await showPage();
+    await pressDone();
+    expect(screen.getByRole('button', { name: 'Done', busy: true })).toBeTruthy();
+    await pressDone();
+    expect(getDepositStatus).toHaveBeenCalledTimes(1);
+    shown.unmount();
+    await act(async () => answer.resolve({ txn_status: 'success' }));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(bars()).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { isAllowedPaymentPage } from './paymentPageUrl';
+
+const dev = { allowLoopbackHttp: true };
+const release = { allowLoopbackHttp: false };
+
+describe('isAllowedPaymentPage', () => {
+  it.each([
+    // [url, allowed in a development or test build, allowed in a release build]
+    ['https://pay.example.com/checkout?ref=TNX1&amount=12.50', true, true],
+    ['HTTPS://Pay.Example.com:8443/c#step-2', true, true],
+    ['http://127.0.0.1:8787/__gateway/checkout?ref=TNX1', true, false],
+    ['http://localhost:5000/pay', true, false],
+    ['http://[::1]/pay', true, false],
+    ['http://10.0.2.2:8787/pay', true, false],
+    ['http://pay.example.com/checkout', false, false],
+    ['http://127.0.0.1.evil.example/pay', false, false],
+    ['javascript:alert(document.cookie)', false, false],
+    ['JavaScript://pay.example.com/%0aalert(1)', false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false],
+    ['file:///data/data/app/shared_prefs/secure.xml', false, false],
+    ['/__gateway/checkout?ref=TNX1', false, false],
+    ['//pay.example.com/checkout', false, false],
+    ['pay.example.com/checkout', false, false],
+    ['https:///checkout', false, false],
+    ['https://user:secret@pay.example.com/', false, false],
+    [' https://pay.example.com/', false, false],
+    ['https://pay.example.com/\n', false, false],
+    ['java\tscript:alert(1)', false, false],
+    ['https://pay.example.com/ a', false, false],
+    ['https://exa mple.com/', false, false],
+    ['', false, false],
+  ])('%j: development %s, release %s', (url, inDevelopment, inRelease) => {
+    expect([isAllowedPaymentPage(url, dev), isAllowedPaymentPage(url, release)]).toEqual([inDevelopment, inRelease]);
+  });
+
+  it.each([[null], [undefined], [42], [{ url: 'https://pay.example.com/' }]])('refuses the non-text %j', (url) => {
+    expect(isAllowedPaymentPage(url, dev)).toBe(false);
+  });
+
+  it('follows the build: tests may use a loopback page', () => {
+    expect(isAllowedPaymentPage('http://127.0.0.1:9/x')).toBe(true);
+  });
+});
