@@ -11,6 +11,7 @@ import { DepositService } from '../../services/depositService';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
+import { FieldError } from '../../widgets/common/FieldError';
 import { AppTextField, type AppKeyboardType, type TextController } from '../../widgets/common/AppTextField';
 import { textStart } from '../../widgets/common/textStart';
 import { errorText } from '../errorText';
@@ -132,9 +133,7 @@ export function ManualDepositProofScreen({ data, onClose }: Props) {
             onPressed={() => void pickProof()}
           />
           {proof ? <Text style={[styles.fileName, textStart(isRtl)]}>{fileNameOf(proof.path)}</Text> : null}
-          {required && !proof ? (
-            <Text style={[styles.fileRequired, textStart(isRtl)]}>{tr('file_required')}</Text>
-          ) : null}
+          {required && !proof ? <FieldError message={tr('file_required')} /> : null}
         </View>
       );
     }
@@ -209,6 +208,5 @@ function makeStyles(colors: AppColors) {
     fields: { gap: 12 },
     fileField: { gap: 6 },
     fileName: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
-    fileRequired: { color: StatusColors.failure, fontSize: 12, ...interFont(400) },
   });
 }
