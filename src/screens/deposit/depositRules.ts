@@ -3,13 +3,13 @@
  * fee, and deciding what follows the server's answer to a deposit start.
  */
 import type { Gateway } from '../../models/gateway';
-import { parseDecimal } from './decimalText';
+import { parseDecimal } from '../../models/virtualCard';
 import { isAllowedPaymentPage, type PaymentPageRules } from './paymentPageUrl';
 
 /** The typed amount as a number, or null when it is not a decimal number greater than 0. */
 export function parseDepositAmount(text: string): number | null {
   const amount = parseDecimal(text);
-  return amount !== null && amount > 0 ? amount : null;
+  return amount !== undefined && amount > 0 ? amount : null;
 }
 
 /** A whole number, halves rounded away from zero (9.5 gives 10, -2.5 gives -3). */

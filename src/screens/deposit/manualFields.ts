@@ -5,7 +5,7 @@
  */
 import { isJsonObject, textOf, type JsonObject } from '../../models/jsonObject';
 import { writtenKeys } from '../../models/jsonText';
-import { parseDecimal } from './decimalText';
+import { parseDecimal } from '../../models/virtualCard';
 
 export type ManualFieldType = 'text' | 'number' | 'phone' | 'email' | 'textarea' | 'file';
 
