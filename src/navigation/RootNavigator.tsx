@@ -15,7 +15,6 @@ import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
 import { ModalBackground } from '../widgets/sheets';
 import { linking } from './linking';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
 import { ShellRoute } from './ShellRoute';
 
