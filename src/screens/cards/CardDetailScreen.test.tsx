@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { RefreshControl } from 'react-native';
+import { Keyboard, RefreshControl } from 'react-native';
 
 import { showToast } from '../../app/ToastHost';
 import { StatusColors } from '../../config/statusColors';
@@ -293,6 +293,14 @@ describe('busy flags and late answers', () => {
     await act(async () => surfaceStack.dismissTop());
     expect(button('3DS')).not.toBeBusy();
     expect(approve).not.toHaveBeenCalled();
+  });
+
+  it('dismisses the keyboard when the screen is dropped', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await open(listCard);
+    expect(dismiss).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(dismiss).toHaveBeenCalled();
   });
 
   it('a block answer arriving after the screen closed shows nothing', async () => {
