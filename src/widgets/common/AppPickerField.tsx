@@ -80,7 +80,9 @@ export function AppPickerField({
             numberOfLines={1}
             style={[styles.label, align, { fontFamily: theme.fonts.bodyLarge.fontFamily, color: input.labelColor }]}
           >
-            {label}
+            {/* The blank keeps the label and the value two words apart where the visible text is
+                read as one run (as checkers of a name against its visible text do). */}
+            {`${label} `}
           </Text>
           <Text
             numberOfLines={1}
