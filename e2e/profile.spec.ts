@@ -107,7 +107,10 @@ test.describe('profile', () => {
     expect(me.user.avatar).toMatch(/^\/storage\/avatars\/1-\d+\.jpeg$/);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Profile' }).last().click();
-    await expect(page.getByTestId('profile-avatar').locator('img')).toHaveAttribute('src', /\/storage\/avatars\//);
+    await expect(page.getByTestId('profile-avatar-picture').locator('img')).toHaveAttribute(
+      'src',
+      /\/storage\/avatars\//,
+    );
     await expect(page.getByTestId('profile-avatar-initial')).toBeHidden();
   });
 

@@ -50,7 +50,8 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
           <AppIcon name={iconFor(notification.icon)} size={22} color={tint} />
         </View>
         <Text style={[styles.title, startAlign, read ? styles.titleRead : styles.titleUnread]} numberOfLines={3}>
-          {title}
+          {/* The blank keeps title and time apart where the row's texts are read as one (the name holds both). */}
+          {`${title} `}
         </Text>
         <Text style={styles.time} numberOfLines={1}>
           {time}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../config/appColors';
@@ -31,16 +31,13 @@ export function ProfileAvatar({ picked, avatarUrl, initial, onPress }: Props) {
   const tr = useTr();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const preview = useImagePreview(picked);
+  const [pressed, setPressed] = useState(false);
 
+  // The picture and the badge are drawn beneath a button of their size that holds no text, so the
+  // initial (a picture of the user, not a label) never competes with the button's name.
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={tr('a11y_change_avatar')}
-      style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
-      testID="profile-avatar"
-    >
-      <View style={styles.circle}>
+    <View style={[styles.frame, pressed && styles.pressed]}>
+      <View style={styles.circle} aria-hidden testID="profile-avatar-picture">
         <AppImage
           uri={preview ?? avatarUrl}
           style={styles.image}
@@ -51,16 +48,26 @@ export function ProfileAvatar({ picked, avatarUrl, initial, onPress }: Props) {
           }
         />
       </View>
-      <View style={styles.badge}>
+      <View style={styles.badge} aria-hidden>
         <AppIcon name="camera" size={16} color="#FFFFFF" />
       </View>
-    </Pressable>
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        role="button"
+        aria-label={tr('a11y_change_avatar')}
+        style={styles.touch}
+        testID="profile-avatar"
+      />
+    </View>
   );
 }
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     frame: { width: SIZE, height: SIZE, alignSelf: 'center' },
+    touch: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2 },
     pressed: { opacity: 0.85 },
     circle: {
       width: SIZE,

@@ -58,6 +58,8 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const drawnImage = () => screen.UNSAFE_queryByType(Image);
+/** The letter in the avatar circle (a picture, hidden from assistive technology), or null. */
+const avatarLetter = () => screen.queryByTestId('profile-avatar-initial', { includeHiddenElements: true });
 
 withFakeTimersQuietly();
 
@@ -91,7 +93,7 @@ describe('profile header and totals', () => {
     });
     expect(screen.getByText('new@qevcards.test')).toBeTruthy();
     expect(screen.getByText('$10.00')).toBeTruthy();
-    expect(screen.getByText('Z')).toBeTruthy();
+    expect(avatarLetter()).toHaveTextContent('Z');
     expect(textInput('First Name').props.value).toBe('Amara');
   });
 
@@ -103,15 +105,15 @@ describe('profile header and totals', () => {
   ])('the avatar circle shows %s', async (_case, patch, uri, letter) => {
     await showProfile(patch === undefined ? null : { ...amara, ...patch });
     expect(drawnImage()?.props.source).toEqual(uri === null ? undefined : { uri });
-    if (letter === null) expect(screen.queryByTestId('profile-avatar-initial')).toBeNull();
-    else expect(screen.getByTestId('profile-avatar-initial')).toHaveTextContent(letter);
+    if (letter === null) expect(avatarLetter()).toBeNull();
+    else expect(avatarLetter()).toHaveTextContent(letter);
   });
 
   it('falls back to the initial when the avatar URL cannot be loaded', async () => {
     await showProfile({ ...amara, avatar: 'https://cdn.example/gone.png' });
     await act(async () => drawnImage()?.props.onError?.({ error: 'not found' }));
     expect(drawnImage()).toBeNull();
-    expect(screen.getByTestId('profile-avatar-initial')).toHaveTextContent('A');
+    expect(avatarLetter()).toHaveTextContent('A');
   });
 });
 
@@ -135,7 +137,7 @@ describe('avatar picking', () => {
     expect(bars()).toEqual([
       { text: 'The chosen file is not an image. Please choose a photo.', color: StatusColors.failure },
     ]);
-    expect(screen.getByTestId('profile-avatar-initial')).toHaveTextContent('A');
+    expect(avatarLetter()).toHaveTextContent('A');
   });
 });
 
@@ -338,7 +340,7 @@ describe('sign-out', () => {
     expect(auth.isAuthenticated).toBe(false);
     expect(screen.queryByText('demo@qevcards.test')).toBeNull();
     expect(screen.queryByTestId('profile-totals')).toBeNull();
-    expect(screen.getByTestId('profile-avatar-initial')).toHaveTextContent('U');
+    expect(avatarLetter()).toHaveTextContent('U');
     expect(onBack).not.toHaveBeenCalled();
   });
 });

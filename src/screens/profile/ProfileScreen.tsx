@@ -185,12 +185,7 @@ export function ProfileScreen({ onBack }: Props) {
               prefixIcon="home-outline"
               autoComplete="street-address"
             />
-            <AppTextField
-              label={tr('city')}
-              controller={fields.city}
-              prefixIcon="city-variant-outline"
-              autoComplete="postal-address-locality"
-            />
+            <AppTextField label={tr('city')} controller={fields.city} prefixIcon="city-variant-outline" />
             <AppTextField
               label={tr('zip_code')}
               controller={fields.zipCode}
