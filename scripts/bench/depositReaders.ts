@@ -1,5 +1,5 @@
 // Timings of the pure readers behind the deposit and country screens, printed as "name value unit".
-import { filterCountries } from '../../src/data/countries';
+import { countryPickerItems } from '../../src/data/countries';
 import { filterSearchItems, phoneCodeItems } from '../../src/data/searchSelect';
 import { parseFieldOptions, stripHtml } from '../../src/screens/deposit/manualFields';
 
@@ -30,7 +30,7 @@ const queries = ['u', 'un', 'uni', 'unit', 'unite', 'united'];
 const lines = [
   `strip_html_${Math.round(html.length / 1024)}kb ${medianMs(() => stripHtml(html)).toFixed(2)} ms`,
   `parse_field_options_1000 ${medianMs(() => parseFieldOptions(options)).toFixed(2)} ms`,
-  `country_filter_6_keystrokes ${medianMs(() => queries.forEach((q) => filterCountries(q)), 50).toFixed(3)} ms`,
+  `country_filter_6_keystrokes ${medianMs(() => queries.forEach((q) => filterSearchItems(countryPickerItems, q)), 50).toFixed(3)} ms`,
   `phone_code_filter_6_keystrokes ${medianMs(() => queries.forEach((q) => filterSearchItems(phoneCodeItems, q)), 50).toFixed(3)} ms`,
 ];
 process.stdout.write(`${lines.join('\n')}\n`);

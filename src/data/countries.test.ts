@@ -1,4 +1,4 @@
-import { countries, displayCountry, filterCountries } from './countries';
+import { countries, displayCountry } from './countries';
 
 describe('profile country table', () => {
   it('holds 196 distinct ISO codes with plain ASCII names, sorted by name', () => {
@@ -29,32 +29,5 @@ describe('displayCountry', () => {
     ['  Atlantis  ', 'Atlantis'],
   ])('%j shows as %j', (value, expected) => {
     expect(displayCountry(value)).toBe(expected);
-  });
-});
-
-describe('filterCountries', () => {
-  const names = (query: string) => filterCountries(query).map((c) => c.name);
-
-  it('lists the whole table for a blank query', () => {
-    expect(filterCountries('  ')).toEqual(countries);
-  });
-
-  it.each([
-    ['ireland', ['Ireland']],
-    ['  IRELAND ', ['Ireland']],
-    ['haiti ht', ['Haiti']],
-    ['atlantis', []],
-  ])('query %j finds %j', (query, expected) => {
-    expect(names(query)).toEqual(expected);
-  });
-
-  it('matches the code as well as any name containing the query', () => {
-    const ie = names('Ie');
-    expect(ie).toEqual(expect.arrayContaining(['Ireland', 'Sierra Leone']));
-    expect(ie).toEqual(names('ie'));
-    expect(ie.every((n) => n === 'Ireland' || n.toLowerCase().includes('ie'))).toBe(true);
-    const ht = names('ht');
-    expect(ht).toContain('Haiti');
-    expect(ht.every((n) => n === 'Haiti' || n.toLowerCase().includes('ht'))).toBe(true);
   });
 });

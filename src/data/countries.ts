@@ -216,19 +216,6 @@ export function displayCountry(value: string | null | undefined): string {
 }
 
 /**
- * The countries the picker lists for a search text: the whole table for a blank query, otherwise
- * those whose "name code" text, in lower case, contains the trimmed, lower-cased query.
- */
-export function filterCountries(
-  searchText: string,
-  table: readonly CountryOption[] = countries,
-): readonly CountryOption[] {
-  const query = searchText.trim().toLowerCase();
-  if (query === '') return table.slice();
-  return table.filter((c) => `${c.name} ${c.code}`.toLowerCase().includes(query));
-}
-
-/**
  * The profile's country picker rows, in table order: the name is both the value chosen and the
  * row's text, with the code below it; a search matches the name, a space and the code.
  */
