@@ -38,6 +38,20 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: 'TSEnumDeclaration', message: 'Use an `as const` union instead of enum.' },
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'react-native-web reads aria-checked, aria-selected, aria-disabled, aria-busy and aria-expanded, not accessibilityState.',
+        },
+        {
+          // The bottom-sheet library's backdrop and handle take `accessibilityRole` as a prop of their own.
+          selector: "JSXOpeningElement:not([name.name=/^BottomSheet/]) > JSXAttribute[name.name='accessibilityRole']",
+          message: 'Use the `role` prop (react-native-web and React Native both read it).',
+        },
+        {
+          selector: "JSXAttribute[name.name='accessibilityLiveRegion']",
+          message: 'Use the `aria-live` prop (react-native-web and React Native both read it).',
+        },
       ],
     },
   },

@@ -6,8 +6,8 @@ import Main, { startUp } from './main';
 jest.mock('./platform/preferences', () => require('./platform/preferences/fake'));
 jest.mock('./platform/systemBars', () => require('./platform/systemBars/fake'));
 jest.mock('./platform/documentDirection', () => require('./platform/documentDirection/fake'));
-jest.mock('./app/fonts', () => ({
-  ...jest.requireActual('./app/fonts'),
+jest.mock('./config/fonts', () => ({
+  ...jest.requireActual('./config/fonts'),
   loadAppFonts: jest.fn(async () => undefined),
 }));
 jest.mock('./app/QevCardsApp', () => {

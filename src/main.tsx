@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadAppFonts } from './app/fonts';
+import { loadAppFonts } from './config/fonts';
 import { QevCardsApp } from './app/QevCardsApp';
 import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
 import * as systemBars from './platform/systemBars';

@@ -1,4 +1,4 @@
-import { pathSegment } from '../services/pathSegment';
+import { pathSegment } from './pathSegment';
 import { resolveApiOrigin } from './apiOrigin';
 import { parseUriReference, serializeUri } from './uriReference';
 import type { UriReference } from './uriReference';

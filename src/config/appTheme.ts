@@ -2,7 +2,7 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
-import { interFamily } from '../app/fonts';
+import { interFamily } from './fonts';
 import type { TranslationKey } from '../l10n/translations/en';
 import { AppColors, withOpacity } from './appColors';
 import { errorRed } from './statusColors';

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BootScreen } from '../app/BootScreen';
+import { BootScreen } from '../screens/BootScreen';
 import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { CardDetailScreen } from '../screens/cards/CardDetailScreen';

@@ -4,12 +4,12 @@ import { isJsonObject, type JsonObject } from '../models/jsonObject';
 import * as secureStore from '../platform/secureStore';
 import { appendFilePart } from '../platform/uploadFile';
 import type { DeviceFile } from '../platform/uploadFile';
-import { ApiException, UnauthorizedException } from './apiException';
+import { ApiException, UnauthorizedException } from '../models/apiException';
 import { AppSnackbar } from './appSnackbar';
 import { decodeForLog, decodeResponseText } from './decodeResponseText';
 import { devLog } from './devLog';
 
-export { ApiException, UnauthorizedException } from './apiException';
+export { ApiException, UnauthorizedException } from '../models/apiException';
 export type { DeviceFile } from '../platform/uploadFile';
 
 export type { JsonObject } from '../models/jsonObject';

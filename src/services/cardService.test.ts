@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject } from '../models/jsonObject';
-import { ApiException } from './apiException';
+import { ApiException } from '../models/apiException';
 import {
   cardDetailFrom,
   digitalDetailFrom,

@@ -2,7 +2,7 @@ import { AppConfig } from '../config/appConfig';
 import { isJsonObject, type JsonObject } from '../models/jsonObject';
 import { hasKey, valueAt, VirtualCard, type CardProgramme } from '../models/virtualCard';
 import { ApiException, ApiService, type DeviceFile } from './apiService';
-import { pathSegment } from './pathSegment';
+import { pathSegment } from '../config/pathSegment';
 
 /** Cards of a programme that also has applications waiting for approval. */
 export type CardsWithPending = {

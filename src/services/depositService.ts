@@ -2,7 +2,7 @@ import { Gateway } from '../models/gateway';
 import { isJsonObject, type JsonObject } from '../models/jsonObject';
 import { memberText } from '../models/jsonText';
 import { ApiService, type DeviceFile } from './apiService';
-import { pathSegment } from './pathSegment';
+import { pathSegment } from '../config/pathSegment';
 
 /** The file given as the proof of a manual payment: a device path, or a picked file (web). */
 export type ProofFile = DeviceFile | string;

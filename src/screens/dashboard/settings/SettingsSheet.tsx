@@ -55,7 +55,6 @@ export function SettingsSheet({
           onValueChange={onToggleBiometric}
           color={colors.primary}
           accessibilityLabel={tr('biometric_login')}
-          accessibilityState={{ checked: enabled, disabled: !canSwitch, busy }}
           aria-checked={enabled}
           aria-disabled={!canSwitch}
           aria-busy={busy}

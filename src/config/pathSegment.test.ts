@@ -1,4 +1,4 @@
-import { ApiException } from './apiException';
+import { ApiException } from '../models/apiException';
 import { pathSegment } from './pathSegment';
 
 describe('pathSegment', () => {

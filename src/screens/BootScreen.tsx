@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { takeRequestedRoute } from '../navigation/linking';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
 import { useAppProviders, useAuth, useIsMounted } from '../providers/hooks';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RootShell } from '../screens/RootShell';
+import { LoginScreen } from './auth/LoginScreen';
+import { RootShell } from './RootShell';
 import { SplashView } from './SplashView';
 
 /** The splash stays up at least this long. */

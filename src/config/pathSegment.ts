@@ -1,4 +1,4 @@
-import { ApiException } from './apiException';
+import { ApiException } from '../models/apiException';
 
 /**
  * An outside identifier (card id, deposit reference, notification id) as exactly one
