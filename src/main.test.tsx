@@ -3,9 +3,6 @@ import { fakeSystemBars } from './platform/systemBars/fake';
 import { render, screen, waitFor } from './test-utils';
 import Main, { startUp } from './main';
 
-jest.mock('./platform/preferences', () => require('./platform/preferences/fake'));
-jest.mock('./platform/systemBars', () => require('./platform/systemBars/fake'));
-jest.mock('./platform/documentDirection', () => require('./platform/documentDirection/fake'));
 jest.mock('./config/fonts', () => ({
   ...jest.requireActual('./config/fonts'),
   loadAppFonts: jest.fn(async () => undefined),

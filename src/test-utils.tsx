@@ -10,7 +10,7 @@ import { ThemeRoot } from './app/ThemeRoot';
 import type { Transaction } from './models/transaction';
 import type { User } from './models/user';
 import { routePaths, type RootStackParamList, type RouteName } from './navigation/routes';
-import type { AuthProvider } from './providers/authProvider';
+import type { Session } from './providers/authProvider';
 import { ChangeNotifier } from './providers/changeNotifier';
 import { AppProvidersContext } from './providers/hooks';
 import { LocaleProvider } from './providers/localeProvider';
@@ -47,14 +47,14 @@ export const demoUser: User = {
   currencySymbol: '$',
   totalDeposit: 0,
   totalWithdraw: 0,
-} as User;
+};
 
 /**
  * The session object with answers a test sets. It keeps the real one's state rules: sign-in and
  * registration notify at start and end and set `isLoading`, `error` and `isAuthenticated`;
  * sign-out notifies once. Every call is written to `calls`.
  */
-export class FakeAuthProvider extends ChangeNotifier {
+export class FakeAuthProvider extends ChangeNotifier implements Session {
   user: User | undefined;
   isLoading = false;
   error: string | undefined;
@@ -176,6 +176,9 @@ export class FakeAuthProvider extends ChangeNotifier {
   async refreshUser(): Promise<void> {
     this.calls.push('refreshUser');
   }
+  async updateProfile(fields: Record<string, string>): Promise<void> {
+    this.calls.push(`updateProfile ${JSON.stringify(fields)}`);
+  }
   async getRecentTransactions(): Promise<Transaction[]> {
     this.calls.push('getRecentTransactions');
     return settle(this.answers.recentTransactions);
@@ -186,7 +189,7 @@ export class FakeAuthProvider extends ChangeNotifier {
 export type MessageBarEvent = ({ kind: 'show' } & MessageBarRequest) | { kind: 'hide' };
 
 export type AppRenderOptions = RenderOptions & {
-  auth?: FakeAuthProvider | AuthProvider;
+  auth?: FakeAuthProvider | Session;
   locale?: LocaleProvider;
   theme?: ThemeProvider;
   /** Render `ui` as the first screen of a root stack whose other routes show their name. */
@@ -242,7 +245,7 @@ export function render(ui: ReactElement, options: AppRenderOptions = {}): AppRen
     show: (request) => messageBars.push({ kind: 'show', ...request }),
     hideCurrent: () => messageBars.push({ kind: 'hide' }),
   };
-  const providers = { auth: auth as unknown as AuthProvider, locale, theme };
+  const providers = { auth, locale, theme };
   const tree: ReactNode = (
     <AppProvidersContext.Provider value={providers}>
       <DirectionRoot>

@@ -1,4 +1,3 @@
-import type { AuthProvider } from '../providers/authProvider';
 import { LocaleProvider } from '../providers/localeProvider';
 import { ThemeProvider } from '../providers/themeProvider';
 import {
@@ -14,18 +13,13 @@ import {
 } from '../test-utils';
 import { QevCardsApp } from './QevCardsApp';
 
-jest.mock('../platform/lifecycle', () => require('../platform/lifecycle/fake'));
-jest.mock('../platform/systemBars', () => require('../platform/systemBars/fake'));
-jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
-jest.mock('../platform/documentDirection', () => require('../platform/documentDirection/fake'));
-
 async function startApp(auth: FakeAuthProvider) {
   // QevCardsApp brings its own providers and roots; test-utils' render only adds more of the same.
   renderTree(
     <QevCardsApp
       localeProvider={new LocaleProvider('en')}
       themeProvider={new ThemeProvider('oceanTribe')}
-      authProvider={auth as unknown as AuthProvider}
+      authProvider={auth}
     />,
   );
   // The container settles its initial state (linking) before the boot screen mounts.

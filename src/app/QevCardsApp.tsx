@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../navigation/RootNavigator';
-import { AuthProvider } from '../providers/authProvider';
+import { AuthProvider, type Session } from '../providers/authProvider';
 import { AppProvidersContext, useNotifier, type AppProviders } from '../providers/hooks';
 import type { LocaleProvider } from '../providers/localeProvider';
 import type { ThemeProvider } from '../providers/themeProvider';
@@ -20,7 +20,7 @@ export type QevCardsAppProps = {
   localeProvider: LocaleProvider;
   themeProvider: ThemeProvider;
   /** The session object; the app makes its own unless one is handed in (tests). */
-  authProvider?: AuthProvider;
+  authProvider?: Session;
 };
 
 /**
@@ -29,7 +29,7 @@ export type QevCardsAppProps = {
  * message bar and the toast.
  */
 export function QevCardsApp({ localeProvider, themeProvider, authProvider }: QevCardsAppProps) {
-  const [auth] = useState(() => authProvider ?? new AuthProvider());
+  const [auth] = useState<Session>(() => authProvider ?? new AuthProvider());
   useNotifier(localeProvider);
   useNotifier(themeProvider);
 

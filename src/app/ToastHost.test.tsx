@@ -4,9 +4,6 @@ import { ThemeProvider } from '../providers/themeProvider';
 import { act, render, screen } from '../test-utils';
 import { showToast, TOAST_DURATION_MS, ToastHost } from './ToastHost';
 
-jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
-jest.mock('../platform/documentDirection', () => require('../platform/documentDirection/fake'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

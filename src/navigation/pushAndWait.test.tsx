@@ -6,9 +6,6 @@ import { act, fireEvent, render, routeMarker, screen } from '../test-utils';
 import { pushAndWait } from './pushAndWait';
 import type { RootNavigation } from './routes';
 
-jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
-jest.mock('../platform/documentDirection', () => require('../platform/documentDirection/fake'));
-
 const held: { navigation?: RootNavigation } = {};
 
 function Opener() {

@@ -7,9 +7,6 @@ import { startDevServer, type DevServerHarness } from '../testing/devServerHarne
 import { unreachableOrigin } from '../testing/recordingServer';
 import { AuthProvider } from './authProvider';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
-jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
-
 const DEMO = { email: 'demo@qevcards.test', password: 'demo12345' };
 
 let server: DevServerHarness;

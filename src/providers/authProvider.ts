@@ -10,6 +10,12 @@ function describeError(error: unknown): string {
 }
 
 /**
+ * What the app sees of the session: its state, its operations and its listeners; everything of
+ * `AuthProvider` but the biometric service it is built on. The tests' fake session implements it.
+ */
+export type Session = Omit<AuthProvider, 'biometricService'>;
+
+/**
  * The session: who is signed in, whether a sign-in runs, the last sign-in error, and every
  * operation that opens, restores, refreshes or closes a session (biometric sign-in and relock
  * included). Listeners are notified exactly at the points each operation names.

@@ -1,5 +1,8 @@
 export type Listener = () => void;
 
+/** What a component needs of a notifier to follow it. */
+export type Observable = Pick<ChangeNotifier, 'addListener' | 'removeListener' | 'version'>;
+
 /** Observable state: listeners are told after every change; `version` counts the changes. */
 export class ChangeNotifier {
   private readonly listeners = new Set<Listener>();

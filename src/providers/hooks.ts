@@ -5,13 +5,13 @@ import type { AppColors } from '../config/appColors';
 import { AppTheme, colorsOf, type AppThemeData } from '../config/appTheme';
 import { AppLocalizations, type TextKey } from '../l10n/appLocalizations';
 
-import type { AuthProvider } from './authProvider';
-import type { ChangeNotifier } from './changeNotifier';
+import type { Session } from './authProvider';
+import type { Observable } from './changeNotifier';
 import type { LocaleProvider } from './localeProvider';
 import type { ThemeProvider } from './themeProvider';
 
 export type AppProviders = {
-  auth: AuthProvider;
+  auth: Session;
   locale: LocaleProvider;
   theme: ThemeProvider;
 };
@@ -25,7 +25,7 @@ export function useAppProviders(): AppProviders {
 }
 
 /** Subscribes the calling component to a notifier; returns its version (redraws on each change). */
-export function useNotifier(notifier: ChangeNotifier): number {
+export function useNotifier(notifier: Observable): number {
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
@@ -53,7 +53,7 @@ export function useIsMounted(): { readonly current: boolean } {
 }
 
 /** The session state; the calling component redraws whenever it notifies. */
-export function useAuth(): AuthProvider {
+export function useAuth(): Session {
   const { auth } = useAppProviders();
   useNotifier(auth);
   return auth;
@@ -64,7 +64,7 @@ function subscribeNothing(): () => void {
 }
 
 /** Like `useNotifier`, for a notifier that may be missing (drawn outside the app's providers). */
-function useOptionalNotifier(notifier: ChangeNotifier | undefined): number {
+function useOptionalNotifier(notifier: Observable | undefined): number {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!notifier) return subscribeNothing();

@@ -1,8 +1,6 @@
 import { fakePreferences } from '../platform/preferences/fake';
 import { LocaleProvider } from './localeProvider';
 
-jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
-
 beforeEach(() => fakePreferences.reset());
 
 function watched(provider: LocaleProvider): string[] {

@@ -3,8 +3,6 @@ import { AppTheme } from '../config/appTheme';
 import { fakePreferences } from '../platform/preferences/fake';
 import { ThemeProvider } from './themeProvider';
 
-jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
-
 beforeEach(() => fakePreferences.reset());
 
 describe('ThemeProvider.load', () => {

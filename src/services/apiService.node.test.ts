@@ -12,7 +12,8 @@ import { ApiException, ApiService, UnauthorizedException } from './apiService';
 import { AppSnackbar } from './appSnackbar';
 import { devLog } from './devLog';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
+// Multipart bodies are built by the real (web) file adapter here, which reads picked files by URL.
+jest.unmock('../platform/uploadFile');
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 

@@ -5,8 +5,6 @@ import { ApiException, UnauthorizedException } from './apiService';
 import { AuthService } from './authService';
 import { devLog } from './devLog';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
-
 const DEMO = { email: 'demo@qevcards.test', password: 'demo12345' };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 

@@ -2,9 +2,6 @@ import { fakeBiometrics } from '../platform/biometrics/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { BiometricLoginService } from './biometricLoginService';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
-jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
-
 const service = new BiometricLoginService();
 
 beforeEach(() => {

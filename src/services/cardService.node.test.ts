@@ -26,17 +26,17 @@ beforeAll(async () => {
     const a = answers.get(`${req.method} ${req.url}`) ?? { status: 200, body: { status: 'success' } };
     sendJson(res, a.status, a.body);
   });
-  await ApiService.saveToken('card-test-token');
 });
 
 afterAll(async () => {
-  await ApiService.deleteToken();
   await server.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   server.received.length = 0;
   answers.clear();
+  // The (fake) secure store starts empty in every test.
+  await ApiService.saveToken('card-test-token');
 });
 
 const API = '/api/v1';

@@ -12,9 +12,6 @@ import { devLog } from './devLog';
 import { parseFieldOptions } from '../screens/deposit/manualFields';
 import { DepositService } from './depositService';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
-jest.mock('../platform/uploadFile', () => require('../platform/uploadFile/fake'));
-
 let server: RecordingServer;
 let answer: { status: number; body: unknown };
 /** An answer written as text, for key orders a parsed object cannot hold; null to send `answer`. */

@@ -4,8 +4,6 @@ import { ApiException, ApiService } from './apiService';
 import { devLog } from './devLog';
 import { NotificationService } from './notificationService';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
-
 let server: RecordingServer;
 let answer: { status: number; body: unknown };
 

@@ -4,9 +4,6 @@ import { sendJson, startRecordingServer, type RecordingServer } from '../testing
 import { ApiException, UnauthorizedException } from './apiService';
 import { TransactionService } from './transactionService';
 
-jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake'));
-jest.mock('../platform/biometrics', () => require('../platform/biometrics/fake'));
-
 type Answer = { status: number; body: unknown };
 
 let server: RecordingServer;

@@ -3,6 +3,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { authenticate, BiometricPlatformError, canCheckBiometrics, isDeviceSupported } from './index.native';
 
+// The device adapter itself, not the fake every other test gets.
+jest.unmock('./index.native');
+
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   getEnrolledLevelAsync: jest.fn(),

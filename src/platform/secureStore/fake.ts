@@ -1,5 +1,5 @@
 // In-memory secure store for tests:
-//   jest.mock('<relative>/platform/secureStore', () => require('<relative>/platform/secureStore/fake'))
+//   every Jest test gets it in place of the real store (jest/platformFakes.ts)
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

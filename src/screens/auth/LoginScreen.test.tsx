@@ -1,9 +1,6 @@
 import { act, deferred, FakeAuthProvider, fireEvent, render, routeMarker, screen } from '../../test-utils';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-
 async function showLogin(auth = new FakeAuthProvider()) {
   const result = render(<LoginScreen />, { auth, withNavigation: true });
   await act(async () => undefined);

@@ -16,9 +16,6 @@ import {
 } from '../../test-utils';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-
 async function showRegister(auth = new FakeAuthProvider()) {
   const result = render(<RegisterScreen />, { auth, withNavigation: true });
   await act(async () => undefined);

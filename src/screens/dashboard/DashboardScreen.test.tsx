@@ -19,8 +19,6 @@ import {
 } from '../../test-utils';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
 jest.mock('../../navigation/pushAndWait', () => ({ pushAndWait: jest.fn() }));
 
 const mockNavigation = { push: jest.fn() };

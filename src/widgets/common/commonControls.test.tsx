@@ -19,9 +19,6 @@ import { EmptyState } from './EmptyState';
 import { SectionHeader } from './SectionHeader';
 import { ShimmerBox } from './ShimmerBox';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-
 function setUp(themeName: AppThemeName = 'oceanTribe', localeCode = 'en') {
   const locale = new LocaleProvider(localeCode);
   const theme = new ThemeProvider(themeName);

@@ -1,0 +1,38 @@
+// Every test runs against the in-memory fakes of the platform adapters (src/platform/<capability>/
+// fake.ts), each emptied before every test. A test that checks a real adapter unmocks it by its
+// path: jest.unmock('./index.native').
+import { fakeBiometrics } from '../src/platform/biometrics/fake';
+import { fakeClipboard } from '../src/platform/clipboard/fake';
+import { fakeDocumentDirection } from '../src/platform/documentDirection/fake';
+import { fakeImagePicker } from '../src/platform/imagePicker/fake';
+import { fakeLifecycle } from '../src/platform/lifecycle/fake';
+import { fakePreferences } from '../src/platform/preferences/fake';
+import { fakeSecureStore } from '../src/platform/secureStore/fake';
+import { fakeSystemBars } from '../src/platform/systemBars/fake';
+import { fakeUploadFile } from '../src/platform/uploadFile/fake';
+
+jest.mock('../src/platform/biometrics', () => require('../src/platform/biometrics/fake'));
+jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard/fake'));
+jest.mock('../src/platform/documentDirection', () => require('../src/platform/documentDirection/fake'));
+jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker/fake'));
+jest.mock('../src/platform/lifecycle', () => require('../src/platform/lifecycle/fake'));
+jest.mock('../src/platform/preferences', () => require('../src/platform/preferences/fake'));
+jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
+jest.mock('../src/platform/systemBars', () => require('../src/platform/systemBars/fake'));
+jest.mock('../src/platform/uploadFile', () => require('../src/platform/uploadFile/fake'));
+
+beforeEach(() => {
+  for (const fake of [
+    fakeBiometrics,
+    fakeClipboard,
+    fakeDocumentDirection,
+    fakeImagePicker,
+    fakeLifecycle,
+    fakePreferences,
+    fakeSecureStore,
+    fakeSystemBars,
+    fakeUploadFile,
+  ]) {
+    fake.reset();
+  }
+});
