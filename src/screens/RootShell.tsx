@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, FAB, Portal } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReportBottomBar } from '../app/messageBarInsets';
@@ -12,6 +12,7 @@ import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecy
 import * as systemBars from '../platform/systemBars';
 import { useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
 import { AppIcon } from '../widgets/common/AppIcon';
+import { CoverSurface } from '../widgets/sheets';
 import type { AppIconName } from '../widgets/common/directionalIcon';
 import { CardsHomeScreen } from './cards/CardsHomeScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
@@ -137,11 +138,7 @@ export function RootShell() {
 
   return (
     <View style={styles.root}>
-      <View
-        style={styles.root}
-        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={locked}
-      >
+      <View style={styles.root}>
         <View style={styles.page}>
           <View key={key} testID={key} style={styles.page}>
             {buildPage(currentTab, tr)}
@@ -184,27 +181,26 @@ export function RootShell() {
         </View>
       </View>
       {locked ? (
-        // At the app's root, above every screen: a screen opened over the shell is covered too.
-        <Portal>
-          <View style={styles.lock} accessibilityViewIsModal testID="lock-overlay">
-            <AppIcon name="fingerprint" size={80} color={colors.primary} />
-            <Text style={styles.lockTitle} role="heading">
-              {tr('unlock_with_biometrics')}
-            </Text>
-            <Button
-              mode="contained"
-              textColor={colors.textPrimary}
-              icon="lock-open-variant-outline"
-              disabled={authenticating}
-              onPress={() => void promptBiometricOnResume()}
-              accessibilityLabel={authenticating ? tr('authenticating') : tr('try_again')}
-              style={styles.lockButton}
-              contentStyle={styles.lockButtonContent}
-            >
-              {authenticating ? tr('authenticating') : tr('try_again')}
-            </Button>
-          </View>
-        </Portal>
+        // Above every screen and sheet (a screen opened over the shell is covered too), with
+        // everything beneath out of reach of touch, keyboard and screen reader.
+        <CoverSurface label={tr('unlock_with_biometrics')} style={styles.lock} testID="lock-overlay">
+          <AppIcon name="fingerprint" size={80} color={colors.primary} />
+          <Text style={styles.lockTitle} role="heading">
+            {tr('unlock_with_biometrics')}
+          </Text>
+          <Button
+            mode="contained"
+            textColor={colors.textPrimary}
+            icon="lock-open-variant-outline"
+            disabled={authenticating}
+            onPress={() => void promptBiometricOnResume()}
+            accessibilityLabel={authenticating ? tr('authenticating') : tr('try_again')}
+            style={styles.lockButton}
+            contentStyle={styles.lockButtonContent}
+          >
+            {authenticating ? tr('authenticating') : tr('try_again')}
+          </Button>
+        </CoverSurface>
       ) : null}
     </View>
   );

@@ -1,18 +1,19 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
-  type BottomSheetHandleProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors, useTr } from '../../providers/hooks';
+import { hiddenFromAccessibility } from './modalFocus';
 import { SurfaceFrame } from './SurfaceFrame';
 import type { SurfaceProps } from './surfaceProps';
+import { useIsTopSurface } from './surfaceStack';
 
 /** A content-sized sheet that may not grow to the full height stops at this share of the window. */
 const DEFAULT_MAX_SHARE = 0.85;
@@ -20,6 +21,18 @@ const HANDLE_HEIGHT = 24;
 
 function share(value: string, height: number): number {
   return (Number.parseFloat(value) / 100) * height;
+}
+
+// Without these the library names the sheet's container "Bottom Sheet" with the role
+// "adjustable" (a slider without a value on the web); the SurfaceFrame inside is the dialog.
+const noContainerSemantics = { accessibilityRole: null, accessibilityLabel: null } as unknown as {
+  accessibilityRole?: undefined;
+  accessibilityLabel?: undefined;
+};
+
+/** The sheet's fill: decoration only (the library's own is an unnamed "adjustable" element). */
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" aria-hidden style={style} />;
 }
 
 /** A sheet rising from the bottom, on the bottom-sheet library's modal sheets. */
@@ -30,6 +43,7 @@ export function BottomSheetSurface({ id, options, bindDismiss, onClosing, onClos
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { snapPoints, fullHeight = false, contentHeight, handle = true, radius = 24 } = options;
+  const isTop = useIsTopSurface(id);
 
   useEffect(() => {
     bindDismiss(() => ref.current?.dismiss());
@@ -51,33 +65,35 @@ export function BottomSheetSurface({ id, options, bindDismiss, onClosing, onClos
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        accessibilityRole="button"
-        accessibilityLabel={tr('a11y_close_sheet')}
-        accessibilityHint={undefined}
-      />
+      // Beneath a newer surface the backdrop is out of the screen reader's reach like the sheet.
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        aria-hidden={!isTop}
+        {...hiddenFromAccessibility(!isTop)}
+      >
+        <BottomSheetBackdrop
+          {...props}
+          appearsOnIndex={0}
+          disappearsOnIndex={-1}
+          pressBehavior="close"
+          accessibilityRole="button"
+          accessibilityLabel={tr('a11y_close_sheet')}
+          accessibilityHint={undefined}
+        />
+      </View>
     ),
-    [tr],
+    [isTop, tr],
   );
 
   const renderHandle = useCallback(
-    (props: BottomSheetHandleProps) => (
-      <BottomSheetHandle
-        {...props}
-        style={styles.handle}
-        indicatorStyle={[styles.indicator, { backgroundColor: colors.divider }]}
-        // The handle only shows where to drag; Escape, the back button and the backdrop close it.
-        accessible={false}
-        accessibilityLabel={tr('a11y_sheet_handle')}
-        accessibilityRole="none"
-        accessibilityHint={undefined}
-      />
+    () => (
+      // It only shows where to drag: Escape, the back button and the backdrop close the sheet.
+      <View style={styles.handle} aria-hidden>
+        <View style={[styles.indicator, { backgroundColor: colors.divider }]} />
+      </View>
     ),
-    [colors.divider, tr],
+    [colors.divider],
   );
 
   const frameStyle = points ? styles.fill : { maxHeight: maxContent };
@@ -103,7 +119,9 @@ export function BottomSheetSurface({ id, options, bindDismiss, onClosing, onClos
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
       }}
+      backgroundComponent={SheetBackground}
       accessible={false}
+      {...noContainerSemantics}
       onAnimate={(_from, to) => {
         if (to === -1) onClosing();
       }}
@@ -126,6 +144,6 @@ export function BottomSheetSurface({ id, options, bindDismiss, onClosing, onClos
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  handle: { height: HANDLE_HEIGHT, paddingVertical: 10 },
+  handle: { height: HANDLE_HEIGHT, paddingVertical: 10, alignItems: 'center' },
   indicator: { width: 40, height: 4, borderRadius: 2 },
 });

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors, useTr } from '../../providers/hooks';
 import { nativeDriver } from '../common/nativeDriver';
+import { hiddenFromAccessibility } from './modalFocus';
 import { SurfaceFrame } from './SurfaceFrame';
 import type { SurfaceProps } from './surfaceProps';
+import { useIsTopSurface } from './surfaceStack';
 
 const FADE_MS = 150;
 const SCRIM = 'rgba(0, 0, 0, 0.5)';
@@ -23,6 +25,7 @@ export function DialogSurface({ id, options, bindDismiss, onClosing, onClosed, c
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
+  const isTop = useIsTopSurface(id);
 
   const dismiss = useCallback(() => {
     if (closing.current) return;
@@ -46,6 +49,9 @@ export function DialogSurface({ id, options, bindDismiss, onClosing, onClosed, c
           aria-label={tr('a11y_close_sheet')}
           tabIndex={-1}
           testID="dialog-backdrop"
+          // Beneath a newer surface it is out of the screen reader's reach like the dialog.
+          aria-hidden={!isTop}
+          {...hiddenFromAccessibility(!isTop)}
         />
         <KeyboardAvoidingView
           behavior="padding"

@@ -1,3 +1,4 @@
+export { CoverSurface } from './CoverSurface';
 export { ModalBackground } from './ModalBackground';
 export { SheetFlatList } from './SheetFlatList';
 export { SheetScrollView } from './SheetScrollView';

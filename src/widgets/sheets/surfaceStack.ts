@@ -8,6 +8,7 @@ export type OpenSurface = {
 };
 
 let surfaces: readonly OpenSurface[] = [];
+let lastId = 0;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OpenSurface[]): void {
@@ -20,6 +21,11 @@ function publish(next: readonly OpenSurface[]): void {
  * the one Escape and the back button close, and the only one that can be reached while open.
  */
 export const surfaceStack = {
+  /** A new surface's id, unique in the app. */
+  nextId(): number {
+    lastId += 1;
+    return lastId;
+  },
   push(surface: OpenSurface): void {
     publish([...surfaces.filter((s) => s.id !== surface.id), surface]);
   },

@@ -24,8 +24,6 @@ type Entry = {
   abandon(): void;
 };
 
-let lastId = 0;
-
 /**
  * The sheets and dialogs of one screen. Call once per screen and render `element`; `show` opens
  * content on a new surface and resolves with the value it closes with. Content is mounted only
@@ -59,8 +57,7 @@ export function useSheetHost(): SheetHost {
           resolve(undefined);
           return;
         }
-        lastId += 1;
-        const id = lastId;
+        const id = surfaceStack.nextId();
         const restoreFocus = rememberOpener();
         const releaseKeys = installModalKeys();
         let isClosing = false;

@@ -55,7 +55,8 @@ export function SettingsSheet({
           onValueChange={onToggleBiometric}
           color={colors.primary}
           accessibilityLabel={tr('biometric_login')}
-          aria-checked={enabled}
+          // The switch states its own checked state (a checkbox input on the web); aria-checked
+          // here would land on its wrapper, where it is not allowed.
           aria-disabled={!canSwitch}
           aria-busy={busy}
         />
