@@ -26,7 +26,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 1),
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/axeSummaryReporter.ts']],
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },

@@ -1,4 +1,14 @@
-import { DEMO_EMAIL, DEMO_PASSWORD, TOKEN_ENTRY, expect, requestsTo, resetServer, test, uiSignIn } from './helpers';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  TOKEN_ENTRY,
+  expect,
+  leaveAndReturn,
+  requestsTo,
+  resetServer,
+  test,
+  uiSignIn,
+} from './helpers';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ request }) => {
@@ -20,17 +30,6 @@ async function signInWithBiometricsEnabled(page: Page) {
   await expect(enableBox(page)).toBeChecked();
   await uiSignIn(page);
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
-}
-
-/** The page is hidden and shown again, as when the user switches away from the app and back. */
-async function leaveAndReturn(page: Page) {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
 }
 
 test('an expired session offers the biometric prompt at boot; cancelled, the sign-in screen offers biometrics again', async ({

@@ -84,6 +84,17 @@ export async function uiSignIn(page: Page, email = DEMO_EMAIL, password = DEMO_P
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
+/** The page is hidden and shown again, as when the user switches away from the app and back. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 /** A test whose page fails on any console error or uncaught exception. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: async ({ page }, provide) => {

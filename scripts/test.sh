@@ -54,7 +54,7 @@ if [ "${SKIP_E2E:-0}" != "1" ]; then
   echo "==> playwright (dev servers on 127.0.0.1:$port and :$bio_port)"
   E2E_BASE_URL="http://127.0.0.1:$port" E2E_BIO_BASE_URL="http://127.0.0.1:$bio_port" \
     PLAYWRIGHT_JSON_OUTPUT_NAME="$ART/e2e.json" \
-    npx playwright test --reporter=list,json "$@" || failed_steps+=("playwright")
+    npx playwright test --reporter=list,json,./e2e/axeSummaryReporter.ts "$@" || failed_steps+=("playwright")
   if [ -f "$ART/e2e.json" ]; then
     read -r e2e_passed e2e_failed < <(node -e "const s=require('./$ART/e2e.json').stats;console.log(s.expected + s.flaky, s.unexpected)")
   else

@@ -1,0 +1,148 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './axe';
+import { expect, openSignedIn, overrideNext, resetServer, test } from './helpers';
+import { surface, waitSettled } from './sheets';
+import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
+
+// Every screen and sheet the app has so far, through axe-core, in English and Arabic and in the
+// three themes.
+
+type Journey = {
+  page: Page;
+  request: APIRequestContext;
+  t: ReturnType<typeof textsOf>;
+  scan: (what: string) => Promise<void>;
+};
+
+/** The signed-in app in parts, each started on the dashboard (one test per part, language and theme). */
+const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = [
+  [
+    'the dashboard and the settings sheets',
+    async ({ page, t, scan }) => {
+      await scan('dashboard');
+
+      await page.getByRole('button', { name: t('settings') }).click();
+      const settings = surface(page, t('settings'));
+      await waitSettled(settings);
+      await scan('settings sheet');
+      await settings.getByRole('button', { name: new RegExp(t('language')) }).click();
+      await waitSettled(surface(page, t('select_language')));
+      await scan('language sheet');
+      await page.keyboard.press('Escape');
+      await expect(surface(page, t('select_language'))).toHaveCount(0);
+      await settings.getByRole('button', { name: new RegExp(t('theme')) }).click();
+      await waitSettled(surface(page, t('select_theme')));
+      await scan('theme sheet');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(settings).toHaveCount(0);
+    },
+  ],
+  [
+    'the tabs and the screens above the shell',
+    async ({ page, t, scan }) => {
+      for (const tab of ['cards', 'deposit', 'transactions'] as const) {
+        await page.getByRole('tab', { name: t(tab) }).click();
+        await expect(page.getByRole('heading', { name: t(tab) })).toBeVisible();
+        if (tab === 'transactions') await expect(page.getByText('Welcome bonus')).toBeVisible();
+        await scan(`${tab} tab`);
+      }
+      await page.getByRole('radio', { name: t('bonus') }).click();
+      await expect(page.getByRole('radio', { name: t('bonus') })).toBeChecked();
+      await scan('history filtered');
+
+      await page.getByRole('tab', { name: t('home') }).click();
+      await page.getByRole('button', { name: t('transactions'), exact: true }).click();
+      await expect(page.getByRole('textbox', { name: t('search_transactions') })).toBeVisible();
+      await scan('history screen');
+      await page.getByRole('button', { name: t('close') }).click();
+
+      for (const [button, heading] of [
+        ['notifications', 'notifications'],
+        ['profile', 'my_profile'],
+        ['add_money', 'add_money'],
+        ['cards', 'my_cards'],
+      ] as const) {
+        await page
+          .getByRole('button', { name: t(button), exact: true })
+          .first()
+          .click();
+        await expect(page.getByRole('heading', { name: t(heading) })).toBeVisible();
+        await scan(`${heading} screen`);
+        await page.getByRole('button', { name: t('close') }).click();
+      }
+    },
+  ],
+  [
+    'the loading, empty and failed lists',
+    async ({ page, request, t, scan }) => {
+      // The loading placeholders, then the empty and failed lists.
+      await overrideNext(request, { method: 'GET', path: '/profile/recent-transactions', delayMs: 8000 });
+      await page.getByRole('tab', { name: t('home') }).click();
+      await expect(page.getByRole('progressbar', { name: t('a11y_loading') })).toBeVisible();
+      await scan('dashboard, loading');
+      await overrideNext(request, { method: 'GET', path: '/transactions', delayMs: 8000 });
+      await page.getByRole('tab', { name: t('transactions') }).click();
+      await expect(page.getByRole('progressbar', { name: t('a11y_loading') })).toBeVisible();
+      await scan('history, loading');
+
+      const failure = { status: 500, body: { message: 'Server down' } };
+      await overrideNext(request, { method: 'GET', path: '/profile/recent-transactions', ...failure });
+      await page.getByRole('tab', { name: t('home') }).click();
+      await expect(page.getByText('Server down')).toBeVisible();
+      await scan('dashboard, recent list failed');
+      await overrideNext(request, { method: 'GET', path: '/profile/recent-transactions', body: { data: [] } });
+      await page.getByRole('button', { name: t('retry') }).click();
+      await expect(page.getByText(t('no_transactions_yet'))).toBeVisible();
+      await scan('dashboard, no recent transactions');
+
+      await overrideNext(request, { method: 'GET', path: '/transactions', body: { data: [], meta: null } });
+      await page.getByRole('tab', { name: t('transactions') }).click();
+      await expect(page.getByText(t('no_transactions_found'))).toBeVisible();
+      await scan('history, nothing found');
+      await overrideNext(request, { method: 'GET', path: '/transactions', ...failure });
+      await page.getByRole('tab', { name: t('transactions') }).click();
+      await expect(page.getByText('Server down')).toBeVisible();
+      await scan('history, failed');
+    },
+  ],
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+for (const language of JOURNEY_LANGUAGES) {
+  test(`sign-in and registration pass axe-core (${language})`, async ({ page }) => {
+    const t = textsOf(language);
+    await startIn(page, language, 'oceanTribe');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: t('sign_in'), exact: true })).toBeVisible();
+    await expectNoAxeViolations(page, `sign-in (${language})`);
+
+    // The failure states: both field messages, the password shown in clear.
+    await page.getByRole('button', { name: t('sign_in'), exact: true }).click();
+    await expect(page.getByText(t('enter_password'))).toBeVisible();
+    await page.getByRole('button', { name: t('a11y_show_password') }).click();
+    await expectNoAxeViolations(page, `sign-in with field messages (${language})`);
+
+    await page.getByRole('button', { name: t('sign_up') }).click();
+    await expect(page.getByRole('button', { name: t('create_account') })).toBeVisible();
+    await expectNoAxeViolations(page, `registration (${language})`);
+  });
+
+  for (const theme of THEMES) {
+    for (const [part, journey] of signedInParts) {
+      test(`${part} pass axe-core (${language}, ${theme})`, async ({ page, request }) => {
+        const t = textsOf(language);
+        const scan = (what: string) => expectNoAxeViolations(page, `${what} (${language}, ${theme})`);
+        await startIn(page, language, theme);
+        await openSignedIn(page, request);
+        await expect(page.getByText(t('welcome_back'))).toBeVisible();
+        await expect(page.getByText('Welcome bonus')).toBeVisible();
+        await journey({ page, request, t, scan });
+      });
+    }
+  }
+}

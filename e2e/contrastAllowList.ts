@@ -1,0 +1,141 @@
+/**
+ * The only contrast findings the accessibility gate lets pass: colour pairs that the app's fixed
+ * palettes and status colours set by design (a theme's secondary text on its surfaces, the fixed
+ * status badges), each with the ratio axe-core measured. A finding whose colours are not listed
+ * here fails, whatever its ratio; change a colour of our own choosing rather than add it here.
+ */
+export type ContrastPair = {
+  /** Which colours of which palette meet, in words. */
+  name: string;
+  /** Foreground and background as axe-core reports them (lower-case #rrggbb). */
+  fg: string;
+  bg: string;
+  /** The ratio axe-core measured (WCAG asks 4.5:1 for body text, 3:1 for large text). */
+  ratio: number;
+};
+
+export const contrastAllowList: readonly ContrastPair[] = [
+  {
+    name: 'Sign-in, registration and Ocean Tribe: white label of a filled button on primary #2AABEE',
+    fg: '#ffffff',
+    bg: '#2aabee',
+    ratio: 2.57,
+  },
+  {
+    name: 'Sign-in and registration: field label #8B9DAF on the field fill #293543 (the Ocean Tribe textSecondary on border, also its search field)',
+    fg: '#8b9daf',
+    bg: '#293543',
+    ratio: 4.47,
+  },
+  {
+    name: 'Sign-in and registration: field error red #E53935 on the background #17212B',
+    fg: '#e53935',
+    bg: '#17212b',
+    ratio: 3.85,
+  },
+  {
+    name: 'Ocean Tribe: message bar text textPrimary #FFFFFF on the success green #4CAF50',
+    fg: '#ffffff',
+    bg: '#4caf50',
+    ratio: 2.77,
+  },
+  { name: 'Ocean Tribe: selected filter chip, primary on primary at 20 %', fg: '#2aabee', bg: '#1b3d52', ratio: 4.44 },
+  {
+    name: 'Ocean Tribe: Cards quick action, violet #7C4DFF on its 10 % tint',
+    fg: '#7c4dff',
+    bg: '#212540',
+    ratio: 3.1,
+  },
+  { name: 'Ocean Tribe: credit green #43A047 on surface', fg: '#43a047', bg: '#232e3c', ratio: 4.16 },
+  { name: 'Ocean Tribe: debit red #E53935 on surface', fg: '#e53935', bg: '#232e3c', ratio: 3.25 },
+  { name: 'Ocean Tribe: success badge #4CAF50 on its 15 % tint', fg: '#4caf50', bg: '#29413f', ratio: 3.93 },
+  { name: 'Ocean Tribe: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#40303b', ratio: 2.91 },
+  { name: 'Ocean Tribe: neutral badge #8B9DAF on its 15 % tint', fg: '#8b9daf', bg: '#333f4d', ratio: 3.84 },
+  {
+    name: 'Black Tiger: message bar text textPrimary #EAECEF on the success green #4CAF50',
+    fg: '#eaecef',
+    bg: '#4caf50',
+    ratio: 2.34,
+  },
+  {
+    name: 'Black Tiger: filled button label textPrimary #EAECEF on primary #F0B90B (on-primary of the dark scheme)',
+    fg: '#eaecef',
+    bg: '#f0b90b',
+    ratio: 1.52,
+  },
+  {
+    name: 'Black Tiger: search field label textSecondary on the field fill border',
+    fg: '#848e9c',
+    bg: '#2b2f36',
+    ratio: 4.05,
+  },
+  {
+    name: 'Black Tiger: Cards quick action, violet #7C4DFF on its 10 % tint',
+    fg: '#7c4dff',
+    bg: '#161429',
+    ratio: 3.74,
+  },
+  { name: 'Black Tiger: debit red #E53935 on surface', fg: '#e53935', bg: '#1e2026', ratio: 3.85 },
+  { name: 'Black Tiger: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#3c2428', ratio: 3.36 },
+  {
+    name: 'Mysterious Elegance: filled button label white on primary #6366F1 (on-primary of the light scheme)',
+    fg: '#ffffff',
+    bg: '#6366f1',
+    ratio: 4.46,
+  },
+  { name: 'Mysterious Elegance: primary on surface (selected tab)', fg: '#6366f1', bg: '#f9fafb', ratio: 4.27 },
+  {
+    name: 'Mysterious Elegance: primary on background (section and retry links)',
+    fg: '#6366f1',
+    bg: '#ffffff',
+    ratio: 4.46,
+  },
+  {
+    name: 'Mysterious Elegance: selected filter chip, primary on primary at 20 %',
+    fg: '#6366f1',
+    bg: '#e0e0fc',
+    ratio: 3.45,
+  },
+  {
+    name: 'Mysterious Elegance: Add Money quick action, primary on its 10 % tint',
+    fg: '#6366f1',
+    bg: '#eff0fe',
+    ratio: 3.94,
+  },
+  {
+    name: 'Mysterious Elegance: Cards quick action, violet #7C4DFF on its 10 % tint',
+    fg: '#7c4dff',
+    bg: '#f2edff',
+    ratio: 4.2,
+  },
+  {
+    name: 'Mysterious Elegance: Transactions quick action, cyan #00BCD4 on its 10 % tint',
+    fg: '#00bcd4',
+    bg: '#e6f8fb',
+    ratio: 2.09,
+  },
+  { name: 'Mysterious Elegance: credit green #43A047 on surface', fg: '#43a047', bg: '#f9fafb', ratio: 3.16 },
+  { name: 'Mysterious Elegance: debit red #E53935 on surface', fg: '#e53935', bg: '#f9fafb', ratio: 4.04 },
+  { name: 'Mysterious Elegance: success badge #4CAF50 on its 15 % tint', fg: '#4caf50', bg: '#dfefe1', ratio: 2.32 },
+  { name: 'Mysterious Elegance: pending badge #FF9800 on its 15 % tint', fg: '#ff9800', bg: '#faebd5', ratio: 1.83 },
+  { name: 'Mysterious Elegance: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#f6dddd', ratio: 3.28 },
+  { name: 'Mysterious Elegance: neutral badge #8B9DAF on its 15 % tint', fg: '#8b9daf', bg: '#e9ecf0', ratio: 2.35 },
+];
+
+/** The listed pair of these colours, if any. */
+export function allowedContrastPair(fg: string | undefined, bg: string | undefined): ContrastPair | undefined {
+  if (!fg || !bg) return undefined;
+  return contrastAllowList.find((pair) => pair.fg === fg.toLowerCase() && pair.bg === bg.toLowerCase());
+}
+
+export const CONTRAST_ANNOTATION = 'axe-contrast-allowed';
+
+/** The test annotation that records one allowed finding, for the run's summary. */
+export function contrastAnnotation(pair: ContrastPair, scan: string): { type: string; description: string } {
+  return { type: CONTRAST_ANNOTATION, description: `${pair.name}\t${scan}` };
+}
+
+/** One line of the summary for a pair. */
+export function describePair(pair: ContrastPair): string {
+  return `${pair.name}: ${pair.fg} on ${pair.bg}, ${pair.ratio}:1`;
+}
