@@ -42,9 +42,14 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
   [
     'the tabs and the screens above the shell',
     async ({ page, t, scan }) => {
-      for (const tab of ['cards', 'deposit', 'transactions'] as const) {
+      for (const [tab, heading] of [
+        ['cards', 'my_cards'],
+        ['deposit', 'deposit'],
+        ['transactions', 'transactions'],
+      ] as const) {
         await page.getByRole('tab', { name: t(tab) }).click();
-        await expect(page.getByRole('heading', { name: t(tab) })).toBeVisible();
+        await expect(page.getByRole('heading', { name: t(heading) })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
         if (tab === 'transactions') await expect(page.getByText('Welcome bonus')).toBeVisible();
         await scan(`${tab} tab`);
       }
@@ -69,6 +74,7 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
           .first()
           .click();
         await expect(page.getByRole('heading', { name: t(heading) })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
         await scan(`${heading} screen`);
         await page.getByRole('button', { name: t('close') }).click();
       }
