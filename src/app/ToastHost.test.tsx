@@ -2,7 +2,8 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 
 import { ThemeProvider } from '../providers/themeProvider';
 import { act, render, screen } from '../test-utils';
-import { showToast, TOAST_DURATION_MS, ToastHost } from './ToastHost';
+import { showToast, TOAST_DURATION_MS } from '../services/appToast';
+import { ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,25 +3,10 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../providers/hooks';
+import { toastKey, type ToastHandle } from '../services/appToast';
 import { nativeDriver } from '../widgets/common/nativeDriver';
 
-/** How long a toast stays (short, like the platform's short toast). */
-export const TOAST_DURATION_MS = 2000;
 const FADE_MS = 150;
-
-type ToastHandle = { show(text: string, durationMs: number): void };
-
-const toastKey: { current: ToastHandle | null } = { current: null };
-
-/**
- * A short text near the bottom of the screen, over everything, for small confirmations such as
- * "Address copied". A new toast replaces the one on screen. Does nothing before the host is up.
- */
-export function showToast(text: string, durationMs: number = TOAST_DURATION_MS): void {
-  const trimmed = String(text).trim();
-  if (trimmed === '') return;
-  toastKey.current?.show(trimmed, durationMs);
-}
 
 type Shown = { id: number; text: string; durationMs: number };
 

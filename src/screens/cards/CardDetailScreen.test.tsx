@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Keyboard, RefreshControl } from 'react-native';
 
-import { showToast } from '../../app/ToastHost';
+import { showToast } from '../../services/appToast';
 import { StatusColors } from '../../config/statusColors';
 import type { JsonObject } from '../../models/jsonObject';
 import { VirtualCard } from '../../models/virtualCard';
@@ -25,10 +25,7 @@ import {
 import { surfaceStack } from '../../widgets/sheets/surfaceStack';
 import { CardDetailScreen } from './CardDetailScreen';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-jest.mock('../../platform/clipboard', () => require('../../platform/clipboard/fake'));
-jest.mock('../../app/ToastHost', () => ({ showToast: jest.fn() }));
+jest.mock('../../services/appToast', () => ({ showToast: jest.fn() }));
 
 const mockedToast = showToast as jest.MockedFunction<typeof showToast>;
 

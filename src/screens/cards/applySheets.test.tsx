@@ -23,7 +23,6 @@ jest.mock('../../services/cardService', () => ({
     applyMasterCard: jest.fn(),
   },
 }));
-jest.mock('../../platform/imagePicker', () => require('../../platform/imagePicker/fake'));
 jest.mock('../../widgets/DatePickerSheet', () => ({ pickDate: jest.fn() }));
 
 const fees = jest.mocked(CardService.getCardFees);

@@ -13,10 +13,19 @@ export type AppImageProps = {
   whileLoading?: ReactNode;
   /** What the image shows, for a screen reader; without one it is decoration and hidden. */
   label?: string;
+  testID?: string;
 };
 
 /** A remote or local image (avatars, logos) that falls back to `fallback` when it cannot be shown. */
-export function AppImage({ uri, style, contentFit = 'cover', fallback = null, whileLoading, label }: AppImageProps) {
+export function AppImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallback = null,
+  whileLoading,
+  label,
+  testID,
+}: AppImageProps) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const address = uri?.trim();
@@ -31,6 +40,7 @@ export function AppImage({ uri, style, contentFit = 'cover', fallback = null, wh
       accessibilityIgnoresInvertColors
       alt={label ?? ''}
       aria-hidden={label === undefined}
+      testID={testID}
     />
   );
   if (whileLoading === undefined) return image(style);

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
+import { AppImage } from '../../../widgets/common/AppImage';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import { rowText, subtitleText, type ActivityRow } from '../cardActivity';
 
@@ -14,9 +13,6 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
   const colors = useColors();
   const tr = useTr();
   const startAlign = useStartAlign();
-  // The arrow stands in while the logo is not loaded and when it cannot be.
-  const [logoFailed, setLogoFailed] = useState(false);
-  const showLogo = row.logoUrl !== undefined && !logoFailed;
   const title = rowText(row.title, tr);
   const subtitle = subtitleText(row.subtitle, tr);
 
@@ -29,16 +25,8 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
     >
       <View style={[styles.lead, { backgroundColor: withOpacity(row.color, 0.12) }]}>
         <AppIcon name={row.icon} size={22} color={row.color} />
-        {showLogo ? (
-          <Image
-            source={{ uri: row.logoUrl }}
-            style={styles.logo}
-            contentFit="cover"
-            onError={() => setLogoFailed(true)}
-            accessibilityIgnoresInvertColors
-            testID="merchant-logo"
-          />
-        ) : null}
+        {/* Over the arrow, which stands in while the logo loads and when it cannot be shown. */}
+        <AppImage uri={row.logoUrl} style={styles.logo} testID="merchant-logo" />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, startAlign, { color: colors.textPrimary }]} numberOfLines={1}>

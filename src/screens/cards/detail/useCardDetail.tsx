@@ -9,7 +9,7 @@ import { pushAndWait } from '../../../navigation/pushAndWait';
 import type { RootNavigation } from '../../../navigation/routes';
 import { copyText } from '../../../platform/clipboard';
 import { useIsMounted, useTr } from '../../../providers/hooks';
-import { showToast } from '../../../app/ToastHost';
+import { showToast } from '../../../services/appToast';
 import { AppSnackbar } from '../../../services/appSnackbar';
 import { CardService, type CardDetail, type DigitalCardDetail } from '../../../services/cardService';
 import { TextNotifier } from '../../../widgets/common/textNotifier';
