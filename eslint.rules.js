@@ -29,6 +29,8 @@ module.exports = [
   {
     // Screens reach the device only through src/platform/<capability> (and images through AppImage).
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    // Tests may stand in for a module they mock.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

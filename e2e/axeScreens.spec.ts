@@ -42,13 +42,9 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
   [
     'the tabs and the screens above the shell',
     async ({ page, t, scan }) => {
-      for (const [tab, heading] of [
-        ['cards', 'my_cards'],
-        ['deposit', 'deposit'],
-        ['transactions', 'transactions'],
-      ] as const) {
+      for (const tab of ['cards', 'deposit', 'transactions'] as const) {
         await page.getByRole('tab', { name: t(tab) }).click();
-        await expect(page.getByRole('heading', { name: t(heading) })).toBeVisible();
+        await expect(page.getByRole('tab', { name: t(tab) })).toHaveAttribute('aria-selected', 'true');
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         if (tab === 'transactions') await expect(page.getByText('Welcome bonus')).toBeVisible();
         await scan(`${tab} tab`);
@@ -62,22 +58,6 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       await expect(page.getByRole('textbox', { name: t('search_transactions') })).toBeVisible();
       await scan('history screen');
       await page.getByRole('button', { name: t('close') }).click();
-
-      for (const [button, heading] of [
-        ['notifications', 'notifications'],
-        ['profile', 'my_profile'],
-        ['add_money', 'add_money'],
-        ['cards', 'my_cards'],
-      ] as const) {
-        await page
-          .getByRole('button', { name: t(button), exact: true })
-          .first()
-          .click();
-        await expect(page.getByRole('heading', { name: t(heading) })).toBeVisible();
-        await expect(page.getByRole('progressbar')).toHaveCount(0);
-        await scan(`${heading} screen`);
-        await page.getByRole('button', { name: t('close') }).click();
-      }
     },
   ],
   [

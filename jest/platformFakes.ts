@@ -10,6 +10,7 @@ import { fakePreferences } from '../src/platform/preferences/fake';
 import { fakeSecureStore } from '../src/platform/secureStore/fake';
 import { fakeSystemBars } from '../src/platform/systemBars/fake';
 import { fakeUploadFile } from '../src/platform/uploadFile/fake';
+import { fakeWebPage } from '../src/platform/webView/fake';
 
 jest.mock('../src/platform/biometrics', () => require('../src/platform/biometrics/fake'));
 jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard/fake'));
@@ -20,6 +21,7 @@ jest.mock('../src/platform/preferences', () => require('../src/platform/preferen
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
 jest.mock('../src/platform/systemBars', () => require('../src/platform/systemBars/fake'));
 jest.mock('../src/platform/uploadFile', () => require('../src/platform/uploadFile/fake'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView/fake'));
 
 beforeEach(() => {
   for (const fake of [
@@ -32,6 +34,7 @@ beforeEach(() => {
     fakeSecureStore,
     fakeSystemBars,
     fakeUploadFile,
+    fakeWebPage,
   ]) {
     fake.reset();
   }

@@ -176,9 +176,6 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
   async refreshUser(): Promise<void> {
     this.calls.push('refreshUser');
   }
-  async updateProfile(fields: Record<string, string>): Promise<void> {
-    this.calls.push(`updateProfile ${JSON.stringify(fields)}`);
-  }
   async getRecentTransactions(): Promise<Transaction[]> {
     this.calls.push('getRecentTransactions');
     return settle(this.answers.recentTransactions);

@@ -4,7 +4,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { useColors } from '../providers/hooks';
 import { useKeyboardHeight } from './keyboardHeight';
-import { useBottomBarHeight } from './messageBarInsets';
+import { useBottomBarHeight } from '../widgets/messageBarInsets';
 import { AppSnackbar } from '../services/appSnackbar';
 import type { MessageBarHandle, MessageBarRequest } from '../services/appSnackbar';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReportBottomBar } from '../app/messageBarInsets';
+import { useReportBottomBar } from '../widgets/messageBarInsets';
 import { withOpacity, type AppColors } from '../config/appColors';
 import type { TranslationKey } from '../l10n/translations/en';
 import type { RootNavigation } from '../navigation/routes';

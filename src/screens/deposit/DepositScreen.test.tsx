@@ -16,8 +16,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DepositScreen } from './DepositScreen';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
 jest.mock('../../services/depositService', () => ({
   DepositService: { getGateways: jest.fn(), initiateDeposit: jest.fn() },
 }));

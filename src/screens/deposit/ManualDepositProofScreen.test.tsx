@@ -14,9 +14,6 @@ import {
 } from '../../test-utils';
 import { ManualDepositProofScreen } from './ManualDepositProofScreen';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-jest.mock('../../platform/imagePicker', () => require('../../platform/imagePicker/fake'));
 jest.mock('../../services/depositService', () => ({ DepositService: { submitManualProof: jest.fn() } }));
 
 const submitManualProof = DepositService.submitManualProof as jest.MockedFunction<

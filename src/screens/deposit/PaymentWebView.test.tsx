@@ -13,9 +13,6 @@ import {
 } from '../../test-utils';
 import { PaymentWebView } from './PaymentWebView';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-jest.mock('../../platform/webView', () => require('../../platform/webView/fake'));
 jest.mock('../../services/depositService', () => ({ DepositService: { getDepositStatus: jest.fn() } }));
 
 const getDepositStatus = DepositService.getDepositStatus as jest.MockedFunction<typeof DepositService.getDepositStatus>;

@@ -7,9 +7,6 @@ import { act, deferred, fireEvent, render, screen, withFakeTimersQuietly, within
 import { NotificationsScreen } from './NotificationsScreen';
 import { notificationTime } from './NotificationRow';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-
 const list = AppNotification.listFromJson([
   {
     id: 7,

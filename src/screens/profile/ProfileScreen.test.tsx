@@ -21,10 +21,6 @@ import {
 import { surfaceStack } from '../../widgets/sheets/surfaceStack';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../../platform/preferences', () => require('../../platform/preferences/fake'));
-jest.mock('../../platform/documentDirection', () => require('../../platform/documentDirection/fake'));
-jest.mock('../../platform/imagePicker', () => require('../../platform/imagePicker/fake'));
-
 const amara: User = {
   ...demoUser,
   phone: '+2348012345678',
