@@ -58,6 +58,19 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       await expect(page.getByRole('textbox', { name: t('search_transactions') })).toBeVisible();
       await scan('history screen');
       await page.getByRole('button', { name: t('close') }).click();
+
+      // The screens the dashboard opens above the shell, each with a way back.
+      for (const button of ['notifications', 'profile', 'add_money', 'cards'] as const) {
+        await page
+          .getByRole('button', { name: t(button), exact: true })
+          .first()
+          .click();
+        await expect(page.getByRole('button', { name: t('close') })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await scan(`${button} screen`);
+        await page.getByRole('button', { name: t('close') }).click();
+        await expect(page.getByRole('tab', { name: t('home') })).toBeVisible();
+      }
     },
   ],
   [

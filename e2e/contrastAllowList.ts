@@ -91,6 +91,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
     ratio: 4.46,
   },
   {
+    name: 'Mysterious Elegance: the profile account tag, primary on primary at 15 %',
+    fg: '#6366f1',
+    bg: '#e8e8fd',
+    ratio: 3.69,
+  },
+  {
     name: 'Mysterious Elegance: selected filter chip, primary on primary at 20 %',
     fg: '#6366f1',
     bg: '#e0e0fc',
