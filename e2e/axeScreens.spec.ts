@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
+import { selectTab, visiblePage } from './cardsHome';
+import { chooseFile, pngFile } from './files';
 import { expect, openSignedIn, overrideNext, resetServer, test } from './helpers';
 import { surface, waitSettled } from './sheets';
 import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
@@ -104,6 +106,45 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       await page.getByRole('tab', { name: t('transactions') }).click();
       await expect(page.getByText('Server down')).toBeVisible();
       await scan('history, failed');
+    },
+  ],
+  [
+    'the card applications',
+    async ({ page, t, scan }) => {
+      await page.getByRole('tab', { name: t('cards') }).click();
+      await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
+      const forms = [
+        ['digital', 'apply_for_digital_mastercard'],
+        ['visa', 'apply_for_visa_card'],
+        ['mastercard', 'apply_for_mastercard'],
+      ] as const;
+      for (const [tab, title] of forms) {
+        await selectTab(page, t(tab));
+        await visiblePage(page)
+          .getByRole('button', { name: t('apply') })
+          .click();
+        const sheet = surface(page, t(title));
+        await waitSettled(sheet);
+        await scan(`${tab} application`);
+        if (tab === 'visa') {
+          // Submit waits for both images.
+          await chooseFile(page, sheet.getByRole('button', { name: t('pick_user_photo') }), pngFile('me.png'));
+          await chooseFile(page, sheet.getByRole('button', { name: t('pick_national_id_image') }), pngFile('id.png'));
+        }
+        await sheet.getByRole('button', { name: t('submit_application') }).click();
+        await waitSettled(sheet);
+        await scan(`${tab} application with field messages`);
+        if (tab === 'digital') {
+          // The search-select sheet above the form.
+          await sheet.getByRole('button', { name: new RegExp(`^${t('country')},`) }).click();
+          await waitSettled(surface(page, t('select_country')));
+          await scan('country picker over the digital application');
+          await page.keyboard.press('Escape');
+          await expect(surface(page, t('select_country'))).toHaveCount(0);
+        }
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+      }
     },
   ],
 ];

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { encodePng } from '../dev-server/png';
 import { DIGITAL_APPLICATION_KEYS } from '../dev-server/routes/cardApplications';
 import { cardNames, openCardsTab, selectTab, visiblePage } from './cardsHome';
+import { chooseFile, pngFile } from './files';
 import { clearRequestLog, expect, openSignedIn, overrideNext, requestsTo, resetServer, test } from './helpers';
 import { surface, waitSettled } from './sheets';
 
@@ -10,9 +10,6 @@ import { surface, waitSettled } from './sheets';
 // sends (the request log), the server's refusals and what the lists show afterwards.
 
 const SHOTS = process.env.APPLY_SCREENSHOTS;
-
-/** A small PNG: an image by its bytes, which the browser can also draw. */
-const PNG = encodePng(8, 8, (x, y) => [x * 32, y * 32, 160, 255]);
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(229, 57, 53)';
@@ -60,13 +57,6 @@ async function searchAndChoose(
   await expect(picker.getByRole('button')).toHaveText(rows);
   await picker.getByRole('button', { name: choose }).click();
   await expect(picker).toHaveCount(0);
-}
-
-/** Chooses an image for one of the Visa sheet's two buttons through the browser's file chooser. */
-async function chooseImage(page: Page, button: Locator, name: string, buffer = PNG): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
 async function lastRequest(request: APIRequestContext, path: string) {
@@ -194,16 +184,20 @@ test('the Visa application: submit waits for both images, which go out as the mu
   await pickDob(page, sheet, '12/24/1985');
   await sheet.getByRole('textbox', { name: 'National ID Number' }).fill(' AB-998877 ');
 
-  await chooseImage(page, sheet.getByRole('button', { name: 'Pick User Photo' }), 'me.png');
+  await chooseFile(page, sheet.getByRole('button', { name: 'Pick User Photo' }), pngFile('me.png'));
   await expect(sheet.getByText('me.png', { exact: true })).toBeVisible();
   await expect(hint).toBeVisible();
   await expect(submit).toBeDisabled();
   // A file that is no image by its bytes is refused where it is chosen; the photo stays.
-  await chooseImage(page, sheet.getByRole('button', { name: 'Change User Photo' }), 'fake.png', Buffer.from('hello'));
+  await chooseFile(page, sheet.getByRole('button', { name: 'Change User Photo' }), {
+    name: 'fake.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('hello'),
+  });
   await expectBar(page, 'The chosen file is not an image. Please choose a photo.', RED);
   await expect(sheet.getByText('me.png', { exact: true })).toBeVisible();
 
-  await chooseImage(page, sheet.getByRole('button', { name: 'Pick National ID Image' }), 'id-card.png');
+  await chooseFile(page, sheet.getByRole('button', { name: 'Pick National ID Image' }), pngFile('id-card.png'));
   await expect(sheet.getByRole('button', { name: 'Change National ID Image' })).toBeVisible();
   await expect(sheet.getByText('id-card.png', { exact: true })).toBeVisible();
   await expect(hint).toHaveCount(0);
@@ -221,7 +215,10 @@ test('the Visa application: submit waits for both images, which go out as the mu
     ['file', 'userphoto', 'me.png'],
     ['file', 'nationalidimage', 'id-card.png'],
   ]);
-  expect(sent.parts?.filter((p) => p.kind === 'file').map((p) => p.size)).toEqual([PNG.length, PNG.length]);
+  expect(sent.parts?.filter((p) => p.kind === 'file').map((p) => p.size)).toEqual([
+    pngFile('').buffer.length,
+    pngFile('').buffer.length,
+  ]);
   await expect(visiblePage(page).getByRole('button', { name: 'Pending 8' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
@@ -297,8 +294,8 @@ test.describe('screenshots of the three sheets', () => {
         await shot(page, `${s.key}-${look.name}-empty`);
         if (s.key === 'visa') {
           // Submit waits for both images; with them, the field checks show.
-          await chooseImage(page, sheet.getByRole('button', { name: 'Pick User Photo' }), 'me.png');
-          await chooseImage(page, sheet.getByRole('button', { name: 'Pick National ID Image' }), 'id-card.png');
+          await chooseFile(page, sheet.getByRole('button', { name: 'Pick User Photo' }), pngFile('me.png'));
+          await chooseFile(page, sheet.getByRole('button', { name: 'Pick National ID Image' }), pngFile('id-card.png'));
         }
         await sheet.getByRole('button', { name: 'Submit Application' }).click();
         await waitSettled(sheet);

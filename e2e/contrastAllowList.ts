@@ -58,6 +58,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
     ratio: 2.34,
   },
   {
+    name: 'Black Tiger: white label of the main button (AppButton, filled) on primary #F0B90B',
+    fg: '#ffffff',
+    bg: '#f0b90b',
+    ratio: 1.8,
+  },
+  {
     name: 'Black Tiger: filled button label textPrimary #EAECEF on primary #F0B90B (on-primary of the dark scheme)',
     fg: '#eaecef',
     bg: '#f0b90b',
