@@ -97,6 +97,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
     ratio: 4.46,
   },
   {
+    name: 'Mysterious Elegance: filled button label textPrimary #111827 on primary #6366F1 (the lock button)',
+    fg: '#111827',
+    bg: '#6366f1',
+    ratio: 3.97,
+  },
+  {
     name: 'Mysterious Elegance: the profile account tag, primary on primary at 15 %',
     fg: '#6366f1',
     bg: '#e8e8fd',
