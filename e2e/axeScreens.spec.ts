@@ -76,6 +76,33 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
     },
   ],
   [
+    'the card lists and the pending applications sheet',
+    async ({ page, request, t, scan }) => {
+      await page.getByRole('tab', { name: t('cards') }).click();
+      for (const tab of ['digital', 'mastercard', 'visa'] as const) {
+        const programme = page.getByRole('tab', { name: t(tab), exact: true });
+        await programme.click();
+        await expect(programme).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await scan(`${tab} cards`);
+      }
+      // The Visa list of the demo account has seven applications, in every status.
+      const inView = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      await inView.getByRole('button', { name: `${t('pending')} 7` }).click();
+      const sheet = surface(page, t('pending_applications'));
+      await waitSettled(sheet);
+      await scan('pending applications sheet');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+
+      await overrideNext(request, { method: 'GET', path: '/cards/visa', delayMs: 8000 });
+      await page.getByRole('tab', { name: t('home') }).click();
+      await page.getByRole('tab', { name: t('cards') }).click();
+      await expect(page.getByRole('progressbar', { name: t('a11y_loading') })).toBeVisible();
+      await scan('cards, loading');
+    },
+  ],
+  [
     'the loading, empty and failed lists',
     async ({ page, request, t, scan }) => {
       // The loading placeholders, then the empty and failed lists.

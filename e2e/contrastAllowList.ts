@@ -50,6 +50,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
   { name: 'Ocean Tribe: debit red #E53935 on surface', fg: '#e53935', bg: '#232e3c', ratio: 3.25 },
   { name: 'Ocean Tribe: success badge #4CAF50 on its 15 % tint', fg: '#4caf50', bg: '#29413f', ratio: 3.93 },
   { name: 'Ocean Tribe: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#40303b', ratio: 2.91 },
+  {
+    name: 'Ocean Tribe: rejected application chip #E53935 on its 12 % tint (pending sheet)',
+    fg: '#e53935',
+    bg: '#3a2f3b',
+    ratio: 3.01,
+  },
   { name: 'Ocean Tribe: neutral badge #8B9DAF on its 15 % tint', fg: '#8b9daf', bg: '#333f4d', ratio: 3.84 },
   {
     name: 'Black Tiger: message bar text textPrimary #EAECEF on the success green #4CAF50',
@@ -83,6 +89,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
   },
   { name: 'Black Tiger: debit red #E53935 on surface', fg: '#e53935', bg: '#1e2026', ratio: 3.85 },
   { name: 'Black Tiger: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#3c2428', ratio: 3.36 },
+  {
+    name: 'Black Tiger: rejected application chip #E53935 on its 12 % tint (pending sheet)',
+    fg: '#e53935',
+    bg: '#362328',
+    ratio: 3.47,
+  },
   {
     name: 'Mysterious Elegance: filled button label white on primary #6366F1 (on-primary of the light scheme)',
     fg: '#ffffff',
@@ -137,6 +149,18 @@ export const contrastAllowList: readonly ContrastPair[] = [
   { name: 'Mysterious Elegance: success badge #4CAF50 on its 15 % tint', fg: '#4caf50', bg: '#dfefe1', ratio: 2.32 },
   { name: 'Mysterious Elegance: pending badge #FF9800 on its 15 % tint', fg: '#ff9800', bg: '#faebd5', ratio: 1.83 },
   { name: 'Mysterious Elegance: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#f6dddd', ratio: 3.28 },
+  {
+    name: 'Mysterious Elegance: pending application chip #FF9800 on its 12 % tint (pending sheet)',
+    fg: '#ff9800',
+    bg: '#faeedd',
+    ratio: 1.88,
+  },
+  {
+    name: 'Mysterious Elegance: rejected application chip #E53935 on its 12 % tint (pending sheet)',
+    fg: '#e53935',
+    bg: '#f7e3e3',
+    ratio: 3.43,
+  },
   { name: 'Mysterious Elegance: neutral badge #8B9DAF on its 15 % tint', fg: '#8b9daf', bg: '#e9ecf0', ratio: 2.35 },
 ];
 
