@@ -17,6 +17,13 @@ type Journey = {
   scan: (what: string) => Promise<void>;
 };
 
+/** Leaves a screen opened above the shell by its back button (once a dialog's fading backdrop, also named Close, has gone). */
+async function closeScreen(page: Page, t: Journey['t']): Promise<void> {
+  const back = page.getByRole('button', { name: t('close') });
+  await expect(back).toHaveCount(1);
+  await back.click();
+}
+
 /** The signed-in app in parts, each started on the dashboard (one test per part, language and theme). */
 const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = [
   [
@@ -100,6 +107,73 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       await page.getByRole('tab', { name: t('cards') }).click();
       await expect(page.getByRole('progressbar', { name: t('a11y_loading') })).toBeVisible();
       await scan('cards, loading');
+    },
+  ],
+  [
+    'the profile, its three dialogs and the notifications',
+    async ({ page, request, t, scan }) => {
+      await page
+        .getByRole('button', { name: t('profile'), exact: true })
+        .last()
+        .click();
+      await expect(page.getByText('Account: 4401 2290 1187')).toBeVisible();
+      await page.getByRole('button', { name: t('save_changes') }).click();
+      await expect(page.getByTestId('message-bar')).toBeVisible();
+      await scan('profile, saved');
+      // The bar fades out on its own; a bar caught mid-fade has colours of no palette.
+      await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: 10_000 });
+
+      await page.getByRole('button', { name: t('change_password') }).click();
+      const password = surface(page, t('change_password'));
+      await waitSettled(password);
+      await scan('change password sheet');
+      await password.getByRole('button', { name: t('update_password') }).click();
+      await expect(password.getByText(t('min_8_chars'))).toBeVisible();
+      await scan('change password sheet with field messages');
+      await page.keyboard.press('Escape');
+      await expect(password).toHaveCount(0);
+
+      await page.getByRole('button', { name: new RegExp(`^${t('country')}`) }).click();
+      const countries = surface(page, t('select_country'));
+      await waitSettled(countries);
+      await scan('country picker');
+      await countries.getByRole('textbox', { name: t('type_to_search') }).fill('atlantis');
+      await expect(countries.getByText(t('no_matching_results'))).toBeVisible();
+      await scan('country picker, nothing found');
+      await page.keyboard.press('Escape');
+      await expect(countries).toHaveCount(0);
+
+      await page.getByRole('button', { name: t('logout') }).click();
+      const logout = surface(page, t('logout'));
+      await expect(logout.getByText(t('confirm_logout'))).toBeVisible();
+      await scan('sign-out dialog');
+      await page.keyboard.press('Escape');
+      await expect(logout).toHaveCount(0);
+      await closeScreen(page, t);
+
+      // A slow answer without a list: the placeholders, then the empty state.
+      await overrideNext(request, { method: 'GET', path: '/notifications', delayMs: 3000, body: { data: null } });
+      await page.getByRole('button', { name: t('notifications') }).click();
+      await expect(page.getByRole('progressbar', { name: t('a11y_loading') })).toBeVisible();
+      await scan('notifications, loading');
+      await expect(page.getByText(t('no_notifications'))).toBeVisible();
+      await scan('notifications, none');
+      await closeScreen(page, t);
+
+      await overrideNext(request, {
+        method: 'GET',
+        path: '/notifications',
+        status: 500,
+        body: { message: 'Server down' },
+      });
+      await page.getByRole('button', { name: t('notifications') }).click();
+      await expect(page.getByText('Server down')).toBeVisible();
+      await scan('notifications, failed');
+      await page.getByRole('button', { name: t('retry') }).click();
+      await expect(page.getByRole('button', { name: /^Your Visa card was funded/ })).toBeVisible();
+      await page.getByRole('button', { name: /^Your Visa card was funded/ }).click();
+      await expect(page.getByRole('button', { name: /^Your Visa card was funded/ })).toBeDisabled();
+      await scan('notifications, one marked read');
     },
   ],
   [
