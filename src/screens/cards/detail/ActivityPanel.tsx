@@ -13,7 +13,16 @@ const SEPARATOR_INSET = 16 + 40 + 12;
  * The rounded panel of an activity list: every row in order, thin separators that start after
  * the leading symbol, no scrolling of its own. It fades in a moment after it is shown.
  */
-export function ActivityPanel({ children, testID }: { children: readonly ReactNode[]; testID?: string }) {
+export function ActivityPanel({
+  children,
+  testID,
+  asList = true,
+}: {
+  children: readonly ReactNode[];
+  testID?: string;
+  /** Announce the rows as a list (rows that are buttons are not list items). */
+  asList?: boolean;
+}) {
   const colors = useColors();
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -29,7 +38,7 @@ export function ActivityPanel({ children, testID }: { children: readonly ReactNo
 
   return (
     <Animated.View
-      role="list"
+      role={asList ? 'list' : undefined}
       testID={testID}
       style={[styles.panel, { backgroundColor: colors.surface, opacity: appear }]}
     >

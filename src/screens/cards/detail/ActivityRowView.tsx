@@ -46,7 +46,7 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  logo: { ...StyleSheet.absoluteFill, borderRadius: 10 },
+  logo: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: 'hidden' },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontSize: 14, ...interFont(600) },
   subtitle: { fontSize: 12, lineHeight: 16, ...interFont(400) },

@@ -106,7 +106,7 @@ export function AddonList({
   }
   const opening = openingAddonId !== null;
   return (
-    <ActivityPanel testID="addon-list">
+    <ActivityPanel testID="addon-list" asList={false}>
       {addons.map((addon, index) => {
         const title = addonTitle(addon);
         const subtitle = addonSubtitle(addon);

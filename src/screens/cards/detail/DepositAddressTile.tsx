@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
-import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
 import { useColors, useTr } from '../../../providers/hooks';
@@ -11,6 +10,7 @@ import { useStartAlign } from '../../../widgets/common/readingSide';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { DiagonalGradient } from '../../../widgets/DiagonalGradient';
 import { AddressQr } from './AddressQr';
+import { AssetChip } from './AssetChip';
 
 type Props = {
   address: CardDepositAddress;
@@ -43,9 +43,7 @@ export function DepositAddressTile({ address, onEnlarge, onCopy }: Props) {
         </Pressable>
         <View style={styles.info}>
           <View style={styles.chipRow}>
-            <View style={styles.chip}>
-              <Text style={styles.chipText}>{address.asset}</Text>
-            </View>
+            <AssetChip asset={address.asset} />
             <Text style={[styles.network, startAlign]} numberOfLines={1}>
               {address.network}
             </Text>
@@ -88,13 +86,6 @@ function makeStyles(colors: AppColors) {
     },
     info: { flex: 1, minWidth: 0, gap: 6 },
     chipRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    chip: {
-      paddingHorizontal: 10,
-      paddingVertical: 3,
-      borderRadius: 8,
-      backgroundColor: withOpacity(colors.primary, 0.15),
-    },
-    chipText: { color: colors.primary, fontSize: 12, letterSpacing: 0.5, ...interFont(700) },
     network: { flexShrink: 1, color: colors.textSecondary, fontSize: 13, ...interFont(500) },
     caption: { color: colors.textSecondary, fontSize: 12, ...interFont(500) },
     addressBox: { borderRadius: 10, backgroundColor: colors.background, paddingHorizontal: 10, paddingVertical: 8 },

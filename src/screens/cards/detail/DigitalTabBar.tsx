@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { readableOn } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
 import { visibleDetailTabs, type DigitalDetailTab } from '../cardActivity';
 
 const CHIP_MS = 180;
-const WHITE = '#FFFFFF';
 
 /** The activity tabs of a digital card as a row of chips; an add-on card has no add-on tab. */
 export function DigitalTabBar({
@@ -36,6 +36,8 @@ export function DigitalTabChip({ label, selected, onTap }: { label: string; sele
     // Colours cannot be animated by the native driver.
     Animated.timing(look, { toValue: selected ? 1 : 0, duration: CHIP_MS, useNativeDriver: false }).start();
   }, [look, selected]);
+  // White on the selected chip where it reads; otherwise the theme's darkest colour that does.
+  const onPrimary = readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary, '#000000']);
   const mix = (from: string, to: string) => look.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
   return (
@@ -47,7 +49,11 @@ export function DigitalTabChip({ label, selected, onTap }: { label: string; sele
         ]}
       >
         <Animated.Text
-          style={[styles.label, selected ? styles.bold : styles.regular, { color: mix(colors.textSecondary, WHITE) }]}
+          style={[
+            styles.label,
+            selected ? styles.bold : styles.regular,
+            { color: mix(colors.textSecondary, onPrimary) },
+          ]}
         >
           {label}
         </Animated.Text>

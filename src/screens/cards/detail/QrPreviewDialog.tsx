@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
-import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import type { SheetContentProps } from '../../../widgets/sheets';
 import { AddressQr } from './AddressQr';
+import { AssetChip } from './AssetChip';
 import { IconAction } from './IconAction';
 
 type Props = {
@@ -37,9 +37,7 @@ export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Pr
   return (
     <View style={styles.body} testID="qr-preview">
       <View style={styles.header}>
-        <View style={styles.chip}>
-          <Text style={styles.chipText}>{address.asset}</Text>
-        </View>
+        <AssetChip asset={address.asset} />
         <Text style={styles.network} numberOfLines={1}>
           {address.network}
         </Text>
@@ -62,13 +60,6 @@ function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     body: { padding: 20, gap: 16, borderWidth: 1, borderColor: colors.divider, borderRadius: 24 },
     header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    chip: {
-      paddingHorizontal: 10,
-      paddingVertical: 3,
-      borderRadius: 8,
-      backgroundColor: withOpacity(colors.primary, 0.15),
-    },
-    chipText: { color: colors.primary, fontSize: 12, letterSpacing: 0.5, ...interFont(700) },
     network: { flex: 1, color: colors.textSecondary, fontSize: 14, ...interFont(500) },
     qr: { alignItems: 'center' },
     addressBox: { borderRadius: 12, backgroundColor: colors.background, padding: 12 },
