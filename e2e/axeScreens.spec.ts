@@ -248,6 +248,79 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       }
     },
   ],
+  [
+    'the card detail screen, its sheets and the back of the card',
+    async ({ page, t, scan }) => {
+      const detail = page.getByTestId('card-detail').last();
+      const openCard = async (programme: 'digital' | 'visa' | 'mastercard', digits: string) => {
+        await page.getByRole('tab', { name: t('cards') }).click();
+        await page.getByRole('tab', { name: t(programme), exact: true }).click();
+        await page
+          .locator('[role="tabpanel"]:not([aria-hidden="true"])')
+          .getByRole('button', { name: new RegExp(digits) })
+          .click();
+        await expect(detail.getByTestId('card-detail-loading')).toHaveCount(0);
+      };
+      // Lists fade in a moment after they are drawn.
+      const shown = (list: string) => expect(detail.getByTestId(list)).toHaveCSS('opacity', '1');
+      const openSheet = async (button: string, name: string, what: string) => {
+        await detail.getByRole('button', { name: button, exact: true, includeHidden: true }).click();
+        await waitSettled(surface(page, name));
+        await scan(what);
+      };
+
+      await openCard('digital', '0042');
+      await shown('transactions-list');
+      await scan('digital card detail');
+      await detail.getByTestId('flippable-card').click();
+      await expect(detail.getByTestId('card-back')).toHaveCSS('opacity', '1');
+      await scan('back of the card');
+      for (const [tab, list] of [
+        ['deposits', 'deposits-list'],
+        ['points', 'points-list'],
+        ['addon', 'addon-list'],
+      ] as const) {
+        await detail.getByRole('tab', { name: t(tab) }).click();
+        await shown(list);
+        await scan(`digital card ${tab}`);
+      }
+      await openSheet(t('a11y_card_menu'), t('a11y_card_menu'), 'card menu');
+      await page.keyboard.press('Escape');
+      await openSheet(t('load_funds'), t('load_funds'), 'load funds, deposit addresses');
+      await surface(page, t('load_funds'))
+        .getByRole('button', { name: t('enlarge_qr'), exact: true })
+        .first()
+        .click();
+      await waitSettled(surface(page, `${t('wallet_address')} USDC`));
+      await scan('enlarged QR code');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await expect(surface(page, t('load_funds'))).toHaveCount(0);
+      await openSheet(t('three_ds'), t('approval_3ds_required'), '3-D Secure decision');
+      await page.keyboard.press('Escape');
+      await openSheet(t('addon_card'), t('create_addon_card'), 'add-on confirmation');
+      await page.keyboard.press('Escape');
+      await expect(surface(page, t('create_addon_card'))).toHaveCount(0);
+      await detail
+        .getByRole('button', { name: t('close') })
+        .first()
+        .click();
+
+      await openCard('visa', '7899');
+      await shown('transactions-list');
+      await scan('Visa card detail');
+      await openSheet(t('load_funds'), t('load_funds'), 'load funds, amount');
+      await page.keyboard.press('Escape');
+      await expect(surface(page, t('load_funds'))).toHaveCount(0);
+      await detail
+        .getByRole('button', { name: t('close') })
+        .first()
+        .click();
+
+      await openCard('mastercard', '8210');
+      await scan('blocked Mastercard detail');
+    },
+  ],
 ];
 
 test.beforeEach(async ({ request }) => {

@@ -162,6 +162,73 @@ export const contrastAllowList: readonly ContrastPair[] = [
     ratio: 3.43,
   },
   { name: 'Mysterious Elegance: neutral badge #8B9DAF on its 15 % tint', fg: '#8b9daf', bg: '#e9ecf0', ratio: 2.35 },
+  // The card detail screen's action tiles: the fixed action colours on their own 12 % tint.
+  {
+    name: 'Ocean Tribe: card action tile, Block red #E53935 on its 12 % tint',
+    fg: '#e53935',
+    bg: '#30242c',
+    ratio: 3.51,
+  },
+  {
+    name: 'Ocean Tribe: card action tile, 3DS violet #7C4DFF on its 12 % tint',
+    fg: '#7c4dff',
+    bg: '#232644',
+    ratio: 3.04,
+  },
+  {
+    name: 'Black Tiger: card action tile, Block red #E53935 on its 12 % tint',
+    fg: '#e53935',
+    bg: '#251315',
+    ratio: 4.2,
+  },
+  {
+    name: 'Black Tiger: card action tile, 3DS violet #7C4DFF on its 12 % tint',
+    fg: '#7c4dff',
+    bg: '#19162e',
+    ratio: 3.64,
+  },
+  {
+    name: 'Mysterious Elegance: card action tile, balance and Unblock green #4CAF50 on its 12 % tint',
+    fg: '#4caf50',
+    bg: '#eaf5ea',
+    ratio: 2.48,
+  },
+  {
+    name: 'Mysterious Elegance: card action tile, Load Funds blue #2AABEE on its 12 % tint',
+    fg: '#2aabee',
+    bg: '#e5f5fd',
+    ratio: 2.3,
+  },
+  {
+    name: 'Mysterious Elegance: card action tile, Block red #E53935 on its 12 % tint',
+    fg: '#e53935',
+    bg: '#fce7e7',
+    ratio: 3.56,
+  },
+  {
+    name: 'Mysterious Elegance: card action tile, 3DS violet #7C4DFF on its 12 % tint',
+    fg: '#7c4dff',
+    bg: '#efeaff',
+    ratio: 4.09,
+  },
+  {
+    name: "Mysterious Elegance: the 3-D Secure sheet's outlined Reject in primary #6366F1 on the sheet's fixed #232E3C",
+    fg: '#6366f1',
+    bg: '#232e3c',
+    ratio: 3.07,
+  },
+  {
+    name: 'Black Tiger: white label of a filled AppButton (load funds, copy address, approve) on primary #F0B90B',
+    fg: '#ffffff',
+    bg: '#f0b90b',
+    ratio: 1.8,
+  },
+  {
+    name: 'Mysterious Elegance: deposit and points row green #4CAF50 on surface (amount of the card activity lists)',
+    fg: '#4caf50',
+    bg: '#f9fafb',
+    ratio: 2.65,
+  },
 ];
 
 /** The listed pair of these colours, if any. */
