@@ -218,12 +218,6 @@ export const contrastAllowList: readonly ContrastPair[] = [
     ratio: 3.07,
   },
   {
-    name: 'Black Tiger: white label of a filled AppButton (load funds, copy address, approve) on primary #F0B90B',
-    fg: '#ffffff',
-    bg: '#f0b90b',
-    ratio: 1.8,
-  },
-  {
     name: 'Mysterious Elegance: deposit and points row green #4CAF50 on surface (amount of the card activity lists)',
     fg: '#4caf50',
     bg: '#f9fafb',
