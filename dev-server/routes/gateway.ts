@@ -12,7 +12,7 @@ const page = (title: string, body: string) => `<!doctype html>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#1b2430}
 .card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 2px 8px #0001}
 button,a.btn{display:block;box-sizing:border-box;width:100%;margin-top:16px;padding:14px;border:0;border-radius:10px;background:#2563eb;color:#fff;font-size:16px;text-align:center;text-decoration:none}
-a.cancel{background:#9aa4b2}</style></head><body><div class="card">${body}</div></body></html>`;
+a.cancel{background:#4b5563}</style></head><body><div class="card">${body}</div></body></html>`;
 
 /** A stand-in for a payment gateway's hosted page: a checkout page and a return page. */
 export function register(app: FastifyInstance, _ctx: DevContext): void {
