@@ -39,6 +39,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
     bg: '#4caf50',
     ratio: 2.77,
   },
+  {
+    name: 'Ocean Tribe: message bar text textPrimary #FFFFFF on the error red #E53935',
+    fg: '#ffffff',
+    bg: '#e53935',
+    ratio: 4.22,
+  },
   { name: 'Ocean Tribe: selected filter chip, primary on primary at 20 %', fg: '#2aabee', bg: '#1b3d52', ratio: 4.44 },
   {
     name: 'Ocean Tribe: Cards quick action, violet #7C4DFF on its 10 % tint',
@@ -70,6 +76,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
     ratio: 1.8,
   },
   {
+    name: 'Black Tiger: message bar text textPrimary #EAECEF on the error red #E53935',
+    fg: '#eaecef',
+    bg: '#e53935',
+    ratio: 3.57,
+  },
+  {
     name: 'Black Tiger: filled button label textPrimary #EAECEF on primary #F0B90B (on-primary of the dark scheme)',
     fg: '#eaecef',
     bg: '#f0b90b',
@@ -80,6 +92,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
     fg: '#848e9c',
     bg: '#2b2f36',
     ratio: 4.05,
+  },
+  {
+    name: "Black Tiger: a chosen gateway's currency, textSecondary on primary at 15 %",
+    fg: '#848e9c',
+    bg: '#2d2810',
+    ratio: 4.44,
   },
   {
     name: 'Black Tiger: Cards quick action, violet #7C4DFF on its 10 % tint',
@@ -101,7 +119,18 @@ export const contrastAllowList: readonly ContrastPair[] = [
     bg: '#6366f1',
     ratio: 4.46,
   },
-  { name: 'Mysterious Elegance: primary on surface (selected tab)', fg: '#6366f1', bg: '#f9fafb', ratio: 4.27 },
+  {
+    name: "Mysterious Elegance: primary on surface (selected tab, the payment page's Done)",
+    fg: '#6366f1',
+    bg: '#f9fafb',
+    ratio: 4.27,
+  },
+  {
+    name: 'Mysterious Elegance: message bar text textPrimary #111827 on the error red #E53935',
+    fg: '#111827',
+    bg: '#e53935',
+    ratio: 4.19,
+  },
   {
     name: 'Mysterious Elegance: primary on background (section and retry links)',
     fg: '#6366f1',
@@ -119,6 +148,12 @@ export const contrastAllowList: readonly ContrastPair[] = [
     fg: '#6366f1',
     bg: '#e8e8fd',
     ratio: 3.69,
+  },
+  {
+    name: 'Mysterious Elegance: field error red #E53935 on the background #FFFFFF',
+    fg: '#e53935',
+    bg: '#ffffff',
+    ratio: 4.22,
   },
   {
     name: 'Mysterious Elegance: selected filter chip, primary on primary at 20 %',

@@ -2,7 +2,10 @@ import { writeFileSync } from 'node:fs';
 
 import type { APIRequestContext, Locator, Page, Route, TestInfo } from '@playwright/test';
 
+import { messageTexts } from '../src/l10n/messages/messageTexts';
+import { expectNoAxeViolations } from './axe';
 import { expect, openSignedIn, overrideNext, requestsTo, resetServer, test } from './helpers';
+import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
 
 // Deposits: the gateway grid, the amount, the payment page of the automatic gateway (the dev
 // server's fake gateway, in the app's own origin) and the proof form of the manual ones.
@@ -303,3 +306,56 @@ test.describe('the proof form', () => {
     await expect(page.getByText('A file is required')).toBeVisible();
   });
 });
+
+// The three deposit screens through axe-core, in English and Arabic and the three themes: the grid
+// with the amount section and a red bar, the payment page while loading and loaded, the proof
+// form with the missing-file message and with a proof chosen.
+for (const language of JOURNEY_LANGUAGES) {
+  for (const theme of THEMES) {
+    test(`the deposit screens pass axe-core (${language}, ${theme})`, async ({ page, request }, testInfo) => {
+      const t = textsOf(language);
+      const scan = (what: string) => expectNoAxeViolations(page, `${what} (${language}, ${theme})`);
+      await startIn(page, language, theme);
+      await openSignedIn(page, request);
+      await page.getByRole('tab', { name: t('deposit') }).click();
+      await expect(page.getByRole('heading', { name: t('select_payment_gateway') })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await tile(page, 'Demo Pay USD').click();
+      await expect(page.getByRole('button', { name: t('proceed_to_payment') })).toBeVisible();
+      await scan('deposit grid with the amount');
+      await page.getByRole('button', { name: t('proceed_to_payment') }).click();
+      await expect(messageBar(page)).toHaveText(t('enter_valid_amount'));
+      await scan('deposit grid with the amount and a red bar');
+
+      const gateway = await holdRequests(page, '**/__gateway/**');
+      await amountField(page).fill('25');
+      await page.getByRole('button', { name: t('proceed_to_payment') }).click();
+      const checkout = await gateway.next();
+      await expect(page.getByRole('progressbar', { name: t('a11y_loading') })).toBeVisible();
+      await scan('payment page, loading');
+      await checkout.continue();
+      await expect(paymentFrame(page).contentFrame().getByRole('link', { name: 'Pay now' })).toBeVisible();
+      await scan('payment page');
+      await page.getByRole('button', { name: t('close') }).click();
+
+      await tile(page, 'Bank Transfer USD').click();
+      await page.getByRole('button', { name: t('proceed_to_payment') }).click();
+      await expect(page.getByText(t('file_required'))).toBeVisible();
+      await scan('proof form');
+      await pickProof(page, page.getByRole('button', { name: 'Payment Receipt' }), testInfo);
+      await expect(page.getByText('receipt.png')).toBeVisible();
+      await scan('proof form with a proof');
+
+      // The failed and the empty gateway list (the tab is built afresh on each tap).
+      await page.getByRole('button', { name: t('close') }).click();
+      await overrideNext(request, { method: 'GET', path: '/deposit/gateways', status: 500, body: { message: 'Down' } });
+      await page.getByRole('tab', { name: t('deposit') }).click();
+      await expect(page.getByRole('button', { name: t('retry') })).toBeVisible();
+      await scan('deposit, gateways failed');
+      await overrideNext(request, { method: 'GET', path: '/deposit/gateways', body: { data: [] } });
+      await page.getByRole('button', { name: t('retry') }).click();
+      await expect(page.getByText(messageTexts[language]?.msg_no_gateways ?? '')).toBeVisible();
+      await scan('deposit, no gateways');
+    });
+  }
+}
