@@ -11,10 +11,7 @@ import type { ThemeProvider } from '../providers/themeProvider';
 import { DirectionRoot } from './DirectionRoot';
 import { MessageBarHost } from './MessageBarHost';
 import { ThemeRoot } from './ThemeRoot';
-import { registerToolkitTranslations } from './toolkitTranslations';
 import { ToastHost } from './ToastHost';
-
-registerToolkitTranslations();
 
 export type QevCardsAppProps = {
   localeProvider: LocaleProvider;

@@ -2,7 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { DatePickerModalContent } from 'react-native-paper-dates';
 
 import { useLocalizations } from '../providers/hooks';
+import { registerDatePickerTranslations } from './datePickerTranslations';
 import type { SheetContentProps, ShowSheet } from './sheets';
+
+// The picker's own texts are registered with the picker, so only screens that use it load them.
+registerDatePickerTranslations();
 
 export type DatePickerSheetProps = {
   initial: Date;

@@ -8,8 +8,8 @@ const pickerTables: Readonly<Record<string, TranslationsType>> = { en, es, fr, n
 
 let registered = false;
 
-/** Registers the toolkit's translations once, before the first screen can open a picker. */
-export function registerToolkitTranslations(): void {
+/** Registers the date picker's translations once, before it is first drawn. */
+export function registerDatePickerTranslations(): void {
   if (registered) return;
   registered = true;
   for (const [locale, table] of Object.entries(pickerTables)) registerTranslation(locale, table);
