@@ -141,6 +141,9 @@ test('the digital application: every field checked, country and code by search, 
   await clearRequestLog(request);
   await field('Phone').fill(' 7700900123 ');
   await sheet.getByRole('button', { name: 'Submit Application' }).click();
+  // The outcome takes the place of the refusal's bar at once: neither that bar nor a second copy
+  // of it (the API client shows a 422 itself) holds it back for a bar's 4 s.
+  await expect(messageBar(page, 'Digital card created successfully.')).toBeVisible({ timeout: 3_000 });
   await expectBar(page, 'Digital card created successfully.', GREEN);
   await expect(sheet).toHaveCount(0);
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { CardProgramme } from '../../models/virtualCard';
 import { useAppProviders, useIsMounted, useTr } from '../../providers/hooks';
-import { AppSnackbar } from '../../services/appSnackbar';
+import { showMessageBar } from '../../services/appSnackbar';
 import type { ApplyContext } from './applyFlow';
 import { useCardsSheets } from './cardsSheetsContext';
 import { showDigitalApplySheet } from './DigitalApplySheet';
@@ -11,8 +11,10 @@ import { showVisaApplySheet } from './VisaApplySheet';
 
 /**
  * What a card list hands its application sheets: the cards home's sheet layer, the screen's
- * message bars (the app's message bar host, without the API client's repeat filter), whether the
- * list is still shown, and the signed-in user's e-mail as it is when an application is sent.
+ * message bars, whether the list is still shown, and the signed-in user's e-mail as it is when an
+ * application is sent. An outcome's bar takes the place of the bar on screen rather than queueing
+ * behind it: a refusal the API client has already shown (HTTP 422) shows once, and the next
+ * attempt's outcome shows at once.
  */
 export function useApplyContext(): ApplyContext {
   const show = useCardsSheets();
@@ -23,7 +25,7 @@ export function useApplyContext(): ApplyContext {
     () => ({
       show,
       tr,
-      showBar: (text, color) => AppSnackbar.messengerKey.current?.show({ text, color }),
+      showBar: showMessageBar,
       isMounted: () => mounted.current,
       userEmail: () => auth.user?.email,
     }),
