@@ -188,7 +188,6 @@ function digits(n: number, length: number): string {
     .slice(-length);
 }
 
-/** The pending 3-D Secure event id of an answer, as the app reads it; empty when none waits. */
 /** A card made on this server (a new digital card or an add-on): its activity empty, no 3-D Secure waiting. */
 function newDigitalCard(card: Json): DemoCard {
   return {
@@ -204,6 +203,7 @@ function newDigitalCard(card: Json): DemoCard {
   };
 }
 
+/** The pending 3-D Secure event id of an answer, as the app reads it; empty when none waits. */
 function pendingEventId(answer: Json): string {
   const status = textOf(answer.status).toLowerCase();
   const code = textOf(answer.code);

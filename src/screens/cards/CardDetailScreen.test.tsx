@@ -198,6 +198,26 @@ describe('which card each feature reads', () => {
   });
 });
 
+describe('deposit addresses', () => {
+  it('an address too long for a QR code is still listed, enlarged and copied', async () => {
+    // Past what a QR code can hold: the painter refuses it, and the address must stay usable.
+    const long = `T${'x'.repeat(3000)}`;
+    detailSpy.mockResolvedValue(
+      digitalDetail(digital({ cardid: 'dc_1', depositaddress: `USDC-TRON-${long}`, ethdepositaddress: '0xabc' })),
+    );
+    await open(listCard);
+    await press(button('Load Funds'));
+    const sheet = within(screen.getByTestId('load-funds-sheet'));
+    expect(sheet.getByText('0xabc')).toBeTruthy();
+    await press(sheet.getByRole('button', { name: 'Enlarge QR, USDC' }));
+    const dialog = within(screen.getByTestId('qr-preview'));
+    expect(dialog.getByText(long)).toBeTruthy();
+    await press(dialog.getByRole('button', { name: 'Copy Address' }));
+    expect(fakeClipboard.copied).toEqual([long]);
+    expect(mockedToast).toHaveBeenCalledWith('Address copied');
+  });
+});
+
 describe('load funds', () => {
   const visa = VirtualCard.fromJson({ cardid: 'v1', cardnumber: '4000001234567899', status: 'active' }, 'visa');
 
@@ -242,21 +262,33 @@ describe('load funds', () => {
     await press(button('Load Funds'));
     expect(textInput('Amount (USD)').props.value).toBe('');
   });
-
-  it('the button is busy while the fees are fetched; unreadable fees show 0.00 % and still open', async () => {
-    const fees = deferred<JsonObject>();
-    jest.spyOn(CardService, 'getCardFees').mockReturnValue(fees.promise);
-    await open(visa);
-    await press(button('Load Funds'));
-    expect(button('Load Funds')).toBeBusy();
-    await press(button('Load Funds'));
-    expect(CardService.getCardFees).toHaveBeenCalledTimes(1);
-    await act(async () => fees.resolve({ qevload_fee: '1.5' }));
-    expect(screen.getByText('Fund loading fee of 0.00% will be charged.')).toBeTruthy();
-  });
 });
 
 describe('busy flags and late answers', () => {
+  const visa = VirtualCard.fromJson({ cardid: 'v1', cardnumber: '4000001234567899', status: 'active' }, 'visa');
+  beforeEach(() => {
+    jest.spyOn(CardService, 'getVisaCardDetail').mockResolvedValue({ card: visa, transactions: [] });
+  });
+  it.each([
+    ['Load Funds', visa, { qevload_fee: '1.5' }, 'Fund loading fee of 0.00% will be charged.'],
+    ['Addon Card', listCard, { digifee: '5' }, 'An Addon card fee of $0.00 would apply, would you like to continue?'],
+  ])(
+    '%s is busy while the fees are fetched; a fee sent as text shows as 0.00 and still opens',
+    async (name, card, answer, text) => {
+      const fees = deferred<JsonObject>();
+      jest.spyOn(CardService, 'getCardFees').mockReturnValue(fees.promise);
+      await open(card);
+      await press(button(name));
+      expect(button(name)).toBeBusy();
+      await press(button(name));
+      expect(CardService.getCardFees).toHaveBeenCalledTimes(1);
+      await act(async () => fees.resolve(answer));
+      expect(screen.getByText(text)).toBeTruthy();
+      await act(async () => surfaceStack.dismissTop());
+      expect(button(name)).not.toBeBusy();
+    },
+  );
+
   it('a second block is ignored while the first runs; a failure shows red and keeps the card', async () => {
     const held = deferred<void>();
     const block = jest.spyOn(CardService, 'digitalBlockCard').mockReturnValue(held.promise);

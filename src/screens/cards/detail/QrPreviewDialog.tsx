@@ -6,6 +6,7 @@ import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
+import { useStartAlign } from '../../../widgets/common/readingSide';
 import type { SheetContentProps } from '../../../widgets/sheets';
 import { AddressQr } from './AddressQr';
 import { AssetChip } from './AssetChip';
@@ -23,6 +24,7 @@ const QR_SIZE = 240;
 export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Props, void>) {
   const colors = useColors();
   const tr = useTr();
+  const startAlign = useStartAlign();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [copying, setCopying] = useState(false);
 
@@ -38,7 +40,7 @@ export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Pr
     <View style={styles.body} testID="qr-preview">
       <View style={styles.header}>
         <AssetChip asset={address.asset} />
-        <Text style={styles.network} numberOfLines={1}>
+        <Text style={[styles.network, startAlign]} numberOfLines={1}>
           {address.network}
         </Text>
         <IconAction icon="close" color={colors.textSecondary} label={tr('close')} onPress={() => sheet.close()} />

@@ -10,7 +10,7 @@ import type { RootNavigation } from '../../../navigation/routes';
 import { copyText } from '../../../platform/clipboard';
 import { useIsMounted, useTr } from '../../../providers/hooks';
 import { showToast } from '../../../services/appToast';
-import { AppSnackbar } from '../../../services/appSnackbar';
+import { showMessageBar } from '../../../services/appSnackbar';
 import { CardService, type CardDetail, type DigitalCardDetail } from '../../../services/cardService';
 import { TextNotifier } from '../../../widgets/common/textNotifier';
 import { useSheetHost, type SheetControls } from '../../../widgets/sheets';
@@ -136,12 +136,8 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   /** The screen's own message bar: straight to the host, so no call is dropped as a repeat. */
-  const showSnack = (text: string, isError: boolean) => {
-    const host = AppSnackbar.messengerKey.current;
-    if (!host) return;
-    host.hideCurrent();
-    host.show({ text, color: isError ? StatusColors.failure : StatusColors.success });
-  };
+  const showSnack = (text: string, isError: boolean) =>
+    showMessageBar(text, isError ? StatusColors.failure : StatusColors.success);
 
   const showCopyToast = (text: string) => showToast(text);
 
