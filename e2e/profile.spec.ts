@@ -136,7 +136,7 @@ test.describe('profile', () => {
 
     await field(page, 'Phone').fill('+234 801 234 5678');
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await expect(messageBar(page).filter({ hasText: 'Profile updated!' })).toBeVisible({ timeout: 15_000 });
+    await expect(messageBar(page)).toHaveText('Profile updated!');
     const parts = (await lastProfileUpdate(request)).parts ?? [];
     expect(parts.find((p) => p.name === 'phone')?.value).toBe('+234 801 234 5678');
     // A small image is sent as picked.
@@ -191,7 +191,7 @@ test.describe('change password', () => {
     await sheet.getByRole('textbox', { name: 'Current Password' }).fill(DEMO_PASSWORD);
     await update.click();
     await expect(sheet).toBeHidden();
-    await expect(messageBar(page).filter({ hasText: 'Password changed!' })).toBeVisible({ timeout: 15_000 });
+    await expect(messageBar(page)).toHaveText('Password changed!');
     const sent = await requestsTo(request, '/auth/change-password');
     expect(sent.at(-1)?.body).toEqual({
       current_password: DEMO_PASSWORD,

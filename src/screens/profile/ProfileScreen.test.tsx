@@ -4,6 +4,7 @@ import { StatusColors } from '../../config/statusColors';
 import type { User } from '../../models/user';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
 import { ApiException } from '../../services/apiService';
+import { AppSnackbar } from '../../services/appSnackbar';
 import { AuthService } from '../../services/authService';
 import {
   FakeAuthProvider,
@@ -38,6 +39,15 @@ let shown: AppRenderResult;
 const onBack = jest.fn();
 
 const bars = () => shown.messageBars.flatMap((e) => (e.kind === 'show' ? [{ text: e.text, color: e.color }] : []));
+/** The bars the host holds, the one on screen first, as it would after the recorded calls. */
+const barsHeld = () => {
+  const held: string[] = [];
+  for (const e of shown.messageBars) {
+    if (e.kind === 'show') held.push(e.text);
+    else held.shift();
+  }
+  return held;
+};
 
 /** Shows the profile of `user` (null: no one is signed in). */
 async function showProfile(user: User | null = amara) {
@@ -180,10 +190,16 @@ describe('save', () => {
     fakeImagePicker.answers.push(photo);
     await press(button('Change profile photo'));
     fireEvent.changeText(textInput('Phone'), 'call me');
-    auth.answers.updateProfile = new ApiException('The phone format is invalid.');
+    // A refusal (422) whose text the API client has already put up in its red bar.
+    auth.answers.updateProfile = () => {
+      AppSnackbar.showError('The phone format is invalid.');
+      throw new ApiException('The phone format is invalid.');
+    };
     await press(button('Save Changes'));
 
-    expect(bars()).toEqual([{ text: 'The phone format is invalid.', color: StatusColors.failure }]);
+    expect(bars().at(-1)).toEqual({ text: 'The phone format is invalid.', color: StatusColors.failure });
+    // The screen's bar takes the place of the client's: the same text is not queued to show twice.
+    expect(barsHeld()).toEqual(['The phone format is invalid.']);
     expect(textInput('Phone').props.value).toBe('call me');
     expect(drawnImage()?.props.source).toEqual({ uri: '/photos/me.jpg' });
     expect(console.log).toHaveBeenCalledWith('❌ Profile update error: The phone format is invalid.');
@@ -192,6 +208,8 @@ describe('save', () => {
     auth.answers.updateProfile = { ...amara, phone: '+234 801', avatar: 'https://cdn.example/new.jpg' };
     await press(button('Save Changes'));
     expect(auth.profileUpdates.map((u) => u.files)).toEqual([{ avatar: photo }, { avatar: photo }]);
+    // The success shows at once, not behind the earlier red bar.
+    expect(barsHeld()).toEqual(['Profile updated!']);
     expect(console.log).toHaveBeenCalledWith('📁 Avatar file: /photos/me.jpg');
     // The picked file is forgotten: the circle shows the new avatar URL.
     expect(drawnImage()?.props.source).toEqual({ uri: 'https://cdn.example/new.jpg' });

@@ -10,6 +10,7 @@ import { StatusColors } from '../../config/statusColors';
 import type { User } from '../../models/user';
 import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from '../../platform/imagePicker';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr, type Tr } from '../../providers/hooks';
+import { showMessageBar } from '../../services/appSnackbar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppPickerField } from '../../widgets/common/AppPickerField';
@@ -23,7 +24,7 @@ import { avatarInitial } from '../userDisplay';
 import { profileFormValues, profileUpdateFields, type ProfileFormValues } from './profileForm';
 import { ProfileAvatar } from './ProfileAvatar';
 import { balanceRow, type Stat } from './profileTotals';
-import { showProfileBar, useProfileDialogs } from './useProfileDialogs';
+import { useProfileDialogs } from './useProfileDialogs';
 
 /** The picked avatar is scaled to at most this width and re-encoded at this quality. */
 const AVATAR_PICK = { quality: 0.7, maxWidth: 600 } as const;
@@ -78,8 +79,8 @@ export function ProfileScreen({ onBack }: Props) {
       if (picked && mounted.current) setAvatar(picked);
     } catch (error) {
       if (!mounted.current) return;
-      if (error instanceof NotAnImageError) showProfileBar(tr('msg_not_an_image'), StatusColors.failure);
-      else showProfileBar(errorText(error), StatusColors.failure);
+      if (error instanceof NotAnImageError) showMessageBar(tr('msg_not_an_image'), StatusColors.failure);
+      else showMessageBar(errorText(error), StatusColors.failure);
     }
   };
 
@@ -99,12 +100,12 @@ export function ProfileScreen({ onBack }: Props) {
       console.log('✅ Profile updated successfully');
       if (mounted.current) {
         prefill(auth.user);
-        showProfileBar(tr('profile_updated'), StatusColors.success);
+        showMessageBar(tr('profile_updated'), StatusColors.success);
         setAvatar(undefined);
       }
     } catch (error) {
       console.log(`❌ Profile update error: ${errorText(error)}`);
-      if (mounted.current) showProfileBar(errorText(error), StatusColors.failure);
+      if (mounted.current) showMessageBar(errorText(error), StatusColors.failure);
     } finally {
       savingNow.current = false;
       if (mounted.current) setSaving(false);

@@ -3,18 +3,13 @@ import type { ReactNode } from 'react';
 import { StatusColors } from '../../config/statusColors';
 import { countryPickerItems } from '../../data/countries';
 import { useAppProviders, useIsMounted, useTr } from '../../providers/hooks';
-import { AppSnackbar } from '../../services/appSnackbar';
+import { showMessageBar } from '../../services/appSnackbar';
 import { AuthService } from '../../services/authService';
 import { showSearchSelectDialog } from '../../widgets/SearchSelectSheet';
 import { useSheetHost } from '../../widgets/sheets';
 import { errorText } from '../errorText';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { LogoutDialog } from './LogoutDialog';
-
-/** A message bar of the profile: green for success, red with the error's text for a failure. */
-export function showProfileBar(text: string, color: string): void {
-  AppSnackbar.messengerKey.current?.show({ text, color });
-}
 
 export type ProfileDialogs = {
   /** Opens the change-password sheet and returns at once. */
@@ -37,10 +32,10 @@ export function useProfileDialogs(): ProfileDialogs {
   const changePassword = async (current: string, next: string, confirmation: string): Promise<boolean> => {
     try {
       await AuthService.changePassword(current, next, confirmation);
-      if (mounted.current) showProfileBar(tr('password_changed'), StatusColors.success);
+      if (mounted.current) showMessageBar(tr('password_changed'), StatusColors.success);
       return true;
     } catch (error) {
-      if (mounted.current) showProfileBar(errorText(error), StatusColors.failure);
+      if (mounted.current) showMessageBar(errorText(error), StatusColors.failure);
       return false;
     }
   };
@@ -69,7 +64,7 @@ export function useProfileDialogs(): ProfileDialogs {
       await auth.logout();
     } catch (error) {
       // Only a failing secure store gets here; say so rather than pretend the user is signed out.
-      if (mounted.current) showProfileBar(errorText(error), StatusColors.failure);
+      if (mounted.current) showMessageBar(errorText(error), StatusColors.failure);
     }
   };
 
