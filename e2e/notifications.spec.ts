@@ -13,6 +13,14 @@ async function openNotifications(page: Page, request: APIRequestContext) {
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
 }
 
+/** Opens the screen and waits for its loading state (the list answer must be held back). */
+async function openNotificationsLoading(page: Page, request: APIRequestContext) {
+  await openSignedIn(page, request);
+  await expect(page.getByText('Welcome back,')).toBeVisible();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByTestId('notifications-loading')).toBeVisible();
+}
+
 const rows = (page: Page) => page.getByRole('list').getByRole('button');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 /** The font weight of the title of the row titled `title`. */
@@ -88,6 +96,19 @@ test.describe('notifications', () => {
     await expect(page.getByText('Notifications are resting.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(rows(page)).toHaveCount(20);
+  });
+
+  test('while the list loads, the placeholder rows follow the progress bar at the top', async ({ page, request }) => {
+    await overrideNext(request, { method: 'GET', path: '/notifications', delayMs: 3000, body: { data: null } });
+    await openNotificationsLoading(page, request);
+    const loading = page.getByTestId('notifications-loading');
+    // From the top of the loading state to the first placeholder row: the bar and the list's padding.
+    const firstRowOffset = await loading.evaluate((el) => {
+      const firstRow = el.lastElementChild?.firstElementChild;
+      return firstRow ? firstRow.getBoundingClientRect().top - el.getBoundingClientRect().top : -1;
+    });
+    expect(firstRowOffset).toBeGreaterThan(0);
+    expect(firstRowOffset).toBeLessThan(40);
   });
 
   test('an answer without a list shows "No notifications"', async ({ page, request }) => {

@@ -77,7 +77,10 @@ export function NotificationsScreen({ onBack }: Props) {
     body = (
       // One busy indicator for screen readers around the bar and the placeholder rows.
       <View accessible role="progressbar" aria-label={tr('a11y_loading')} aria-busy testID="notifications-loading">
-        <ProgressBar indeterminate color={colors.primary} style={styles.progress} aria-hidden />
+        {/* On the web the bar fills its parent's height: the parent holds it to the bar's own. */}
+        <View style={styles.progressTrack}>
+          <ProgressBar indeterminate color={colors.primary} style={styles.progress} aria-hidden />
+        </View>
         <View style={styles.list}>
           {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
             <NotificationRowPlaceholder key={i} />
@@ -135,6 +138,7 @@ function makeStyles(colors: AppColors) {
     screen: { flex: 1, backgroundColor: colors.background },
     scroll: { flex: 1 },
     content: { flexGrow: 1 },
+    progressTrack: { height: 4 },
     progress: { backgroundColor: 'transparent' },
     list: { padding: 16, gap: 10 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 320 },
