@@ -227,6 +227,21 @@ describe('save', () => {
     expect(button('Save Changes')).not.toBeBusy();
   });
 
+  it('a photo picked while a save runs is not the one sent: it stays shown for the next save', async () => {
+    await showProfile();
+    const answer = deferred<User>();
+    auth.answers.updateProfile = () => answer.promise;
+    await press(button('Save Changes'));
+    const later = fakeImagePicker.image('/photos/later.jpg');
+    fakeImagePicker.answers.push(later);
+    await press(button('Change profile photo'));
+    await act(async () => answer.resolve({ ...amara, avatar: 'https://cdn.example/old.jpg' }));
+    expect(drawnImage()?.props.source).toEqual({ uri: '/photos/later.jpg' });
+    auth.answers.updateProfile = amara;
+    await press(button('Save Changes'));
+    expect(auth.profileUpdates.map((u) => u.files)).toEqual([undefined, { avatar: later }]);
+  });
+
   it('an answer after the screen has gone shows nothing', async () => {
     await showProfile();
     const answer = deferred<User>();

@@ -101,7 +101,8 @@ export function ProfileScreen({ onBack }: Props) {
       if (mounted.current) {
         prefill(auth.user);
         showMessageBar(tr('profile_updated'), StatusColors.success);
-        setAvatar(undefined);
+        // The sent file is the server's now; one picked while the save ran is kept for the next.
+        setAvatar((current) => (current === avatar ? undefined : current));
       }
     } catch (error) {
       console.log(`❌ Profile update error: ${errorText(error)}`);
