@@ -34,7 +34,7 @@ export function DepositAddressTile({ address, onEnlarge, onCopy }: Props) {
           role="button"
           aria-label={`${tr('enlarge_qr')}, ${address.asset}`}
           onPress={onEnlarge}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.qr, pressed && styles.pressed]}
         >
           <AddressQr address={address.address} size={QR_SIZE} />
           <View style={styles.badge}>
@@ -72,6 +72,8 @@ function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     tile: { borderRadius: 16, borderWidth: 1, borderColor: colors.divider, padding: 14, gap: 14, overflow: 'hidden' },
     top: { flexDirection: 'row', gap: 14 },
+    // As tall as the code, however tall the address beside it: the badge stays on its corner.
+    qr: { alignSelf: 'flex-start' },
     pressed: { opacity: 0.8 },
     badge: {
       position: 'absolute',

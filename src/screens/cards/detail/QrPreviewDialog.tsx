@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
@@ -48,11 +48,12 @@ export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Pr
       <View style={styles.qr}>
         <AddressQr address={address.address} size={QR_SIZE} label={tr('a11y_qr_code')} />
       </View>
-      <View style={styles.addressBox}>
+      {/* Scrolls within its panel, so an address of any length leaves the code and the buttons in view. */}
+      <ScrollView style={styles.addressBox} contentContainerStyle={styles.addressContent} nestedScrollEnabled>
         <Text selectable style={styles.address}>
           {address.address}
         </Text>
-      </View>
+      </ScrollView>
       <AppButton label={tr('copy_address')} icon="content-copy" isLoading={copying} onPressed={() => void copy()} />
     </View>
   );
@@ -64,7 +65,8 @@ function makeStyles(colors: AppColors) {
     header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     network: { flex: 1, color: colors.textSecondary, fontSize: 14, ...interFont(500) },
     qr: { alignItems: 'center' },
-    addressBox: { borderRadius: 12, backgroundColor: colors.background, padding: 12 },
+    addressBox: { flexGrow: 0, maxHeight: 120, borderRadius: 12, backgroundColor: colors.background },
+    addressContent: { padding: 12 },
     address: {
       color: colors.textPrimary,
       fontSize: 13,
