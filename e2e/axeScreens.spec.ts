@@ -24,6 +24,30 @@ async function closeScreen(page: Page, t: Journey['t']): Promise<void> {
   await back.click();
 }
 
+/** The card detail screen as the scans reach it: a card opened from its programme's tab, lists shown, sheets opened. */
+function cardDetail({ page, t, scan }: Journey) {
+  const detail = page.getByTestId('card-detail').last();
+  return {
+    detail,
+    async openCard(programme: 'digital' | 'visa' | 'mastercard', digits: string) {
+      await page.getByRole('tab', { name: t('cards') }).click();
+      await page.getByRole('tab', { name: t(programme), exact: true }).click();
+      await page
+        .locator('[role="tabpanel"]:not([aria-hidden="true"])')
+        .getByRole('button', { name: new RegExp(digits) })
+        .click();
+      await expect(detail.getByTestId('card-detail-loading')).toHaveCount(0);
+    },
+    /** Lists fade in a moment after they are drawn. */
+    shown: (list: string) => expect(detail.getByTestId(list)).toHaveCSS('opacity', '1'),
+    async openSheet(button: string, name: string, what: string) {
+      await detail.getByRole('button', { name: button, exact: true, includeHidden: true }).click();
+      await waitSettled(surface(page, name));
+      await scan(what);
+    },
+  };
+}
+
 /** The signed-in app in parts, each started on the dashboard (one test per part, language and theme). */
 const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = [
   [
@@ -249,26 +273,10 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
     },
   ],
   [
-    'the card detail screen, its sheets and the back of the card',
-    async ({ page, t, scan }) => {
-      const detail = page.getByTestId('card-detail').last();
-      const openCard = async (programme: 'digital' | 'visa' | 'mastercard', digits: string) => {
-        await page.getByRole('tab', { name: t('cards') }).click();
-        await page.getByRole('tab', { name: t(programme), exact: true }).click();
-        await page
-          .locator('[role="tabpanel"]:not([aria-hidden="true"])')
-          .getByRole('button', { name: new RegExp(digits) })
-          .click();
-        await expect(detail.getByTestId('card-detail-loading')).toHaveCount(0);
-      };
-      // Lists fade in a moment after they are drawn.
-      const shown = (list: string) => expect(detail.getByTestId(list)).toHaveCSS('opacity', '1');
-      const openSheet = async (button: string, name: string, what: string) => {
-        await detail.getByRole('button', { name: button, exact: true, includeHidden: true }).click();
-        await waitSettled(surface(page, name));
-        await scan(what);
-      };
-
+    'the digital card detail, the back of the card and its activity tabs',
+    async (journey) => {
+      const { detail, openCard, shown } = cardDetail(journey);
+      const { scan, t } = journey;
       await openCard('digital', '0042');
       await shown('transactions-list');
       await scan('digital card detail');
@@ -284,6 +292,14 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
         await shown(list);
         await scan(`digital card ${tab}`);
       }
+    },
+  ],
+  [
+    'the sheets and dialogs of a digital card detail',
+    async (journey) => {
+      const { openCard, openSheet } = cardDetail(journey);
+      const { page, scan, t } = journey;
+      await openCard('digital', '0042');
       await openSheet(t('a11y_card_menu'), t('a11y_card_menu'), 'card menu');
       await page.keyboard.press('Escape');
       await openSheet(t('load_funds'), t('load_funds'), 'load funds, deposit addresses');
@@ -301,11 +317,13 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       await openSheet(t('addon_card'), t('create_addon_card'), 'add-on confirmation');
       await page.keyboard.press('Escape');
       await expect(surface(page, t('create_addon_card'))).toHaveCount(0);
-      await detail
-        .getByRole('button', { name: t('close') })
-        .first()
-        .click();
-
+    },
+  ],
+  [
+    'the Visa detail with its load-funds sheet and a blocked Mastercard detail',
+    async (journey) => {
+      const { detail, openCard, shown, openSheet } = cardDetail(journey);
+      const { page, scan, t } = journey;
       await openCard('visa', '7899');
       await shown('transactions-list');
       await scan('Visa card detail');
