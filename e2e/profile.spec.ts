@@ -11,6 +11,7 @@ import {
   resetServer,
   test,
 } from './helpers';
+import { startIn, textsOf } from './languagesAndThemes';
 import { expectTabStaysInside, hasFocusInside, surface, tapBackdrop, waitSettled } from './sheets';
 
 test.beforeEach(async ({ request }) => {
@@ -261,6 +262,37 @@ test.describe('country picker', () => {
     await page.keyboard.press('Escape');
     await expect(picker).toBeHidden();
     await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+  test('in Arabic its search label, an English fallback, starts at the right and still reads left to right', async ({
+    page,
+    request,
+  }) => {
+    const t = textsOf('ar');
+    await startIn(page, 'ar', 'oceanTribe');
+    await openSignedIn(page, request);
+    await page
+      .getByRole('button', { name: t('profile'), exact: true })
+      .last()
+      .click();
+    await page.getByRole('button', { name: new RegExp(`^${t('country')}`) }).click();
+    const picker = surface(page, t('select_country'));
+    await waitSettled(picker);
+    const label = picker.getByText('Type to search...', { exact: true });
+    const layout = await label.evaluate((el) => {
+      const text = el.firstChild!;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect();
+      };
+      return { first: at(0).left, last: at(text.textContent!.length - 1).left };
+    });
+    // "T" before the dots, not "...Type to search".
+    expect(layout.first).toBeLessThan(layout.last);
+    // The label's text ends at the field's right (its start in Arabic).
+    const search = await picker.getByRole('textbox', { name: t('type_to_search') }).boundingBox();
+    expect(search!.x + search!.width - layout.last).toBeLessThan(20);
   });
 });
 

@@ -199,8 +199,9 @@ export function AppTextField({
               {
                 fontFamily: theme.fonts.bodyLarge.fontFamily,
                 color: input.labelColor,
+                // At the reading side, in the label's own direction: an English fallback in Arabic
+                // keeps "Type to search..." with its dots at the end.
                 textAlign: isRtl ? 'right' : 'left',
-                writingDirection: isRtl ? 'rtl' : 'ltr',
                 // Shrinks towards the start edge: 15 at rest, 12 when floated.
                 transformOrigin: isRtl ? 'right center' : 'left center',
                 transform: [
