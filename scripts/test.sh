@@ -42,6 +42,7 @@ fi
 
 if [ "${SKIP_E2E:-0}" != "1" ]; then
   step "web export (e2e)" export_web dist-e2e
+  step "first script without the signed-in libraries" scripts/checkFirstScript.sh dist-e2e
   step "web export (e2e, simulated biometrics)" export_web dist-e2e-bio EXPO_PUBLIC_SIMULATED_BIOMETRICS=1
 
   port=$(free_port)

@@ -1,6 +1,6 @@
 // Loads the app and the floor app turn about in one Chromium and prints their figures and ratios.
 // Usage: node floorProbe.mjs APP_URL APP_DIR FLOOR_URL FLOOR_DIR RUNS
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,6 +21,14 @@ function mainJsGzip(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
   return sources.reduce((sum, src) => sum + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length, 0);
+}
+
+/** Gzip size of every script of the export, the ones loaded later included. */
+function allJsGzip(dir) {
+  const js = join(dir, '_expo/static/js/web');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(js, name)), { level: 9 }).length, 0);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -118,6 +126,8 @@ const lines = [
   ['floor_main_js_gzip', floorGzip, 'bytes'],
   ['app_main_js_gzip', appGzip, 'bytes'],
   ['main_js_gzip_ratio', ratio(appGzip, floorGzip), 'x'],
+  // Not a budget: what the signed-in part adds, fetched while the splash shows.
+  ['app_all_js_gzip', allJsGzip(appDir), 'bytes'],
   ['floor_text_shown_median', median(floorStart), 'ms'],
   ['app_signin_ready_beyond_splash_median', median(appStart), 'ms'],
   ['signin_ready_ratio', ratio(median(appStart), median(floorStart)), 'x'],

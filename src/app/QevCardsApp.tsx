@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -38,18 +37,16 @@ export function QevCardsApp({ localeProvider, themeProvider, authProvider }: Qev
   return (
     <AppProvidersContext.Provider value={providers}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.root}>
-          <DirectionRoot>
-            <ThemeRoot>
-              <View style={styles.root}>
-                <RootNavigator />
-                {/* After the navigator, whose sheet layer it holds: bars and toasts draw above sheets. */}
-                <MessageBarHost />
-                <ToastHost />
-              </View>
-            </ThemeRoot>
-          </DirectionRoot>
-        </GestureHandlerRootView>
+        <DirectionRoot>
+          <ThemeRoot>
+            <View style={styles.root}>
+              <RootNavigator />
+              {/* After the navigator, whose sheet layer it holds: bars and toasts draw above sheets. */}
+              <MessageBarHost />
+              <ToastHost />
+            </View>
+          </ThemeRoot>
+        </DirectionRoot>
       </SafeAreaProvider>
     </AppProvidersContext.Provider>
   );

@@ -15,8 +15,14 @@ export const interFamily = {
   800: 'Inter_800ExtraBold',
 } as const;
 
-export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync({
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the app's fonts, once: the first call starts the downloads (the entry file makes it
+ * before the rest of the app's code is evaluated, so they overlap), later calls wait for the same.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= Font.loadAsync({
     Inter_400Regular,
     Inter_500Medium,
     Inter_600SemiBold,
@@ -24,4 +30,5 @@ export async function loadAppFonts(): Promise<void> {
     Inter_800ExtraBold,
     ...MaterialCommunityIcons.font,
   });
+  return loading;
 }

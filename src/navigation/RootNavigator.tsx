@@ -1,22 +1,14 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BootScreen } from '../screens/BootScreen';
 import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { CardDetailScreen } from '../screens/cards/CardDetailScreen';
-import { CardsHomeScreen } from '../screens/cards/CardsHomeScreen';
-import { DepositScreen } from '../screens/deposit/DepositScreen';
-import { ManualDepositProofScreen } from '../screens/deposit/ManualDepositProofScreen';
-import { PaymentWebView } from '../screens/deposit/PaymentWebView';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { TransactionsScreen } from '../screens/transactions/TransactionsScreen';
-import { ModalBackground } from '../widgets/sheets';
+// The layer alone, not the sheets' index: the first screen needs no bottom-sheet library.
+import { SheetLayer } from '../widgets/sheets/SheetLayer';
 import { linking } from './linking';
+import { signedInRoutes } from './loadSignedIn';
 import type { RootStackParamList } from './routes';
-import { ShellRoute } from './ShellRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,48 +32,24 @@ export function RootNavigator() {
       documentTitle={{ formatter: () => tr('app_name') }}
     >
       {/* Inside the container, so sheet content can use navigation; the screens become inert under a sheet. */}
-      <BottomSheetModalProvider>
-        <ModalBackground>
-          <Stack.Navigator
-            initialRouteName="Boot"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
-          >
-            <Stack.Screen name="Boot" component={BootScreen} />
-            <Stack.Screen name="Shell" component={ShellRoute} />
-            <Stack.Screen name="Register" component={RegisterScreen} />
-            <Stack.Screen name="Notifications">
-              {({ navigation }) => <NotificationsScreen onBack={() => navigation.goBack()} />}
-            </Stack.Screen>
-            <Stack.Screen name="Profile">
-              {({ navigation }) => <ProfileScreen onBack={() => navigation.goBack()} />}
-            </Stack.Screen>
-            <Stack.Screen name="AddMoney">
-              {({ navigation }) => <DepositScreen onBack={() => navigation.goBack()} />}
-            </Stack.Screen>
-            <Stack.Screen name="Cards">
-              {({ navigation }) => <CardsHomeScreen onBack={() => navigation.goBack()} />}
-            </Stack.Screen>
-            <Stack.Screen name="TransactionHistory">
-              {({ navigation }) => <TransactionsScreen onBack={() => navigation.goBack()} />}
-            </Stack.Screen>
-            <Stack.Screen name="CardDetail" component={CardDetailScreen} />
-            <Stack.Screen name="PaymentWebView">
-              {({ navigation, route }) => (
-                <PaymentWebView
-                  redirectUrl={route.params.redirectUrl}
-                  tnx={route.params.tnx}
-                  onClose={() => navigation.goBack()}
-                />
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="ManualDepositProof">
-              {({ navigation, route }) => (
-                <ManualDepositProofScreen data={route.params.data} onClose={() => navigation.goBack()} />
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </ModalBackground>
-      </BottomSheetModalProvider>
+      <SheetLayer>
+        <Stack.Navigator
+          initialRouteName="Boot"
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+        >
+          <Stack.Screen name="Boot" component={BootScreen} />
+          <Stack.Screen name="Register" component={RegisterScreen} />
+          <Stack.Screen name="Shell" component={signedInRoutes.Shell} />
+          <Stack.Screen name="Notifications" component={signedInRoutes.Notifications} />
+          <Stack.Screen name="Profile" component={signedInRoutes.Profile} />
+          <Stack.Screen name="AddMoney" component={signedInRoutes.AddMoney} />
+          <Stack.Screen name="Cards" component={signedInRoutes.Cards} />
+          <Stack.Screen name="TransactionHistory" component={signedInRoutes.TransactionHistory} />
+          <Stack.Screen name="CardDetail" component={signedInRoutes.CardDetail} />
+          <Stack.Screen name="PaymentWebView" component={signedInRoutes.PaymentWebView} />
+          <Stack.Screen name="ManualDepositProof" component={signedInRoutes.ManualDepositProof} />
+        </Stack.Navigator>
+      </SheetLayer>
     </NavigationContainer>
   );
 }

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { takeRequestedRoute } from '../navigation/linking';
+import { RootShell, preloadSignedIn } from '../navigation/loadSignedIn';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
 import { useAppProviders, useAuth, useIsMounted } from '../providers/hooks';
 import { LoginScreen } from './auth/LoginScreen';
-import { RootShell } from './RootShell';
 import { SplashView } from './SplashView';
 
 /** The splash stays up at least this long. */
@@ -26,6 +26,8 @@ export function BootScreen({ route }: Partial<Pick<RootScreenProps<'Boot'>, 'rou
 
   useEffect(() => {
     if (alreadyBooted) return;
+    // The signed-in part of the app is fetched while the splash shows (web preview).
+    preloadSignedIn();
     void (async () => {
       await pause(BOOT_SPLASH_MS);
       const restored = await auth.checkAuth();

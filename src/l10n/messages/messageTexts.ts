@@ -13,6 +13,7 @@ const en = {
     'The payment page cannot be opened: the server sent an address that is not a secure web page.',
   msg_no_gateways: 'No payment gateways are available right now.',
   msg_deposit_answer_incomplete: "The deposit could not be started: the server's answer is incomplete.",
+  msg_screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -28,6 +29,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'No se puede abrir la página de pago: el servidor envió una dirección que no es una página web segura.',
     msg_no_gateways: 'No hay pasarelas de pago disponibles en este momento.',
     msg_deposit_answer_incomplete: 'No se pudo iniciar el depósito: la respuesta del servidor está incompleta.',
+    msg_screen_load_failed: 'No se pudo cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.',
   },
   fr: {
     msg_not_an_image: "Le fichier choisi n'est pas une image. Veuillez choisir une photo.",
@@ -36,6 +38,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       "Impossible d'ouvrir la page de paiement : le serveur a envoyé une adresse qui n'est pas une page web sécurisée.",
     msg_no_gateways: "Aucune passerelle de paiement n'est disponible pour le moment.",
     msg_deposit_answer_incomplete: "Le dépôt n'a pas pu être lancé : la réponse du serveur est incomplète.",
+    msg_screen_load_failed: 'Impossible de charger cet écran. Vérifiez votre connexion et réessayez.',
   },
   nl: {
     msg_not_an_image: 'Het gekozen bestand is geen afbeelding. Kies een foto.',
@@ -44,6 +47,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'De betaalpagina kan niet worden geopend: de server stuurde een adres dat geen beveiligde webpagina is.',
     msg_no_gateways: 'Er zijn op dit moment geen betaalgateways beschikbaar.',
     msg_deposit_answer_incomplete: 'De storting kon niet worden gestart: het antwoord van de server is onvolledig.',
+    msg_screen_load_failed: 'Dit scherm kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
   },
   ar: {
     msg_not_an_image: 'الملف المختار ليس صورة. يرجى اختيار صورة.',
@@ -51,6 +55,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_payment_page_refused: 'تعذّر فتح صفحة الدفع: أرسل الخادم عنوانًا ليس صفحة ويب آمنة.',
     msg_no_gateways: 'لا تتوفر بوابات دفع في الوقت الحالي.',
     msg_deposit_answer_incomplete: 'تعذّر بدء الإيداع: رد الخادم غير مكتمل.',
+    msg_screen_load_failed: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك وحاول مرة أخرى.',
   },
   bn: {
     msg_not_an_image: 'বেছে নেওয়া ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
@@ -58,6 +63,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_payment_page_refused: 'পেমেন্ট পেজ খোলা যাচ্ছে না: সার্ভার এমন একটি ঠিকানা পাঠিয়েছে যা নিরাপদ ওয়েব পেজ নয়।',
     msg_no_gateways: 'এই মুহূর্তে কোনো পেমেন্ট গেটওয়ে উপলব্ধ নেই।',
     msg_deposit_answer_incomplete: 'ডিপোজিট শুরু করা যায়নি: সার্ভারের উত্তর অসম্পূর্ণ।',
+    msg_screen_load_failed: 'এই স্ক্রিনটি লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
   },
   hi: {
     msg_not_an_image: 'चुनी गई फ़ाइल छवि नहीं है। कृपया एक फ़ोटो चुनें।',
@@ -65,6 +71,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_payment_page_refused: 'भुगतान पेज नहीं खोला जा सकता: सर्वर ने ऐसा पता भेजा जो सुरक्षित वेब पेज नहीं है।',
     msg_no_gateways: 'इस समय कोई भुगतान गेटवे उपलब्ध नहीं है।',
     msg_deposit_answer_incomplete: 'जमा शुरू नहीं हो सका: सर्वर का उत्तर अधूरा है।',
+    msg_screen_load_failed: 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   },
   th: {
     msg_not_an_image: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ โปรดเลือกรูปภาพ',
@@ -72,6 +79,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_payment_page_refused: 'ไม่สามารถเปิดหน้าชำระเงินได้: เซิร์ฟเวอร์ส่งที่อยู่ที่ไม่ใช่หน้าเว็บที่ปลอดภัย',
     msg_no_gateways: 'ขณะนี้ไม่มีช่องทางชำระเงินให้ใช้งาน',
     msg_deposit_answer_incomplete: 'ไม่สามารถเริ่มการฝากเงินได้: คำตอบของเซิร์ฟเวอร์ไม่ครบถ้วน',
+    msg_screen_load_failed: 'ไม่สามารถโหลดหน้าจอนี้ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
   },
   ht: {
     msg_not_an_image: 'Fichye ou chwazi a pa yon imaj. Tanpri chwazi yon foto.',
@@ -79,5 +87,6 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_payment_page_refused: 'Nou pa ka louvri paj peman an: sèvè a voye yon adrès ki pa yon paj wèb ki an sekirite.',
     msg_no_gateways: 'Pa gen okenn pasrèl peman ki disponib kounye a.',
     msg_deposit_answer_incomplete: 'Nou pa t ka kòmanse depo a: repons sèvè a pa konplè.',
+    msg_screen_load_failed: 'Ekran sa a pa t ka chaje. Tcheke koneksyon ou epi eseye ankò.',
   },
 };

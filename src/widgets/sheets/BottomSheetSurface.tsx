@@ -1,15 +1,19 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
+import { Portal } from '@gorhom/portal';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors, useTr } from '../../providers/hooks';
+import { SHEET_LAYER_HOST } from './layerHost';
 import { hiddenFromAccessibility } from './modalFocus';
 import { SurfaceFrame } from './SurfaceFrame';
 import type { SurfaceProps } from './surfaceProps';
@@ -35,8 +39,27 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <View pointerEvents="none" aria-hidden style={style} />;
 }
 
-/** A sheet rising from the bottom, on the bottom-sheet library's modal sheets. */
-export function BottomSheetSurface({ id, options, bindDismiss, onClosing, onClosed, children }: SurfaceProps) {
+/**
+ * A sheet rising from the bottom, on the bottom-sheet library's modal sheets. Each sheet is a
+ * layer of its own in the sheet layer, with the library's provider and the gesture root inside
+ * it: a sheet over a sheet stays where it is, and only screens that open sheets load the library.
+ */
+export function BottomSheetSurface(props: SurfaceProps) {
+  return (
+    <Portal hostName={SHEET_LAYER_HOST} name={`sheet-${props.id}`}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
+          <BottomSheetModalProvider>
+            <PresentedSheet {...props} />
+          </BottomSheetModalProvider>
+        </GestureHandlerRootView>
+      </View>
+    </Portal>
+  );
+}
+
+/** The sheet itself, mounted in the layer: it presents itself once it is there. */
+function PresentedSheet({ id, options, bindDismiss, onClosing, onClosed, children }: SurfaceProps) {
   const ref = useRef<BottomSheetModal>(null);
   const colors = useColors();
   const tr = useTr();

@@ -1,8 +1,8 @@
-import { useBottomSheetModalInternal } from '@gorhom/bottom-sheet';
 import { Portal } from '@gorhom/portal';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { SHEET_LAYER_HOST } from './layerHost';
 import { installModalKeys, rememberOpener } from './modalFocus';
 import { SurfaceFrame } from './SurfaceFrame';
 import { surfaceStack } from './surfaceStack';
@@ -22,7 +22,6 @@ type CoverSurfaceProps = {
  * reader (device); Escape and the back button do nothing while it is up.
  */
 export function CoverSurface({ label, style, testID, children }: CoverSurfaceProps) {
-  const { hostName } = useBottomSheetModalInternal();
   const [id] = useState(() => surfaceStack.nextId());
 
   useEffect(() => {
@@ -37,7 +36,7 @@ export function CoverSurface({ label, style, testID, children }: CoverSurfacePro
   }, [id]);
 
   return (
-    <Portal hostName={hostName} name={`cover-${id}`}>
+    <Portal hostName={SHEET_LAYER_HOST} name={`cover-${id}`}>
       <SurfaceFrame id={id} kind="dialog" label={label} style={style} testID={testID}>
         {children}
       </SurfaceFrame>

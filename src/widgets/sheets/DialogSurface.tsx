@@ -1,4 +1,3 @@
-import { useBottomSheetModalInternal } from '@gorhom/bottom-sheet';
 import { Portal } from '@gorhom/portal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors, useTr } from '../../providers/hooks';
 import { nativeDriver } from '../common/nativeDriver';
+import { SHEET_LAYER_HOST } from './layerHost';
 import { hiddenFromAccessibility } from './modalFocus';
 import { SurfaceFrame } from './SurfaceFrame';
 import type { SurfaceProps } from './surfaceProps';
@@ -19,7 +19,6 @@ const SCRIM = 'rgba(0, 0, 0, 0.5)';
  * the sheets (so a dialog opened from a sheet sits above it, and message bars above both).
  */
 export function DialogSurface({ id, options, bindDismiss, onClosing, onClosed, children }: SurfaceProps) {
-  const { hostName } = useBottomSheetModalInternal();
   const colors = useColors();
   const tr = useTr();
   const insets = useSafeAreaInsets();
@@ -40,7 +39,7 @@ export function DialogSurface({ id, options, bindDismiss, onClosing, onClosed, c
   }, [bindDismiss, dismiss, opacity]);
 
   return (
-    <Portal hostName={hostName} name={`dialog-${id}`}>
+    <Portal hostName={SHEET_LAYER_HOST} name={`dialog-${id}`}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
