@@ -6,7 +6,6 @@
  */
 const en = {
   a11y_close_sheet: 'Close',
-  a11y_sheet_handle: 'Drag to resize',
   a11y_show_password: 'Show password',
   a11y_hide_password: 'Hide password',
   /** A card named by the last digits of its number; `{digits}` stands for them. */
@@ -31,7 +30,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   en,
   es: {
     a11y_close_sheet: 'Cerrar',
-    a11y_sheet_handle: 'Arrastrar para cambiar el tamaño',
     a11y_show_password: 'Mostrar contraseña',
     a11y_hide_password: 'Ocultar contraseña',
     a11y_card_ending: 'terminada en {digits}',
@@ -44,7 +42,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   },
   fr: {
     a11y_close_sheet: 'Fermer',
-    a11y_sheet_handle: 'Faire glisser pour redimensionner',
     a11y_show_password: 'Afficher le mot de passe',
     a11y_hide_password: 'Masquer le mot de passe',
     a11y_card_ending: 'se terminant par {digits}',
@@ -57,7 +54,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   },
   nl: {
     a11y_close_sheet: 'Sluiten',
-    a11y_sheet_handle: 'Sleep om de grootte te wijzigen',
     a11y_show_password: 'Wachtwoord tonen',
     a11y_hide_password: 'Wachtwoord verbergen',
     a11y_card_ending: 'eindigend op {digits}',
@@ -70,7 +66,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   },
   ar: {
     a11y_close_sheet: 'إغلاق',
-    a11y_sheet_handle: 'اسحب لتغيير الحجم',
     a11y_show_password: 'إظهار كلمة المرور',
     a11y_hide_password: 'إخفاء كلمة المرور',
     a11y_card_ending: 'تنتهي بـ {digits}',
@@ -83,7 +78,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   },
   bn: {
     a11y_close_sheet: 'বন্ধ করুন',
-    a11y_sheet_handle: 'আকার বদলাতে টানুন',
     a11y_show_password: 'পাসওয়ার্ড দেখান',
     a11y_hide_password: 'পাসওয়ার্ড লুকান',
     a11y_card_ending: 'শেষ চারটি সংখ্যা {digits}',
@@ -96,7 +90,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   },
   hi: {
     a11y_close_sheet: 'बंद करें',
-    a11y_sheet_handle: 'आकार बदलने के लिए खींचें',
     a11y_show_password: 'पासवर्ड दिखाएँ',
     a11y_hide_password: 'पासवर्ड छिपाएँ',
     a11y_card_ending: 'अंतिम अंक {digits}',
@@ -109,7 +102,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   },
   th: {
     a11y_close_sheet: 'ปิด',
-    a11y_sheet_handle: 'ลากเพื่อปรับขนาด',
     a11y_show_password: 'แสดงรหัสผ่าน',
     a11y_hide_password: 'ซ่อนรหัสผ่าน',
     a11y_card_ending: 'ลงท้ายด้วย {digits}',
@@ -122,7 +114,6 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
   },
   ht: {
     a11y_close_sheet: 'Fèmen',
-    a11y_sheet_handle: 'Trennen pou chanje gwosè',
     a11y_show_password: 'Montre modpas la',
     a11y_hide_password: 'Kache modpas la',
     a11y_card_ending: 'ki fini ak {digits}',
