@@ -77,15 +77,22 @@ async function pickProof(page: Page, button: Locator, testInfo: TestInfo): Promi
 }
 
 test.describe('the gateway grid', () => {
-  test('shows every gateway with its logo, the payment icon for a broken or missing one, and the chosen one checked', async ({
+  test('shows every gateway with its logo (a ring until it arrives), the payment icon for a broken or missing one, and the chosen one checked', async ({
     page,
     request,
   }) => {
+    const logos = await holdRequests(page, '**/storage/gateways/demopay.png');
     await openDepositTab(page, request);
     await expect(page.getByRole('radio')).toHaveCount(6);
-    // Demo Pay's logo is an image served by the dev server; Mobile Money's answers 404.
+    // Demo Pay's logo is an image served by the dev server, with a ring until it has arrived;
+    // Mobile Money's answers 404.
+    const logo = await logos.next();
+    const demoRing = tile(page, 'Demo Pay USD').getByTestId('gateway-logo-loading');
+    await expect(demoRing).toBeVisible();
+    await logo.continue();
     const demoLogo = tile(page, 'Demo Pay USD').locator('img');
     await expect.poll(() => demoLogo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(demoRing).toHaveCount(0);
     await expect(tile(page, 'Mobile Money GHS').getByTestId('gateway-logo-failed')).toBeVisible();
     await expect(tile(page, 'Western Union EUR').getByTestId('gateway-logo-none')).toBeVisible();
 
