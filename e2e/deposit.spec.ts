@@ -333,6 +333,9 @@ for (const language of JOURNEY_LANGUAGES) {
       await page.getByRole('button', { name: t('proceed_to_payment') }).click();
       await expect(messageBar(page)).toHaveText(t('enter_valid_amount'));
       await scan('deposit grid with the amount and a red bar');
+      // The bar fades out on its own, above the next screen too; caught mid-fade its colours are
+      // of no palette.
+      await expect(messageBar(page)).toHaveCount(0, { timeout: 10_000 });
 
       const gateway = await holdRequests(page, '**/__gateway/**');
       await amountField(page).fill('25');
