@@ -105,3 +105,20 @@ for (const sheet of cases) {
     });
   });
 }
+
+test('Escape pressed while a sheet is still rising closes it once it is up, and the screen takes taps again', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  for (const attempt of [1, 2]) {
+    await settingsButton(page).click();
+    // No wait for the sheet: the key comes in the same moment as the tap.
+    await page.keyboard.press('Escape');
+    await expect(surface(page, 'Settings'), `attempt ${attempt}`).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  }
+  // The opener works as before.
+  await settingsButton(page).click();
+  await expect(surface(page, 'Settings')).toBeVisible();
+});

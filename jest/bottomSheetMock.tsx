@@ -1,7 +1,7 @@
 // A working stand-in for the bottom-sheet library in component tests: a modal sheet draws nothing
 // until presented, then its backdrop (pressable: it closes the sheet), handle and content; closing
 // it by any way tells `onAnimate` and `onDismiss` as the library does once its animation ends.
-import { createContext, forwardRef, useContext, useImperativeHandle, useState, type ReactNode } from 'react';
+import { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 const base = jest.requireActual<Record<string, unknown>>('@gorhom/bottom-sheet/mock');
@@ -12,8 +12,15 @@ type ModalProps = {
   handleComponent?: ((props: object) => ReactNode) | null;
   onAnimate?: (from: number, to: number) => void;
   onDismiss?: () => void;
+  onChange?: (index: number) => void;
   index?: number;
 };
+
+/**
+ * How long a presented sheet takes to be drawn. The library draws it a few frames after
+ * `present()` and drops a `dismiss()` that comes before; 0 (the default) draws at once.
+ */
+export const drawing = { delayMs: 0 };
 
 const CloseContext = createContext<() => void>(() => undefined);
 
@@ -26,7 +33,10 @@ const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps,
     props.onDismiss?.();
   };
   useImperativeHandle(ref, () => ({
-    present: () => setPresented(true),
+    present: () => {
+      if (drawing.delayMs > 0) setTimeout(() => setPresented(true), drawing.delayMs);
+      else setPresented(true);
+    },
     dismiss: close,
     close,
     forceClose: close,
@@ -34,6 +44,11 @@ const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps,
     expand: () => undefined,
     collapse: () => undefined,
   }));
+  // Like the library, the sheet tells where it came to rest once it is up.
+  const { onChange, index = 0 } = props;
+  useEffect(() => {
+    if (presented) onChange?.(index);
+  }, [presented, onChange, index]);
   if (!presented) return null;
   return (
     <CloseContext.Provider value={close}>
@@ -46,7 +61,9 @@ const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps,
 
 function BottomSheetBackdrop(props: { accessibilityLabel?: string }) {
   const close = useContext(CloseContext);
-  return <Pressable role="button" accessibilityLabel={props.accessibilityLabel} testID="sheet-backdrop" onPress={close} />;
+  return (
+    <Pressable role="button" accessibilityLabel={props.accessibilityLabel} testID="sheet-backdrop" onPress={close} />
+  );
 }
 
 function BottomSheetHandle() {
@@ -56,6 +73,7 @@ function BottomSheetHandle() {
 module.exports = {
   __esModule: true,
   ...base,
+  drawing,
   BottomSheetModal,
   BottomSheetBackdrop,
   BottomSheetHandle,

@@ -68,10 +68,24 @@ function PresentedSheet({ id, options, bindDismiss, onClosing, onClosed, childre
   const { snapPoints, fullHeight = false, contentHeight, handle = true, radius = 24 } = options;
   const isTop = useIsTopSurface(id);
 
+  // The library drops a dismissal asked for before the sheet is drawn (Escape right after the
+  // tap that opened it): such a sheet closes as soon as it has risen.
+  const risen = useRef(false);
+  const closeOnceRisen = useRef(false);
+
   useEffect(() => {
-    bindDismiss(() => ref.current?.dismiss());
+    bindDismiss(() => {
+      if (risen.current) ref.current?.dismiss();
+      else closeOnceRisen.current = true;
+    });
     ref.current?.present();
   }, [bindDismiss]);
+
+  const onChange = useCallback((index: number) => {
+    if (index < 0 || risen.current) return;
+    risen.current = true;
+    if (closeOnceRisen.current) ref.current?.dismiss();
+  }, []);
 
   const maxContent = (fullHeight ? height - insets.top : height * DEFAULT_MAX_SHARE) - (handle ? HANDLE_HEIGHT : 0);
   // A fixed content height is one known snap point; only a sheet sized by its content is measured.
@@ -148,6 +162,7 @@ function PresentedSheet({ id, options, bindDismiss, onClosing, onClosed, childre
       onAnimate={(_from, to) => {
         if (to === -1) onClosing();
       }}
+      onChange={onChange}
       onDismiss={onClosed}
     >
       <BottomSheetView style={points ? styles.fill : undefined}>

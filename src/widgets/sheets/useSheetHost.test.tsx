@@ -130,4 +130,30 @@ describe('the sheet layer', () => {
     expect(sheet.isOpen()).toBe(false);
     await expect(result).resolves.toBe('first');
   });
+
+  describe('while the sheet is still being drawn', () => {
+    const drawing = jest.requireMock<{ drawing: { delayMs: number } }>('@gorhom/bottom-sheet').drawing;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      drawing.delayMs = 50;
+    });
+    afterEach(() => {
+      drawing.delayMs = 0;
+      jest.useRealTimers();
+    });
+
+    it('a dismissal (Escape, Back) closes it once it is drawn instead of being lost', async () => {
+      render(<Screen />);
+      const result = open('a');
+      expect(screen.queryByTestId('sheet-a')).toBeNull();
+      act(() => {
+        expect(surfaceStack.dismissTop()).toBe(true);
+      });
+      await expect(result).resolves.toBeUndefined();
+      await act(async () => jest.advanceTimersByTime(60));
+      // Nothing is left on the screen, not even out of the screen reader's reach.
+      expect(screen.queryByTestId('sheet-a', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('sheet-backdrop', { includeHiddenElements: true })).toBeNull();
+    });
+  });
 });
