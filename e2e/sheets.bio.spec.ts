@@ -44,7 +44,10 @@ test('the password prompt is a dialog over the sheet: Tab stays in it, Escape an
   expect(consoleErrors).toEqual([]);
 });
 
-test('a message bar shown while a sheet is open is drawn above it', async ({ page, request }) => {
+test('a message bar shown while a sheet is open is drawn above it, hiding none of its controls', async ({
+  page,
+  request,
+}) => {
   await openSettings(page, request);
   await biometricSwitch(page).click();
   await page.getByRole('textbox', { name: 'Current Password' }).fill('demo12345');
@@ -53,4 +56,13 @@ test('a message bar shown while a sheet is open is drawn above it', async ({ pag
   await expect(bar).toBeVisible();
   await expect(surface(page, 'Settings')).toBeVisible();
   await expectOnTop(bar);
+  // It hides none of the sheet's controls, not even in part.
+  const barBox = await page.getByTestId('message-bar').boundingBox();
+  const controls = surface(page, 'Settings').locator('[role="button"], [role="switch"]');
+  expect(await controls.count()).toBeGreaterThan(3);
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    const overlaps = !!barBox && !!box && box.y < barBox.y + barBox.height && barBox.y < box.y + box.height;
+    expect(overlaps, `${await control.innerText()} under the message bar`).toBe(false);
+  }
 });

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '../providers/hooks';
 import { useKeyboardHeight } from './keyboardHeight';
 import { useBottomBarHeight } from '../widgets/messageBarInsets';
+import { useOpenSurfaces } from '../widgets/sheets/surfaceStack';
 import { AppSnackbar } from '../services/appSnackbar';
 import type { MessageBarHandle, MessageBarRequest } from '../services/appSnackbar';
 
@@ -22,8 +24,11 @@ type Entry = MessageBarRequest & { id: number };
  */
 export function MessageBarHost() {
   const colors = useColors();
-  // Above the bottom navigation and the keyboard, never over a control it would hide.
+  // Above the bottom navigation and the keyboard, never over a control it would hide. A sheet
+  // keeps its actions at its foot, so while one is open the bar shows at the top of the window.
   const keepClear = Math.max(useBottomBarHeight(), useKeyboardHeight());
+  const overSheet = useOpenSurfaces().length > 0;
+  const insets = useSafeAreaInsets();
   const [queue, setQueue] = useState<Entry[]>([]);
   const [leaving, setLeaving] = useState<number | null>(null);
   const nextId = useRef(0);
@@ -73,7 +78,13 @@ export function MessageBarHost() {
       onDismiss={onDismiss}
       duration={current.duration ?? MESSAGE_BAR_DURATION_MS}
       style={[styles.bar, { backgroundColor: current.color }]}
-      wrapperStyle={keepClear > 0 ? { bottom: keepClear, paddingBottom: 0 } : undefined}
+      wrapperStyle={
+        overSheet
+          ? { top: insets.top, bottom: 'auto' }
+          : keepClear > 0
+            ? { bottom: keepClear, paddingBottom: 0 }
+            : undefined
+      }
       aria-live="polite"
       role="alert"
       testID="message-bar"
