@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Keyboard, RefreshControl } from 'react-native';
+import { Keyboard, RefreshControl, Text } from 'react-native';
 
 import { showToast } from '../../services/appToast';
 import { StatusColors } from '../../config/statusColors';
@@ -121,7 +121,7 @@ describe('the frame per programme', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
-  it('shows progress while loading; a failed load keeps the list card without a message', async () => {
+  it('shows progress while loading; a failed first load shows the list card over the error with Retry, not an empty history', async () => {
     const held = deferred<DigitalCardDetail>();
     detailSpy.mockReturnValue(held.promise);
     await open(listCard);
@@ -133,9 +133,42 @@ describe('the frame per programme', () => {
     });
     expect(screen.queryByTestId('card-detail-loading')).toBeNull();
     expect(screen.getByLabelText('Balance $5.00')).toBeTruthy();
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
-    expect(screen.getByText('No Card Transactions')).toBeTruthy();
+    expect(screen.getByText('Server down')).toBeTruthy();
+    expect(screen.queryByText('No Card Transactions')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(bars()).toEqual([]);
+
+    // Retry loads again; a later failure keeps what was loaded.
+    detailSpy.mockResolvedValue(digitalDetail(listCard, { transactions: [{ narrative: 'Corner Shop', amount: 4 }] }));
+    await press(button('Retry'));
+    expect(screen.getByText('Corner Shop')).toBeTruthy();
+    expect(screen.queryByText('Server down')).toBeNull();
+    detailSpy.mockRejectedValue(new ApiException('Server down'));
+    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+    expect(screen.getByText('Corner Shop')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('an answer of the wrong types shows no list or object text, and acts on the card that was opened', async () => {
+    // Every field as a list or an object, the id too.
+    const wrong = digital({
+      cardid: ['dg_1001'],
+      cardnumber: ['5399 …4242'],
+      nameoncard: ['ÉLODIE MARCHAND'],
+      expiry_month: { value: 7 },
+      expiry_year: 1,
+      status: ['active'],
+      balance: { value: 12 },
+    });
+    detailSpy.mockResolvedValue(digitalDetail(wrong));
+    const pending = digital({ cardid: 'dg_1001', lastfour: '4242', status: 'pending' });
+    const unblock = jest.spyOn(CardService, 'digitalUnblockCard').mockResolvedValue();
+    await open(pending);
+    const shown = screen.UNSAFE_queryAllByType(Text).map((t) => String(t.props.children));
+    for (const text of shown) expect(text).not.toMatch(/[[{]|undefined|NaN|object Object/);
+    // The opened card is pending, so it counts as blocked: Unblock names it by its own id.
+    await press(button('Unblock'));
+    expect(unblock).toHaveBeenCalledWith('dg_1001');
   });
 });
 
@@ -186,8 +219,18 @@ describe('which card each feature reads', () => {
     await press(button('Load Funds'));
     const sheet = within(screen.getByTestId('load-funds-sheet'));
     expect(sheet.getByText('Card: **** **** **** 9999')).toBeTruthy();
-    // The list card carried an address, but nothing has been loaded.
-    expect(sheet.getByText('No deposit addresses available for this card yet.')).toBeTruthy();
+    // The list card carried an address, but the detail holding them failed: said so, with Retry.
+    expect(sheet.getByText('Server down')).toBeTruthy();
+    expect(sheet.queryByText('No deposit addresses available for this card yet.')).toBeNull();
+    expect(sheet.queryByText('TXfromTheList')).toBeNull();
+    // Retry in the sheet loads the detail again; still failing, the sheet says so again.
+    await press(sheet.getByRole('button', { name: 'Retry' }));
+    expect(detailSpy).toHaveBeenCalledTimes(2);
+    expect(within(screen.getByTestId('load-funds-sheet')).getByText('Server down')).toBeTruthy();
+    // Loaded now: the same sheet lists the addresses.
+    detailSpy.mockResolvedValueOnce(digitalDetail(digital({ cardid: 'dc_1', ethdepositaddress: '0xabc' })));
+    await press(within(screen.getByTestId('load-funds-sheet')).getByRole('button', { name: 'Retry' }));
+    expect(within(screen.getByTestId('load-funds-sheet')).getByText('0xabc')).toBeTruthy();
     await act(async () => surfaceStack.dismissTop());
 
     // Once loaded, the loaded card's addresses are listed.
