@@ -149,27 +149,32 @@ describe('the frame per programme', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
-  it('an answer of the wrong types shows no list or object text, and acts on the card that was opened', async () => {
-    // Every field as a list or an object, the id too.
-    const wrong = digital({
-      cardid: ['dg_1001'],
-      cardnumber: ['5399 …4242'],
-      nameoncard: ['ÉLODIE MARCHAND'],
-      expiry_month: { value: 7 },
-      expiry_year: 1,
-      status: ['active'],
-      balance: { value: 12 },
-    });
-    detailSpy.mockResolvedValue(digitalDetail(wrong));
-    const pending = digital({ cardid: 'dg_1001', lastfour: '4242', status: 'pending' });
-    const unblock = jest.spyOn(CardService, 'digitalUnblockCard').mockResolvedValue();
-    await open(pending);
-    const shown = screen.UNSAFE_queryAllByType(Text).map((t) => String(t.props.children));
-    for (const text of shown) expect(text).not.toMatch(/[[{]|undefined|NaN|object Object/);
-    // The opened card is pending, so it counts as blocked: Unblock names it by its own id.
-    await press(button('Unblock'));
-    expect(unblock).toHaveBeenCalledWith('dg_1001');
-  });
+  it.each<[string, unknown]>([
+    ['its id as text', 'dg_1001'],
+    ['its id in a list too', ['dg_1001']],
+  ])(
+    'an answer with every other field of the wrong type (%s) shows no list or object text and acts on dg_1001',
+    async (_, cardid) => {
+      const wrong = digital({
+        cardid,
+        cardnumber: ['5399 …4242'],
+        nameoncard: ['ÉLODIE MARCHAND'],
+        expiry_month: { value: 7 },
+        expiry_year: 1,
+        status: ['active'],
+        balance: { value: 12 },
+      });
+      detailSpy.mockResolvedValue(digitalDetail(wrong));
+      const opened = digital({ cardid: 'dg_1001', lastfour: '4242', status: 'active' });
+      const block = jest.spyOn(CardService, 'digitalBlockCard').mockResolvedValue();
+      await open(opened);
+      const texts = screen.UNSAFE_queryAllByType(Text).map((t) => String(t.props.children));
+      expect(texts.length).toBeGreaterThan(5);
+      for (const text of texts) expect(text).not.toMatch(/[[{]|undefined|NaN|object Object/);
+      await press(button('Block'));
+      expect(block).toHaveBeenCalledWith('dg_1001');
+    },
+  );
 });
 
 describe('which card each feature reads', () => {
@@ -430,5 +435,150 @@ describe('add-on cards', () => {
     await act(async () => navigationRef.current!.goBack());
     expect(detailSpy).toHaveBeenCalledTimes(2);
     expect(button('TOBI OKAFOR, **** 7781')).toBeEnabled();
+  });
+});
+
+describe('money paths that fail', () => {
+  const threeDsSheet = () => screen.queryByLabelText('3DS Approval Required');
+  const waiting = {
+    status: 'success',
+    data: { eventId: 'evt_7', merchantName: 'Shop', merchantAmount: 10, merchantCurrency: 'EUR' },
+  };
+
+  it('a failed 3-D Secure check says so in red and the button can be pressed again', async () => {
+    const check = jest
+      .spyOn(CardService, 'check3ds')
+      .mockRejectedValueOnce(new ApiException('No connection.'))
+      .mockResolvedValueOnce({ status: 'failure' });
+    await open(listCard);
+    await press(button('3DS'));
+    expect(bars()).toEqual([{ text: 'No connection.', color: StatusColors.failure }]);
+    expect(threeDsSheet()).toBeNull();
+    expect(button('3DS')).not.toBeBusy();
+    await press(button('3DS'));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(mockedToast).toHaveBeenCalledWith('No transaction for approval');
+  });
+
+  it('a failed approval says so in red and keeps the sheet; Reject does nothing while an approval is sent', async () => {
+    jest.spyOn(CardService, 'check3ds').mockResolvedValue(waiting);
+    const first = deferred<JsonObject>();
+    const approve = jest
+      .spyOn(CardService, 'approve3ds')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ status: 'success' });
+    await open(listCard);
+    await press(button('3DS'));
+    const sheet = () => within(threeDsSheet()!);
+    await press(sheet().getByRole('button', { name: 'Approve' }));
+    expect(approve).toHaveBeenCalledWith('dc_1', 'evt_7');
+    expect(sheet().getByRole('button', { name: 'Approve' })).toBeBusy();
+    await press(sheet().getByRole('button', { name: 'Reject' }));
+    expect(threeDsSheet()).not.toBeNull();
+    await act(async () => {
+      first.resolve(Promise.reject(new ApiException('The purchase has expired.')) as never);
+    });
+    expect(bars()).toEqual([{ text: 'The purchase has expired.', color: StatusColors.failure }]);
+    expect(threeDsSheet()).not.toBeNull();
+    expect(sheet().getByRole('button', { name: 'Approve' })).not.toBeBusy();
+    // Still usable: a second try goes through and closes the sheet.
+    await press(sheet().getByRole('button', { name: 'Approve' }));
+    expect(approve).toHaveBeenCalledTimes(2);
+    expect(threeDsSheet()).toBeNull();
+    expect(bars().at(-1)).toEqual({ text: '3DS approved successfully.', color: StatusColors.success });
+    expect(button('3DS')).not.toBeBusy();
+  });
+
+  it('a request whose merchant or amount cannot be read says so and offers Reject only', async () => {
+    jest.spyOn(CardService, 'check3ds').mockResolvedValue({
+      status: 'success',
+      data: {
+        eventId: 'evt_8',
+        merchantName: ['Corner Shop'],
+        merchantAmount: { value: 49.99 },
+        merchantCurrency: ['EUR'],
+        maskedPan: ['539912******4242'],
+      },
+    });
+    const approve = jest.spyOn(CardService, 'approve3ds');
+    await open(listCard);
+    await press(button('3DS'));
+    const sheet = within(threeDsSheet()!);
+    expect(
+      sheet.getByText("This purchase's details could not be read, so it cannot be approved. You can only reject it."),
+    ).toBeTruthy();
+    expect(sheet.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(sheet.queryByText(/Corner Shop|49\.99|EUR|4242/)).toBeNull();
+    await press(sheet.getByRole('button', { name: 'Reject' }));
+    expect(threeDsSheet()).toBeNull();
+    expect(approve).not.toHaveBeenCalled();
+  });
+
+  it('a failed add-on order says so in red and keeps the sheet, ready to order again', async () => {
+    const apply = jest
+      .spyOn(CardService, 'applyAddonCard')
+      .mockRejectedValueOnce(new ApiException('Insufficient wallet balance.'))
+      .mockResolvedValueOnce({});
+    await open(listCard);
+    await press(button('Addon Card'));
+    await press(button('Continue'));
+    expect(bars()).toEqual([{ text: 'Insufficient wallet balance.', color: StatusColors.failure }]);
+    expect(screen.getByTestId('addon-apply-sheet')).toBeTruthy();
+    expect(button('Continue')).not.toBeBusy();
+    expect(detailSpy).toHaveBeenCalledTimes(1);
+    await press(button('Continue'));
+    expect(apply).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('addon-apply-sheet')).toBeNull();
+    expect(bars().at(-1)).toEqual({ text: 'Addon card applied successfully.', color: StatusColors.success });
+  });
+
+  it('a pending digital card offers Unblock, which calls the unblock endpoint', async () => {
+    const pending = digital({ cardid: 'dc_9', status: 'pending' });
+    detailSpy.mockResolvedValue(digitalDetail(pending));
+    const unblock = jest.spyOn(CardService, 'digitalUnblockCard').mockResolvedValue();
+    const block = jest.spyOn(CardService, 'digitalBlockCard');
+    await open(pending);
+    await press(button('Unblock'));
+    expect(unblock).toHaveBeenCalledWith('dc_9');
+    expect(block).not.toHaveBeenCalled();
+    expect(bars()).toEqual([{ text: 'Card unblocked successfully', color: StatusColors.success }]);
+  });
+});
+
+describe('the wallet code', () => {
+  const chooseWalletOtp = async () => {
+    await press(button('Card options'));
+    await press(button('Wallet OTP'));
+  };
+
+  it('is busy while fetched and says in red when it fails; the menu works again afterwards', async () => {
+    const held = deferred<JsonObject>();
+    const otp = jest.spyOn(CardService, 'getWalletOtp').mockReturnValueOnce(held.promise);
+    await open(listCard);
+    await chooseWalletOtp();
+    expect(button('Card options')).toBeBusy();
+    // A second press meanwhile opens nothing and asks nothing.
+    await press(button('Card options'));
+    expect(screen.queryByTestId('card-menu-sheet')).toBeNull();
+    await act(async () => {
+      held.resolve(Promise.reject(new ApiException('Invalid server response (500).')) as never);
+    });
+    expect(bars()).toEqual([{ text: 'Invalid server response (500).', color: StatusColors.failure }]);
+    expect(button('Card options')).not.toBeBusy();
+    otp.mockResolvedValueOnce({ data: { activationCode: '481516' } });
+    await chooseWalletOtp();
+    expect(otp).toHaveBeenCalledTimes(2);
+    expect(bars().at(-1)).toEqual({ text: 'Wallet OTP: 481516', color: StatusColors.success });
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { value: 481516 }],
+    ['a list', ['481516']],
+    ['a flag', true],
+  ])('a code sent as %s is no code', async (_, activationCode) => {
+    jest.spyOn(CardService, 'getWalletOtp').mockResolvedValue({ data: { activationCode } });
+    await open(listCard);
+    await chooseWalletOtp();
+    expect(bars()).toEqual([{ text: 'No OTP available yet.', color: StatusColors.success }]);
   });
 });

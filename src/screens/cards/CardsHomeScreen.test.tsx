@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { RefreshControl } from 'react-native';
@@ -294,6 +295,23 @@ describe('CardsHomeScreen', () => {
     const none = screen.getByLabelText('Pending Applications');
     expect(within(none).getByText('No Pending Cards')).toBeTruthy();
     expect(within(none).queryAllByTestId('pending-row')).toHaveLength(0);
+  });
+
+  it.each([
+    [3, '45%'],
+    [4, '70%'],
+    [5, '70%'],
+  ])('opens the pending sheet with %i applications at %s of the screen', async (count, height) => {
+    const requests = holdRequests();
+    render(<CardsHomeScreen />, { withNavigation: true });
+    const pending = Array.from({ length: count }, () => application('pending'));
+    await answer(requests, { ...empty, visa: { cards: [], pending } });
+    selectTab('Visa');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `Pending ${count}` })));
+    const [modal] = screen.UNSAFE_getAllByType(BottomSheetModal);
+    const { snapPoints, index } = modal!.props as { snapPoints: readonly string[]; index: number };
+    expect(snapPoints).toEqual(['30%', '45%', '70%', '85%']);
+    expect(snapPoints[index]).toBe(height);
   });
 
   it('opens the tapped card above the lists', async () => {
