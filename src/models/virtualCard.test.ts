@@ -13,6 +13,7 @@ import {
   type CardProgramme,
 } from './virtualCard';
 import type { JsonObject } from './jsonObject';
+import { wrongTypeCard } from '../testing/wrongTypeCard';
 
 const card = (json: JsonObject, programme: CardProgramme = 'digital') => VirtualCard.fromJson(json, programme);
 
@@ -185,15 +186,7 @@ describe('VirtualCard.fromJson', () => {
     ['a flag is no id', { cardid: true }, { cardId: '' }],
     [
       'fields sent as lists or objects are missing',
-      {
-        cardid: 'dg_1',
-        cardnumber: ['5399 …4242'],
-        nameoncard: ['ÉLODIE MARCHAND'],
-        expiry_month: { value: 7 },
-        expiry_year: 1,
-        status: ['active'],
-        balance: { value: 12 },
-      },
+      wrongTypeCard('dg_1'),
       { cardId: 'dg_1', cardNumber: undefined, cardHolder: undefined, expiry: undefined, status: undefined },
     ],
   ])('%s', (_name, json, expected) => {

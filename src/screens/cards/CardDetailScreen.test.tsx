@@ -23,6 +23,7 @@ import {
   type AppRenderResult,
 } from '../../test-utils';
 import { surfaceStack } from '../../widgets/sheets/surfaceStack';
+import { wrongTypeCard } from '../../testing/wrongTypeCard';
 import { CardDetailScreen } from './CardDetailScreen';
 
 jest.mock('../../services/appToast', () => ({ showToast: jest.fn() }));
@@ -155,15 +156,7 @@ describe('the frame per programme', () => {
   ])(
     'an answer with every other field of the wrong type (%s) shows no list or object text and acts on dg_1001',
     async (_, cardid) => {
-      const wrong = digital({
-        cardid,
-        cardnumber: ['5399 …4242'],
-        nameoncard: ['ÉLODIE MARCHAND'],
-        expiry_month: { value: 7 },
-        expiry_year: 1,
-        status: ['active'],
-        balance: { value: 12 },
-      });
+      const wrong = digital(wrongTypeCard(cardid));
       detailSpy.mockResolvedValue(digitalDetail(wrong));
       const opened = digital({ cardid: 'dg_1001', lastfour: '4242', status: 'active' });
       const block = jest.spyOn(CardService, 'digitalBlockCard').mockResolvedValue();
