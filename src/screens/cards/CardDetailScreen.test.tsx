@@ -415,6 +415,17 @@ describe('add-on cards', () => {
     expect(screen.queryByText('Create Addon Card')).toBeNull();
   });
 
+  it('an add-on whose id could not be read is listed but does not open', async () => {
+    const unreadable = digital({ cardid: { value: 2003 }, nameoncard: 'ADA OBI', lastfour: '1234', isaddon: 1 });
+    detailSpy.mockResolvedValue(digitalDetail(listCard, { addons: [unreadable, ...addons] }));
+    await open(listCard);
+    await press(screen.getByRole('tab', { name: 'Addon' }));
+    expect(button('ADA OBI, **** 1234')).toBeDisabled();
+    await press(button('ADA OBI, **** 1234'));
+    expect(screen.queryByText(routeMarker('CardDetail'))).toBeNull();
+    expect(button('dc_2001, **** 4242')).toBeEnabled();
+  });
+
   it('opening one: its row waits, the others do not react, and the list reloads when it closes', async () => {
     detailSpy.mockResolvedValue(digitalDetail(listCard, { addons }));
     await open(listCard);
