@@ -2,7 +2,16 @@ import { test, type Browser, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
 import { openCardsTab, selectTab, visiblePage } from './cardsHome';
-import { expect, openSignedIn, overrideNext, resetServer, type OverrideAnswer } from './helpers';
+import {
+  apiToken,
+  clearRequestLog,
+  expect,
+  openSignedIn,
+  overrideNext,
+  requestsTo,
+  resetServer,
+  type OverrideAnswer,
+} from './helpers';
 import { waitSettled } from './sheets';
 import { startIn, textsOf, type JourneyLanguage, type ThemeName } from './languagesAndThemes';
 
@@ -150,6 +159,45 @@ test('the wallet code that fails says so in red; the menu works again', async ({
   await menu.click();
   await page.getByRole('button', { name: 'Wallet OTP' }).click();
   await expect(page.getByTestId('message-bar').filter({ hasText: 'Wallet OTP: 482913' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Close' }).first().click();
+});
+
+test('a detail answered with every field of the wrong type: no list or object text, and Block names the card', async ({
+  request,
+}) => {
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await openCardsTab(page);
+  await overrideNext(request, {
+    method: 'GET',
+    path: '/cards/digital/dc_1001',
+    body: {
+      card: {
+        cardid: ['dc_1001'],
+        cardnumber: ['5399 …4242'],
+        nameoncard: ['ÉLODIE MARCHAND'],
+        expiry_month: { value: 7 },
+        expiry_year: 1,
+        status: ['active'],
+        balance: { value: 12 },
+      },
+      transactions: [],
+    },
+  });
+  await visiblePage(page)
+    .getByRole('button', { name: /ending in 0042/ })
+    .click();
+  const detail = page.getByTestId('card-detail');
+  await expect(detail.getByRole('tab', { name: 'Transactions' })).toBeVisible();
+  expect(await detail.innerText()).not.toMatch(/[[{]|undefined|NaN|object Object/);
+  await clearRequestLog(request);
+  await detail.getByRole('button', { name: 'Block', exact: true }).click();
+  await expect(page.getByTestId('message-bar').filter({ hasText: 'Card blocked successfully' })).toBeVisible();
+  expect((await requestsTo(request, '/cards/digital/dc_1001/block', 'POST')).length).toBe(1);
+  // The card is back as it was for whatever runs next.
+  const unblocked = await request.post('/api/v1/cards/digital/dc_1001/unblock', {
+    headers: { Authorization: `Bearer ${await apiToken(request)}` },
+  });
+  expect(unblocked.ok()).toBe(true);
   await detail.getByRole('button', { name: 'Close' }).first().click();
 });
 
