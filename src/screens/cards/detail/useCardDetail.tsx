@@ -12,6 +12,7 @@ import { useIsMounted, useTr } from '../../../providers/hooks';
 import { showToast } from '../../../services/appToast';
 import { showMessageBar } from '../../../services/appSnackbar';
 import { CardService, type CardDetail, type DigitalCardDetail } from '../../../services/cardService';
+import { devLog } from '../../../services/devLog';
 import { TextNotifier } from '../../../widgets/common/textNotifier';
 import { useSheetHost, type SheetControls } from '../../../widgets/sheets';
 import { errorText } from '../../errorText';
@@ -93,7 +94,7 @@ async function feesOrNone(): Promise<JsonObject> {
   try {
     return await CardService.getCardFees();
   } catch (error) {
-    console.log(`⚠️ Card fees unavailable: ${errorText(error)}`);
+    devLog.write(`⚠️ Card fees unavailable: ${errorText(error)}`);
     return {};
   }
 }
@@ -162,7 +163,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       });
     } catch (error) {
       // No message: the card as it was stays, and the user can pull to refresh.
-      console.log(`⚠️ Card detail load failed: ${errorText(error)}`);
+      devLog.write(`⚠️ Card detail load failed: ${errorText(error)}`);
       if (mounted.current) update((s) => ({ ...s, loading: false }));
     }
   };
@@ -215,7 +216,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       answer = await CardService.getWalletOtp(card.cardId);
     } catch (error) {
       // Not reported here (the API client may have shown its own bar).
-      console.log(`⚠️ Wallet code unavailable: ${errorText(error)}`);
+      devLog.write(`⚠️ Wallet code unavailable: ${errorText(error)}`);
       return;
     }
     if (!mounted.current) return;
