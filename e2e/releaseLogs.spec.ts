@@ -51,13 +51,14 @@ function personalValues(): string[] {
   return [...new Set(values.filter((v): v is string => typeof v === 'string' && v.length >= 3))];
 }
 
-/** Whether `line` holds `value`: text in any case; a number also without its spaces or signs. */
+/**
+ * Whether `line` holds `value`: a text in any case; a number (card, phone, security code, PIN)
+ * as a number of its own, with or without its spaces and signs (a code of 412 is not in "4120 ms").
+ */
 function holds(line: string, value: string): boolean {
-  if (line.toLowerCase().includes(value.toLowerCase())) return true;
   const digits = value.replace(/[\s+-]/g, '');
-  if (!/^\d+$/.test(digits)) return false;
+  if (!/^\d+$/.test(digits)) return line.toLowerCase().includes(value.toLowerCase());
   const lineDigits = line.replace(/(?<=\d)[\s-]+(?=\d)/g, '');
-  // A short code (security code, PIN) only as a number of its own.
   return new RegExp(`(?<!\\d)${digits}(?!\\d)`).test(lineDigits);
 }
 
