@@ -91,6 +91,13 @@ module.exports = [
     },
   },
   {
+    // Diagnostic lines go through the developer log (src/services/devLog.ts), which release builds
+    // drop, so nothing of the user's reaches a device log. Tests may watch the console.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/devLog.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Accessibility of the controls: valid roles and states, no touchable inside another, no
     // deprecated props; and only the `role` / `aria-*` props react-native-web reads.
     files: ['src/**/*.tsx', 'jest/**/*.tsx'],

@@ -1,22 +1,26 @@
-/** Two projects: the app under jest-expo, and the real-socket tests under plain Node. */
+/** The app under jest-expo's iOS and Android presets, and the real-socket tests under plain Node. */
 const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-qrcode-svg|react-native-reanimated|react-native-worklets|@gorhom/.*|color|color-string|color-convert|color-name))',
 ];
+
+/** The app under one device preset: `Platform.OS`, `.ios.ts` / `.android.ts` files and the preset's mocks follow it. */
+const appOn = (platform) => ({
+  displayName: `app:${platform}`,
+  preset: `jest-expo/${platform}`,
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/platformFakes.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
+  transformIgnorePatterns: transformIgnore,
+});
 
 module.exports = {
   // A component test that mounts a whole screen can take seconds on a machine busy with builds.
   testTimeout: 20_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      resolver: '<rootDir>/jest/resolver.js',
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/platformFakes.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
-      transformIgnorePatterns: transformIgnore,
-    },
+    appOn('ios'),
+    appOn('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -26,7 +26,7 @@ export async function initPlatformModule(name: string, init: () => Promise<void>
   try {
     await init();
   } catch (error) {
-    console.log(`⚠️ ${name} failed to initialise: ${error instanceof Error ? error.message : String(error)}`);
+    devLog.write(`⚠️ ${name} failed to initialise: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

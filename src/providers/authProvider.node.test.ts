@@ -188,7 +188,8 @@ describe('AuthProvider profile', () => {
     await expect(auth.refreshUser()).resolves.toBeUndefined();
     expect(auth.user?.firstName).toBe('Renamed');
     expect(notes).toHaveLength(3);
-    expect(log).toHaveBeenCalledWith('⚠️ refreshUser failed: Server error.');
+    expect(devLines.lines).toContain('⚠️ refreshUser failed: Server error.');
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('takes the updated user from `data` without another request', async () => {
@@ -345,7 +346,9 @@ describe('secrets in logs', () => {
       devLines.lines.some((l) => l.startsWith('➡️ API REQUEST [POST]') && l.endsWith('/auth/change-password')),
     ).toBe(true);
     expect(devLines.lines.some((l) => l.includes('"token":"***"'))).toBe(true);
-    expect(lines).toContain('📤 Profile update response: success');
+    expect(devLines.lines).toContain('📤 Profile update response: success');
+    // Every diagnostic line goes through the developer log, which release builds drop.
+    expect(lines).toEqual([]);
     for (const secret of [DEMO.password, newPassword, 'Wrong-Secret-4410', firstToken, secondToken]) {
       const found = all.filter((l) => l.includes(secret));
       expect({ secret, found }).toEqual({ secret, found: [] });

@@ -3,6 +3,7 @@ import { User, requireJsonObject } from '../models/user';
 import { ApiException, ApiService } from '../services/apiService';
 import { AuthService, type ProfileFiles } from '../services/authService';
 import { BiometricLoginService } from '../services/biometricLoginService';
+import { devLog } from '../services/devLog';
 import { ChangeNotifier } from './changeNotifier';
 
 function describeError(error: unknown): string {
@@ -68,7 +69,7 @@ export class AuthProvider extends ChangeNotifier {
       try {
         await AuthService.logout();
       } catch (error) {
-        console.log(`⚠️ checkAuth sign-out failed: ${describeError(error)}`);
+        devLog.write(`⚠️ checkAuth sign-out failed: ${describeError(error)}`);
       }
     }
     this.loading = false;
@@ -112,7 +113,7 @@ export class AuthProvider extends ChangeNotifier {
       this.currentUser = await AuthService.getMe();
       this.notifyListeners();
     } catch (error) {
-      console.log(`⚠️ refreshUser failed: ${describeError(error)}`);
+      devLog.write(`⚠️ refreshUser failed: ${describeError(error)}`);
     }
   }
 
@@ -147,7 +148,7 @@ export class AuthProvider extends ChangeNotifier {
       if (!(await this.biometricService.authenticate())) return false;
       credentials = await this.biometricService.readCredentials();
     } catch (error) {
-      console.log(`⚠️ Biometric sign-in failed: ${describeError(error)}`);
+      devLog.write(`⚠️ Biometric sign-in failed: ${describeError(error)}`);
       return false;
     }
     if (!credentials) return false;

@@ -11,6 +11,7 @@ import type { RootNavigation } from '../navigation/routes';
 import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecycle';
 import * as systemBars from '../platform/systemBars';
 import { useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
+import { devLog } from '../services/devLog';
 import { AppIcon } from '../widgets/common/AppIcon';
 import { CoverSurface } from '../widgets/sheets';
 import type { AppIconName } from '../widgets/common/directionalIcon';
@@ -38,7 +39,7 @@ export function pageKey(index: number, version: number): string {
 /** Asks for immersive full screen; a platform failure is logged and otherwise ignored. */
 export function applyFullscreenMode(): void {
   systemBars.enterImmersiveMode().catch((error: unknown) => {
-    console.log(`⚠️ Full screen mode failed: ${String(error)}`);
+    devLog.write(`⚠️ Full screen mode failed: ${String(error)}`);
   });
 }
 
@@ -81,7 +82,7 @@ export function RootShell() {
       enabled = await auth.isBiometricEnabled();
     } catch (error) {
       // The setting cannot be read: lock rather than let the app open unchecked.
-      console.log(`⚠️ Biometric setting unreadable: ${String(error)}`);
+      devLog.write(`⚠️ Biometric setting unreadable: ${String(error)}`);
       enabled = true;
     }
     if (!enabled) {
@@ -96,7 +97,7 @@ export function RootShell() {
     try {
       passed = await auth.authenticateForAppUnlock();
     } catch (error) {
-      console.log(`⚠️ Biometric unlock failed: ${String(error)}`);
+      devLog.write(`⚠️ Biometric unlock failed: ${String(error)}`);
       passed = false;
     }
     if (!mounted.current) return;

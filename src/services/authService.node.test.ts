@@ -33,9 +33,9 @@ afterEach(() => {
   devLines.stop();
 });
 
-/** The debug lines written to the console. */
-function captureDebugLines(): jest.SpyInstance {
-  return jest.spyOn(console, 'log').mockImplementation(() => undefined);
+/** The profile update's own debug lines in the developer log (beside the API client's). */
+function profileDebugLines(): string[] {
+  return devLines.lines.filter((line) => /^(🔄|📤|   Files)/u.test(line));
 }
 
 describe('AuthService', () => {
@@ -139,12 +139,11 @@ describe('AuthService', () => {
 
   it('sends the profile form with its avatar and writes its three debug lines', async () => {
     await AuthService.login(DEMO.email, DEMO.password);
-    const log = captureDebugLines();
     const answer = await AuthService.updateProfile(
       { first_name: 'Ama', city: 'Abuja' },
       { avatar: { path: '/photos/me.png', blob: new Blob([PNG]) } },
     );
-    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+    expect(profileDebugLines()).toEqual([
       '🔄 Sending profile update: fields=[first_name, city], hasFiles=true',
       '   Files: [avatar]',
       '📤 Profile update response: success',
@@ -164,9 +163,8 @@ describe('AuthService', () => {
   it('writes no file line when no files are given', async () => {
     await AuthService.login(DEMO.email, DEMO.password);
     server.override('POST', '/profile/update', 200, { message: 'ok' });
-    const log = captureDebugLines();
     await AuthService.updateProfile({ phone: '+1' });
-    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+    expect(profileDebugLines()).toEqual([
       '🔄 Sending profile update: fields=[phone], hasFiles=false',
       '📤 Profile update response: null',
     ]);

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../models/jsonObject';
 import { User, requireJsonObject } from '../models/user';
 import { ApiService, type DeviceFile } from './apiService';
+import { devLog } from './devLog';
 
 /** A form field name mapped to the file on the device to upload under it. */
 export type ProfileFiles = Record<string, DeviceFile>;
@@ -76,10 +77,10 @@ export const AuthService = {
 
   /** Sends the profile form; returns the whole answer (the updated user is in its `data`). */
   async updateProfile(fields: Record<string, string>, files?: ProfileFiles): Promise<JsonObject> {
-    console.log(`🔄 Sending profile update: fields=${listText(Object.keys(fields))}, hasFiles=${files !== undefined}`);
-    if (files !== undefined) console.log(`   Files: ${listText(Object.keys(files))}`);
+    devLog.write(`🔄 Sending profile update: fields=${listText(Object.keys(fields))}, hasFiles=${files !== undefined}`);
+    if (files !== undefined) devLog.write(`   Files: ${listText(Object.keys(files))}`);
     const answer = await ApiService.postMultipart('/profile/update', fields, files);
-    console.log(`📤 Profile update response: ${String(answer.status ?? null)}`);
+    devLog.write(`📤 Profile update response: ${String(answer.status ?? null)}`);
     return answer;
   },
 

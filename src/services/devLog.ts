@@ -1,6 +1,8 @@
 /**
- * The API client's developer log. Lines are written only in development builds (`__DEV__`);
- * release builds discard them. Tests capture the lines instead of printing them.
+ * The app's developer log: the API client's exchanges and the screens' and services' debug lines.
+ * Lines are written only in development builds (`__DEV__`); release builds discard them, so
+ * nothing of the user's reaches a device log. The only module that writes to the console (lint
+ * forbids it elsewhere). Tests capture the lines instead of printing them.
  */
 type Sink = (line: string) => void;
 

@@ -8,14 +8,28 @@ export type { AppendFilePart, DeviceFile } from './types';
 export const OCTET_STREAM = 'application/octet-stream';
 
 /**
- * A file part both device HTTP layers understand: React Native's own networking streams it from
- * `uri`; Expo's fetch (the default) reads it through `bytes()`. Name and type become the part's
- * file name and Content-Type.
+ * A file part both device HTTP layers understand. React Native's networking sends it as the file
+ * at `uri`, with `name` and `type` as the part's file name and Content-Type; its FormData copies
+ * the part's own fields into the request, so those three are its only ones. Expo's fetch (the
+ * default) reads the bytes through `bytes()`, which therefore sits on the prototype.
  */
-type NativeFilePart = { uri: string; name: string; type: string; bytes(): Promise<Uint8Array> };
+class NativeFilePart {
+  readonly uri: string;
+  readonly name: string;
+  readonly type: string;
+
+  constructor(uri: string, name: string, type: string) {
+    this.uri = uri;
+    this.name = name;
+    this.type = type;
+  }
+
+  bytes(): Promise<Uint8Array> {
+    return new File(this.uri).bytes();
+  }
+}
 
 export const appendFilePart = (async (form, field, file, fileName) => {
   const uri = /^[a-z][a-z0-9+.-]*:/i.test(file.path) ? file.path : `file://${file.path}`;
-  const part: NativeFilePart = { uri, name: fileName, type: OCTET_STREAM, bytes: () => new File(uri).bytes() };
-  form.append(field, part as unknown as Blob);
+  form.append(field, new NativeFilePart(uri, fileName, OCTET_STREAM) as unknown as Blob);
 }) satisfies AppendFilePart;

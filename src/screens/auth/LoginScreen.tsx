@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { devLog } from '../../services/devLog';
 import { AppMark } from '../../widgets/AppMark';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
@@ -57,7 +58,7 @@ export function LoginScreen() {
         supported = await auth.isBiometricSupported();
         saved = await auth.hasBiometricCredentials();
       } catch (error) {
-        console.log(`⚠️ Biometric state unreadable: ${String(error)}`);
+        devLog.write(`⚠️ Biometric state unreadable: ${String(error)}`);
       }
       if (!mounted.current) return;
       setBiometricSupported(supported);
@@ -81,7 +82,7 @@ export function LoginScreen() {
         if (enable) await auth.enableBiometricLogin(email, password);
         else await auth.disableBiometricLogin();
       } catch (error) {
-        console.log(`⚠️ Saving the biometric choice failed: ${String(error)}`);
+        devLog.write(`⚠️ Saving the biometric choice failed: ${String(error)}`);
       }
       if (mounted.current) setShowBiometricButton(enable);
       return;

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../models/jsonObject';
 import type { VirtualCard } from '../../models/virtualCard';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { CardService } from '../../services/cardService';
+import { devLog } from '../../services/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { useSheetHost } from '../../widgets/sheets';
 import { SwipePager, TabStrip } from '../../widgets/SwipeableTabs';
@@ -105,7 +106,7 @@ export function CardsHomeScreen({ onBack }: Props) {
     }
     const failure = [digital, master, visa].find((r) => r.status === 'rejected')?.reason as unknown;
     const stack = failure instanceof Error ? (failure.stack ?? '') : '';
-    console.log(`⚠️ _loadCards error: ${errorText(failure)}\n${stack}`);
+    devLog.write(`⚠️ _loadCards error: ${errorText(failure)}\n${stack}`);
     if (!mounted.current) return;
     setLists((l) => ({ ...l, loading, failure: l.loaded ? null : errorText(failure) }));
   };

@@ -1,4 +1,4 @@
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { StatusColors } from '../../config/statusColors';
 import { Transaction } from '../../models/transaction';
@@ -193,7 +193,14 @@ describe('settings sheet', () => {
   }
 
   const passwordField = () => screen.getAllByLabelText('Current Password')[0]!;
-  const biometricSwitch = () => screen.getByRole('switch', { name: 'Biometric Login' });
+  // React Native draws a switch as RCTSwitch on iOS (state in `value`) and as AndroidSwitch on
+  // Android (state in `on`); Testing Library's role query knows only the first.
+  const biometricSwitch = () => {
+    const control = screen.getByLabelText('Biometric Login');
+    expect(control.props.accessibilityRole).toBe('switch');
+    return control;
+  };
+  const switchedOn = (): unknown => biometricSwitch().props[Platform.OS === 'android' ? 'on' : 'value'];
 
   async function flip(value: boolean) {
     await act(async () => {
@@ -224,7 +231,7 @@ describe('settings sheet', () => {
     expect(screen.queryByText('Enable Biometric Login')).toBeNull();
     expect(auth.calls.filter((c) => c.startsWith('enable'))).toEqual([]);
     expect(bars()).toEqual([]);
-    expect(biometricSwitch().props.value).toBe(false);
+    expect(switchedOn()).toBe(false);
     expect(biometricSwitch()).not.toBeDisabled();
   });
 
@@ -234,10 +241,10 @@ describe('settings sheet', () => {
     fireEvent.changeText(passwordField(), ' secret ');
     await press(screen.getByRole('button', { name: 'Confirm' }));
     expect(auth.calls).toContain('enableBiometricLogin "demo@qevcards.test" "secret"');
-    expect(biometricSwitch().props.value).toBe(true);
+    expect(switchedOn()).toBe(true);
     await flip(false);
     expect(auth.calls).toContain('disableBiometricLogin');
-    expect(biometricSwitch().props.value).toBe(false);
+    expect(switchedOn()).toBe(false);
     expect(bars()).toEqual([
       { text: 'Biometric login enabled.', color: StatusColors.success },
       { text: 'Biometric login disabled.', color: StatusColors.success },
@@ -251,7 +258,7 @@ describe('settings sheet', () => {
     fireEvent.changeText(passwordField(), 'secret');
     await press(screen.getByRole('button', { name: 'Confirm' }));
     expect(bars()).toEqual([{ text: 'Error: Keychain unavailable', color: StatusColors.failure }]);
-    expect(biometricSwitch().props.value).toBe(false);
+    expect(switchedOn()).toBe(false);
   });
 
   it('switches the language, closing only the selector; the sheet stays open in the new language', async () => {

@@ -20,6 +20,7 @@ import type { Transaction } from '../../models/transaction';
 import { pushAndWait } from '../../navigation/pushAndWait';
 import type { RootNavigation, RouteName } from '../../navigation/routes';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { devLog } from '../../services/devLog';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
@@ -86,7 +87,7 @@ export function DashboardScreen() {
       setRecent(list);
       setLoadingRecent(false);
     } catch (error) {
-      console.log(`⚠️ Recent transactions error: ${errorText(error)}`);
+      devLog.write(`⚠️ Recent transactions error: ${errorText(error)}`);
       if (!mounted.current) return;
       setLoadingRecent(false);
       setRecentError(errorText(error));

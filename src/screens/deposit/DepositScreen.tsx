@@ -10,6 +10,7 @@ import type { RootNavigation } from '../../navigation/routes';
 import { useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
+import { devLog } from '../../services/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
@@ -65,7 +66,7 @@ export function DepositScreen({ onBack }: Props) {
       if (!mounted.current) return;
       setList({ gateways, loading: false, error: undefined });
     } catch (error) {
-      console.log(`⚠️ Gateways load error: ${errorText(error)}`);
+      devLog.write(`⚠️ Gateways load error: ${errorText(error)}`);
       if (!mounted.current) return;
       setList((l) => ({ ...l, loading: false, error: errorText(error) }));
     }
@@ -99,17 +100,17 @@ export function DepositScreen({ onBack }: Props) {
     setSubmitting(true);
     try {
       const answer = await DepositService.initiateDeposit(gateway.gatewayCode, value);
-      console.log(`📤 Deposit Response: ${JSON.stringify(answer)}`);
-      console.log(`   - type: ${String(answer.type)}`);
-      console.log(`   - redirect_url: ${String(answer.redirect_url)}`);
-      console.log(`   - tnx: ${String(answer.tnx)}`);
+      devLog.write(`📤 Deposit Response: ${JSON.stringify(answer)}`);
+      devLog.write(`   - type: ${String(answer.type)}`);
+      devLog.write(`   - redirect_url: ${String(answer.redirect_url)}`);
+      devLog.write(`   - tnx: ${String(answer.tnx)}`);
       if (!mounted.current) return;
       submittingRef.current = false;
       setSubmitting(false);
       const next = depositNextStep(answer);
       switch (next.kind) {
         case 'paymentPage':
-          console.log(`✅ Opening WebView with URL: ${next.redirectUrl}`);
+          devLog.write(`✅ Opening WebView with URL: ${next.redirectUrl}`);
           navigation.push('PaymentWebView', { redirectUrl: next.redirectUrl, tnx: next.tnx });
           break;
         case 'manualProof':
@@ -119,17 +120,17 @@ export function DepositScreen({ onBack }: Props) {
           showMessageBar(tr('deposit_pending_confirmation'), StatusColors.success);
           break;
         case 'incomplete':
-          console.log('❌ Deposit error: the payment page answer lacks a text redirect_url or tnx');
+          devLog.write('❌ Deposit error: the payment page answer lacks a text redirect_url or tnx');
           showMessageBar(tr('msg_deposit_answer_incomplete'), StatusColors.failure);
           break;
         case 'refused':
           // Loading it could run the answer's script in the app or send the payment in the clear.
-          console.log(`❌ Deposit error: payment page address refused: ${next.redirectUrl}`);
+          devLog.write(`❌ Deposit error: payment page address refused: ${next.redirectUrl}`);
           showMessageBar(tr('msg_payment_page_refused'), StatusColors.failure);
           break;
       }
     } catch (error) {
-      console.log(`❌ Deposit error: ${errorText(error)}`);
+      devLog.write(`❌ Deposit error: ${errorText(error)}`);
       if (!mounted.current) return;
       submittingRef.current = false;
       setSubmitting(false);

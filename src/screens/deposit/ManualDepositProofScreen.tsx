@@ -8,6 +8,7 @@ import { NotAnImageError, pickImage, type PickedImage } from '../../platform/ima
 import { useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
+import { devLog } from '../../services/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
@@ -85,7 +86,7 @@ export function ManualDepositProofScreen({ data, onClose }: Props) {
       if (error instanceof NotAnImageError) {
         showMessageBar(tr('msg_not_an_image'), StatusColors.failure);
       } else {
-        console.log(`⚠️ Proof pick failed: ${String(error)}`);
+        devLog.write(`⚠️ Proof pick failed: ${String(error)}`);
         showMessageBar(errorText(error), StatusColors.failure);
       }
     }

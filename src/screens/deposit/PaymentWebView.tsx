@@ -9,6 +9,7 @@ import { WebPage } from '../../platform/webView';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
+import { devLog } from '../../services/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { isAllowedPaymentPage } from './paymentPageUrl';
@@ -59,7 +60,7 @@ export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
       else showMessageBar(`${tr('payment_status')}: ${status}`, StatusColors.pending);
     } catch (error) {
       // Silent by design: the deposit screen is there, and its history shows the outcome later.
-      console.log(`⚠️ Deposit status check failed: ${String(error)}`);
+      devLog.write(`⚠️ Deposit status check failed: ${String(error)}`);
       if (mounted.current) onClose();
     }
   };

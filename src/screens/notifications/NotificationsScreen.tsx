@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppColors } from '../../config/appColors';
 import { AppNotification } from '../../models/appNotification';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { devLog } from '../../services/devLog';
 import { NotificationService } from '../../services/notificationService';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
@@ -45,7 +46,7 @@ export function NotificationsScreen({ onBack }: Props) {
       setItems(list);
       setLoading(false);
     } catch (failure) {
-      console.log(`⚠️ Notifications load error: ${errorText(failure)}`);
+      devLog.write(`⚠️ Notifications load error: ${errorText(failure)}`);
       if (!mounted.current) return;
       // The earlier rows are kept, though the error is what shows.
       setError(errorText(failure));
@@ -64,7 +65,7 @@ export function NotificationsScreen({ onBack }: Props) {
       await NotificationService.markNotificationRead(notification.id);
     } catch (failure) {
       // Silent: the row stays unread and can be tapped again.
-      console.log(`⚠️ Mark notification read failed: ${errorText(failure)}`);
+      devLog.write(`⚠️ Mark notification read failed: ${errorText(failure)}`);
       return;
     }
     if (!mounted.current) return;

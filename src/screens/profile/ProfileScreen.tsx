@@ -11,6 +11,7 @@ import type { User } from '../../models/user';
 import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from '../../platform/imagePicker';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr, type Tr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
+import { devLog } from '../../services/devLog';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppPickerField } from '../../widgets/common/AppPickerField';
@@ -93,11 +94,11 @@ export function ProfileScreen({ onBack }: Props) {
     ) as ProfileFormValues;
     const sent = profileUpdateFields(values);
     const files = avatar ? { avatar } : undefined;
-    console.log(`📝 Updating profile with fields: ${JSON.stringify(sent)}`);
-    console.log(`📁 Avatar file: ${avatar ? avatar.path : 'None'}`);
+    devLog.write(`📝 Updating profile with fields: ${JSON.stringify(sent)}`);
+    devLog.write(`📁 Avatar file: ${avatar ? avatar.path : 'None'}`);
     try {
       await auth.updateProfile(sent, files);
-      console.log('✅ Profile updated successfully');
+      devLog.write('✅ Profile updated successfully');
       if (mounted.current) {
         prefill(auth.user);
         showMessageBar(tr('profile_updated'), StatusColors.success);
@@ -105,7 +106,7 @@ export function ProfileScreen({ onBack }: Props) {
         setAvatar((current) => (current === avatar ? undefined : current));
       }
     } catch (error) {
-      console.log(`❌ Profile update error: ${errorText(error)}`);
+      devLog.write(`❌ Profile update error: ${errorText(error)}`);
       if (mounted.current) showMessageBar(errorText(error), StatusColors.failure);
     } finally {
       savingNow.current = false;

@@ -19,6 +19,7 @@ import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { Transaction, TransactionMeta } from '../../models/transaction';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { devLog } from '../../services/devLog';
 import { TransactionService } from '../../services/transactionService';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { EmptyState } from '../../widgets/common/EmptyState';
@@ -99,7 +100,7 @@ export function TransactionsScreen({ onBack }: Props) {
       if (!mounted.current || mine !== generation.current) return;
       update((d) => ({ ...d, transactions: result.transactions, meta: result.meta, loading: false }));
     } catch (error) {
-      console.log(`⚠️ Transactions load error: ${errorText(error)}`);
+      devLog.write(`⚠️ Transactions load error: ${errorText(error)}`);
       if (!mounted.current || mine !== generation.current) return;
       update((d) => ({ ...d, loading: false, error: errorText(error) }));
     }

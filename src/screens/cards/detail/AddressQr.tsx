@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { devLog } from '../../../services/devLog';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 
 type Props = {
@@ -45,7 +46,7 @@ export function AddressQr({ address, size, label }: Props) {
 }
 
 function ignoreTooLong(error: unknown): void {
-  console.log(`⚠️ Address not drawn as a QR code: ${String(error)}`);
+  devLog.write(`⚠️ Address not drawn as a QR code: ${String(error)}`);
 }
 
 const styles = StyleSheet.create({

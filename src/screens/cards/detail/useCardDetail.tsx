@@ -12,6 +12,7 @@ import { useIsMounted, useTr } from '../../../providers/hooks';
 import { showToast } from '../../../services/appToast';
 import { showMessageBar } from '../../../services/appSnackbar';
 import { CardService, type CardDetail, type DigitalCardDetail } from '../../../services/cardService';
+import { devLog } from '../../../services/devLog';
 import { TextNotifier } from '../../../widgets/common/textNotifier';
 import { useSheetHost, type SheetControls } from '../../../widgets/sheets';
 import { errorText } from '../../errorText';
@@ -102,7 +103,7 @@ async function feesOrNone(): Promise<JsonObject> {
   try {
     return await CardService.getCardFees();
   } catch (error) {
-    console.log(`⚠️ Card fees unavailable: ${errorText(error)}`);
+    devLog.write(`⚠️ Card fees unavailable: ${errorText(error)}`);
     return {};
   }
 }
@@ -174,7 +175,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       });
     } catch (error) {
       // What was loaded stays; what never was shows the failure with Retry, not as "none".
-      console.log(`⚠️ Card detail load failed: ${errorText(error)}`);
+      devLog.write(`⚠️ Card detail load failed: ${errorText(error)}`);
       if (mounted.current) update((s) => ({ ...s, loading: false, failure: s.loaded ? null : errorText(error) }));
     }
   };

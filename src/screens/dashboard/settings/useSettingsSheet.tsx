@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StatusColors } from '../../../config/statusColors';
 import { useAppProviders, useIsMounted, useTr } from '../../../providers/hooks';
 import { AppSnackbar } from '../../../services/appSnackbar';
+import { devLog } from '../../../services/devLog';
 import { useSheetHost } from '../../../widgets/sheets';
 import { errorText } from '../../errorText';
 import { BiometricSettings } from './biometricSettings';
@@ -49,7 +50,7 @@ export function useSettingsSheet(): SettingsSheetApi {
 
   const onCreated = useEffectEvent(() => {
     loadBiometricSettings().catch((error: unknown) =>
-      console.log(`⚠️ Biometric settings unreadable: ${errorText(error)}`),
+      devLog.write(`⚠️ Biometric settings unreadable: ${errorText(error)}`),
     );
   });
   useEffect(() => onCreated(), []);
