@@ -1,4 +1,5 @@
 import * as ExpoSecureStore from 'expo-secure-store';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { hasBiometric, read, readBiometric, remove, write } from './index.native';
 
@@ -47,10 +48,25 @@ function keychain(entries: Record<string, string | null>) {
   });
 }
 
+// AppState with listeners a test can drive.
+let appState: AppStateStatus = 'active';
+const listeners = new Set<(state: AppStateStatus) => void>();
+function moveTo(state: AppStateStatus): void {
+  appState = state;
+  for (const l of [...listeners]) l(state);
+}
+
 beforeEach(() => {
   jest.resetAllMocks();
   store.setItemAsync.mockResolvedValue(undefined);
   store.deleteItemAsync.mockResolvedValue(undefined);
+  appState = 'active';
+  listeners.clear();
+  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => appState });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+  });
 });
 
 describe('device secure store', () => {
@@ -144,5 +160,30 @@ describe('device secure store', () => {
     );
     // No marker for an entry that was not written.
     expect(store.setItemAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the prompt again once the app is back when it went to the background while the prompt was up', async () => {
+    const SYSTEM_CANCEL = Object.assign(
+      new Error('Could not Authenticate the user: Unknown error (code: 5). Canceled'),
+      {
+        code: 'ERR_AUTHENTICATION',
+      },
+    );
+    let prompts = 0;
+    store.getItemAsync.mockImplementation(async (_key, options) => {
+      if (!options?.requireAuthentication) return '1';
+      prompts += 1;
+      if (prompts === 1) {
+        moveTo('background');
+        throw SYSTEM_CANCEL;
+      }
+      return 'pa55word';
+    });
+    const answer = readBiometric('biometric_password', REASON);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prompts).toBe(1);
+    moveTo('active');
+    await expect(answer).resolves.toEqual({ outcome: 'released', value: 'pa55word' });
+    expect(prompts).toBe(2);
   });
 });

@@ -9,6 +9,7 @@
 // invalidated (the library then answers null) from one that was never written.
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { nextActive, watchForeground } from '../biometrics/foregroundWatch';
 import type { BiometricRead, EntryProtection, SecureStore } from './types';
 
 export type { BiometricRead, EntryProtection, SecureStore } from './types';
@@ -66,11 +67,19 @@ export const readBiometric = (async (key: string, prompt: string): Promise<Biome
   // Nothing saved: no prompt.
   if (!(await hasBiometric(key))) return { outcome: 'absent' };
   let value: string | null;
-  try {
-    value = await ExpoSecureStore.getItemAsync(key, biometricOptions(prompt));
-  } catch (error) {
-    if (isCancel(error)) return { outcome: 'cancelled' };
-    throw error;
+  for (;;) {
+    const read = await watchForeground(() => ExpoSecureStore.getItemAsync(key, biometricOptions(prompt)));
+    if ('result' in read) {
+      value = read.result;
+      break;
+    }
+    // Sticky: a prompt cut short by the app going to the background is shown again on return.
+    if (read.leftForeground) {
+      await nextActive();
+      continue;
+    }
+    if (isCancel(read.error)) return { outcome: 'cancelled' };
+    throw read.error;
   }
   // Saved, yet the library finds nothing: the platform invalidated the key.
   return value === null ? { outcome: 'invalidated' } : { outcome: 'released', value };
