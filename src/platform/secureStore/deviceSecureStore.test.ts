@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { drivenAppState } from '../../../jest/drivenAppState';
 import { hasBiometric, read, readBiometric, remove, write } from './index.native';
 
 // The device adapter itself, not the fake every other test gets.
@@ -48,25 +48,11 @@ function keychain(entries: Record<string, string | null>) {
   });
 }
 
-// AppState with listeners a test can drive.
-let appState: AppStateStatus = 'active';
-const listeners = new Set<(state: AppStateStatus) => void>();
-function moveTo(state: AppStateStatus): void {
-  appState = state;
-  for (const l of [...listeners]) l(state);
-}
-
 beforeEach(() => {
   jest.resetAllMocks();
   store.setItemAsync.mockResolvedValue(undefined);
   store.deleteItemAsync.mockResolvedValue(undefined);
-  appState = 'active';
-  listeners.clear();
-  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => appState });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  drivenAppState.install();
 });
 
 describe('device secure store', () => {
@@ -174,7 +160,7 @@ describe('device secure store', () => {
       if (!options?.requireAuthentication) return '1';
       prompts += 1;
       if (prompts === 1) {
-        moveTo('background');
+        drivenAppState.moveTo('background');
         throw SYSTEM_CANCEL;
       }
       return 'pa55word';
@@ -182,7 +168,7 @@ describe('device secure store', () => {
     const answer = readBiometric('biometric_password', REASON);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prompts).toBe(1);
-    moveTo('active');
+    drivenAppState.moveTo('active');
     await expect(answer).resolves.toEqual({ outcome: 'released', value: 'pa55word' });
     expect(prompts).toBe(2);
   });
