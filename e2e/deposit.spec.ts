@@ -4,11 +4,12 @@ import type { APIRequestContext, Locator, Page, Route, TestInfo } from '@playwri
 
 import { messageTexts } from '../src/l10n/messages/messageTexts';
 import { expectNoAxeViolations } from './axe';
-import { expect, openSignedIn, overrideNext, requestsTo, resetServer, test } from './helpers';
+import { TOKEN_ENTRY, expect, openSignedIn, overrideNext, requestsTo, resetServer, test } from './helpers';
 import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
 
 // Deposits: the gateway grid, the amount, the payment page of the automatic gateway (the dev
-// server's fake gateway, in the app's own origin) and the proof form of the manual ones.
+// server's fake gateway, served under the server's other loopback name: another origin than the
+// app's, as a real gateway is) and the proof form of the manual ones.
 
 const REFUSED = 'The payment page cannot be opened: the server sent an address that is not a secure web page.';
 // A 1×1 PNG: what the proof picker accepts.
@@ -156,6 +157,31 @@ test.describe('starting a deposit', () => {
     await expect(page.getByRole('heading', { name: 'Add Money' })).toBeVisible();
   });
 
+  test("a payment page of the app's own origin is refused: nothing is loaded, so nothing reaches the app's document or session", async ({
+    page,
+    request,
+    baseURL,
+    consoleErrors,
+  }) => {
+    // As in a deployment where the server, and so a return page it makes, shares the app's origin.
+    await overrideNext(request, {
+      method: 'POST',
+      path: '/deposit/initiate',
+      body: { type: 'auto', tnx: 'TNXOWN', redirect_url: `${baseURL}/__gateway/checkout?ref=TNXOWN&amount=25.00` },
+    });
+    const gatewayPages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/__gateway/')) gatewayPages.push(r.url());
+    });
+    await openDepositTab(page, request);
+    await startDeposit(page, 'Demo Pay USD', '25');
+    await expect(messageBar(page)).toHaveText(REFUSED);
+    await expect(page.getByRole('heading', { name: 'Add Money' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(gatewayPages).toEqual([]);
+    expect(appErrors(consoleErrors)).toEqual([]);
+  });
+
   test('a javascript: payment page is refused: nothing is loaded and the deposit screen stays', async ({
     page,
     request,
@@ -177,8 +203,30 @@ test.describe('starting a deposit', () => {
   });
 });
 
+/** What a script of the page in the payment frame reaches of the app. */
+async function reachOfFramePage(page: Page, path: string) {
+  const frame = page.frames().find((f) => new URL(f.url()).pathname === path);
+  if (!frame) throw new Error(`no frame shows ${path}`);
+  return frame.evaluate((tokenEntry) => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return read();
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      appDocument: attempt(() => window.parent.document.title),
+      appAddress: attempt(() => window.top?.location.href),
+      token: attempt(() => window.sessionStorage.getItem(tokenEntry)),
+      appToken: attempt(() => window.parent.sessionStorage.getItem(tokenEntry)),
+      appPreferences: attempt(() => window.parent.localStorage.length),
+    };
+  }, TOKEN_ENTRY);
+}
+
 test.describe('the payment page', () => {
-  test('covers both pages of the gateway while they load, and Done reports the paid deposit', async ({
+  test('covers the gateway page while it loads, keeps the app out of its reach, and Done reports the paid deposit', async ({
     page,
     request,
     consoleErrors,
@@ -188,22 +236,36 @@ test.describe('the payment page', () => {
     await startDeposit(page, 'Demo Pay USD', '25');
     await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
 
-    // The checkout page.
+    // The checkout page, of another origin than the app's.
     const checkout = await gateway.next();
-    const tnx = new URL(checkout.request().url()).searchParams.get('ref');
+    const address = new URL(checkout.request().url());
+    const tnx = address.searchParams.get('ref');
+    expect(address.origin).not.toBe(new URL(page.url()).origin);
     await expect(loadingLayer(page)).toBeVisible();
     await checkout.continue();
     await expect(loadingLayer(page)).toBeHidden();
     const frame = paymentFrame(page).contentFrame();
     await expect(frame.getByRole('heading', { name: 'Demo Pay' })).toBeVisible();
+    // The app holds a session, and nothing of it is in reach of the page's scripts.
+    expect(await page.evaluate((entry) => window.sessionStorage.getItem(entry), TOKEN_ENTRY)).toBeTruthy();
+    const { token, ...app } = await reachOfFramePage(page, '/__gateway/checkout');
+    expect(app).toEqual({
+      appDocument: 'refused',
+      appAddress: 'refused',
+      appToken: 'refused',
+      appPreferences: 'refused',
+    });
+    // The page's own session storage holds no token (the browser may also refuse it to a frame
+    // of another site).
+    expect([null, 'refused']).toContain(token);
 
-    // The gateway's return page.
+    // The gateway's return page. The start of a navigation inside a foreign page is hidden from
+    // the web preview (a device reports it); its end lifts the layer.
     await frame.getByRole('link', { name: 'Pay now' }).click();
     const back = await gateway.next();
-    await expect(loadingLayer(page)).toBeVisible();
     await back.continue();
-    await expect(loadingLayer(page)).toBeHidden();
     await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+    await expect(loadingLayer(page)).toBeHidden();
 
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(messageBar(page)).toHaveText('Payment confirmed!');

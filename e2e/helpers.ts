@@ -66,6 +66,8 @@ export async function openSignedIn(page: Page, request: APIRequestContext): Prom
   const token = await apiToken(request);
   await page.addInitScript(
     ([entry, value]) => {
+      // Only the app's own page: the payment page's frame is of another origin.
+      if (window !== window.top) return;
       if (!window.sessionStorage.getItem('__qev_e2e_token_placed')) {
         window.sessionStorage.setItem(entry!, value!);
         window.sessionStorage.setItem('__qev_e2e_token_placed', '1');

@@ -59,6 +59,7 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
   isLoading = false;
   error: string | undefined;
   isAuthenticated = false;
+  biometricEnrolmentChanged = false;
   calls: string[] = [];
 
   /** What the operations answer; a function runs on each call (hold it with `deferred`). */
@@ -67,7 +68,8 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
     /** Sign-in and registration: true, or the error message of a failure. */
     login: true as Answer<true | string>,
     register: true as Answer<true | string>,
-    tryBiometricLogin: false as Answer<boolean>,
+    /** Biometric sign-in: signed in, failed, or found the enrolled biometrics changed (then off). */
+    tryBiometricLogin: false as Answer<boolean | 'enrolmentChanged'>,
     biometricSupported: false as Answer<boolean>,
     biometricEnabled: false as Answer<boolean>,
     hasBiometricCredentials: false as Answer<boolean>,
@@ -134,7 +136,9 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
   }
   async tryBiometricLogin(): Promise<boolean> {
     this.calls.push('tryBiometricLogin');
-    const ok = await settle(this.answers.tryBiometricLogin);
+    const answer = await settle(this.answers.tryBiometricLogin);
+    this.biometricEnrolmentChanged = answer === 'enrolmentChanged';
+    const ok = answer === true;
     if (ok) {
       this.isAuthenticated = true;
       this.user = demoUser;

@@ -6,6 +6,7 @@ import { HttpError, type DevContext } from '../context';
 import { gatewayLogos, seedGateways, seedStatuses, type DemoGateway } from '../seed/deposit';
 import { sniffImage } from '../../src/platform/imagePicker/imageSniff';
 import { bodyOf } from './auth';
+import { gatewayOrigin } from './gateway';
 
 type Deposit = {
   tnx: string;
@@ -134,7 +135,7 @@ export function register(app: FastifyInstance, ctx: DevContext): void {
           message: 'Redirecting to the payment page.',
           type: 'auto',
           tnx,
-          redirect_url: `${ctx.origin(req)}/__gateway/checkout?${query.toString()}`,
+          redirect_url: `${gatewayOrigin(ctx, req)}/__gateway/checkout?${query.toString()}`,
         };
       }
       case 'auto-no-url':

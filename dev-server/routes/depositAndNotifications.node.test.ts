@@ -49,11 +49,18 @@ describe('deposit endpoints', () => {
     const tnx = res.body.tnx as string;
     const statusOf = async () => (await call(`/api/v1/deposit/status/${encodeURIComponent(tnx)}`)).body.txn_status;
     expect(await statusOf()).toBe('pending');
-    const checkout = await fetch(res.body.redirect_url as string);
+    // The page is this server under its other loopback name: another origin than the app's.
+    const page = new URL(res.body.redirect_url as string);
+    expect([page.hostname, page.port, page.pathname]).toEqual([
+      'localhost',
+      new URL(origin).port,
+      '/__gateway/checkout',
+    ]);
+    const checkout = await fetch(page);
     const html = await checkout.text();
     const pay = /href="([^"]*status=success[^"]*)"/.exec(html)?.[1];
     expect(pay).toBeDefined();
-    expect((await fetch(new URL(pay!.replace(/&amp;/g, '&'), origin))).status).toBe(200);
+    expect((await fetch(new URL(pay!.replace(/&amp;/g, '&'), page))).status).toBe(200);
     expect(await statusOf()).toBe('success');
   });
 

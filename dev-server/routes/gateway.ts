@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
 
@@ -13,6 +13,21 @@ const page = (title: string, body: string) => `<!doctype html>
 .card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 2px 8px #0001}
 button,a.btn{display:block;box-sizing:border-box;width:100%;margin-top:16px;padding:14px;border:0;border-radius:10px;background:#2563eb;color:#fff;font-size:16px;text-align:center;text-decoration:none}
 a.cancel{background:#4b5563}</style></head><body><div class="card">${body}</div></body></html>`;
+
+// The other name of this machine: 127.0.0.1 and localhost reach the same server but are two origins.
+const OTHER_LOOPBACK_NAME: Readonly<Record<string, string>> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+
+/**
+ * Where the fake gateway's pages are served for a request: this server under its other loopback
+ * name, so the pages are of another origin than the web preview (as a real gateway is). A host
+ * of another name stays as it is.
+ */
+export function gatewayOrigin(ctx: DevContext, req: FastifyRequest): string {
+  const origin = new URL(ctx.origin(req));
+  const other = OTHER_LOOPBACK_NAME[origin.hostname];
+  if (other) origin.hostname = other;
+  return origin.origin;
+}
 
 /** A stand-in for a payment gateway's hosted page: a checkout page and a return page. */
 export function register(app: FastifyInstance, _ctx: DevContext): void {

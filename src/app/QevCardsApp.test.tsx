@@ -45,6 +45,26 @@ describe('boot', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  it('says biometric sign-in must be turned on again when the enrolled biometrics changed, then shows the sign-in screen', async () => {
+    const auth = new FakeAuthProvider();
+    auth.answers.tryBiometricLogin = 'enrolmentChanged';
+    await startApp(auth);
+    await elapse(900);
+    expect(signInShown()).toBe(true);
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(
+      'Biometric sign-in must be turned on again: the biometrics on this device have changed. Please sign in with your password.',
+    );
+  });
+
+  it('falls back to the sign-in screen silently when the biometric prompt is cancelled', async () => {
+    const auth = new FakeAuthProvider();
+    auth.answers.tryBiometricLogin = false;
+    await startApp(auth);
+    await elapse(900);
+    expect(signInShown()).toBe(true);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
   it('shows the splash over a running biometric prompt, then the shell it signed into', async () => {
     const auth = new FakeAuthProvider();
     const prompt = deferred<boolean>();

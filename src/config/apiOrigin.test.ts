@@ -1,7 +1,9 @@
 import { checkApiOrigin, ConfigError, resolveApiOrigin } from './apiOrigin';
 
-const dev = { allowLoopbackHttp: true, pageOrigin: undefined };
-const release = { allowLoopbackHttp: false, pageOrigin: undefined };
+const dev = { allowLoopbackHttp: true, allowEmulatorHttp: true, pageOrigin: undefined };
+const release = { allowLoopbackHttp: false, allowEmulatorHttp: false, pageOrigin: undefined };
+// A release build that may reach this machine over plain http (the demo and the journeys).
+const loopbackRelease = { ...release, allowLoopbackHttp: true };
 
 describe('checkApiOrigin', () => {
   it.each([
@@ -14,8 +16,9 @@ describe('checkApiOrigin', () => {
     ['http://localhost:8799/', dev, 'http://localhost:8799'],
     ['http://[::1]:8799', dev, 'http://[::1]:8799'],
     ['http://10.0.2.2:8799', dev, 'http://10.0.2.2:8799'],
-    ['same-origin', { allowLoopbackHttp: true, pageOrigin: 'http://127.0.0.1:8799' }, 'http://127.0.0.1:8799'],
-    ['same-origin', { allowLoopbackHttp: false, pageOrigin: 'https://app.example.com' }, 'https://app.example.com'],
+    ['http://127.0.0.1:8799', loopbackRelease, 'http://127.0.0.1:8799'],
+    ['same-origin', { ...loopbackRelease, pageOrigin: 'http://127.0.0.1:8799' }, 'http://127.0.0.1:8799'],
+    ['same-origin', { ...release, pageOrigin: 'https://app.example.com' }, 'https://app.example.com'],
   ] as const)('accepts %p', (value, rules, expected) => {
     expect(checkApiOrigin(value, rules)).toBe(expected);
   });
@@ -23,6 +26,11 @@ describe('checkApiOrigin', () => {
   it.each([
     ['http://api.example.com', dev, 'https'],
     ['http://127.0.0.1:8799', release, 'development'],
+    // On a phone 10.0.2.2 is just another address of the network: plain http to it only in
+    // development builds, not in a release build that allows this machine.
+    ['http://10.0.2.2:8799', loopbackRelease, 'development'],
+    ['http://10.0.2.2:8799', release, 'development'],
+    ['http://10.0.2.3:8799', dev, 'https'],
     ['ftp://api.example.com', dev, 'https'],
     ['https://api.example.com/api', release, 'path'],
     ['https://api.example.com?x=1', release, 'query'],
@@ -32,7 +40,7 @@ describe('checkApiOrigin', () => {
     ['https://', release, 'origin'],
     ['https://api.example.com:99999', release, 'port'],
     ['same-origin', release, 'web preview'],
-    ['same-origin', { allowLoopbackHttp: false, pageOrigin: 'http://127.0.0.1:8799' }, 'development'],
+    ['same-origin', { ...release, pageOrigin: 'http://127.0.0.1:8799' }, 'development'],
   ] as const)('refuses %p', (value, rules, reason) => {
     const attempt = () => checkApiOrigin(value, rules);
     expect(attempt).toThrow(ConfigError);

@@ -1,4 +1,4 @@
-import { parseUriReference, UriFormatError } from './uriReference';
+import { parseUriReference, UriFormatError, type UriReference } from './uriReference';
 
 /** The build setting that names the server's origin. */
 export const API_ORIGIN_SETTING = 'EXPO_PUBLIC_API_ORIGIN';
@@ -6,8 +6,14 @@ export const DEFAULT_API_ORIGIN = 'https://api.qevcards.example';
 /** The setting's value that means "the origin this web page was loaded from". */
 export const SAME_ORIGIN = 'same-origin';
 
-/** Hosts that may be reached over plain http in development and test builds. */
-export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
+/** Hosts of this machine, which may be reached over plain http in development and test builds. */
+export const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The computer running the Android emulator, as the emulator sees it. On a phone it is an ordinary
+ * address of the local network, so plain http to it is allowed in development builds only.
+ */
+export const EMULATOR_HOST = '10.0.2.2';
 
 /** A build setting that cannot be used; start-up shows it on the error screen. */
 export class ConfigError extends Error {
@@ -17,9 +23,28 @@ export class ConfigError extends Error {
   }
 }
 
-export type OriginRules = {
+/** Which hosts this build may reach over plain http. */
+export type PlainHttpRules = {
   /** Plain http allowed for a loopback host. */
   allowLoopbackHttp: boolean;
+  /** Plain http allowed for the emulator's host computer (development builds only). */
+  allowEmulatorHttp: boolean;
+};
+
+/** Whether `host` may be reached over plain http under `rules`. */
+export function plainHttpAllowed(host: string, rules: PlainHttpRules): boolean {
+  if (host === EMULATOR_HOST) return rules.allowEmulatorHttp;
+  return rules.allowLoopbackHttp && LOOPBACK_HOSTS.includes(host);
+}
+
+/** The origin of a parsed absolute URL: scheme, host and a port other than the scheme's default. */
+export function originOf(uri: UriReference & { authority: NonNullable<UriReference['authority']> }): string {
+  const { host, port } = uri.authority;
+  const defaultPort = uri.scheme === 'https' ? '443' : uri.scheme === 'http' ? '80' : null;
+  return `${uri.scheme}://${host}${port !== null && port !== defaultPort ? `:${port}` : ''}`;
+}
+
+export type OriginRules = PlainHttpRules & {
   /** The page's origin on the web; undefined on a device. */
   pageOrigin: string | undefined;
 };
@@ -56,19 +81,18 @@ export function checkApiOrigin(value: string | undefined, rules: OriginRules): s
   if (uri.query !== null) reject(text, 'it must not have a query');
   if (uri.fragment !== null) reject(text, 'it must not have a fragment');
 
-  const { host, port } = uri.authority;
-  const loopback = LOOPBACK_HOSTS.includes(host);
+  const { host } = uri.authority;
   if (uri.scheme === 'http') {
-    if (!loopback) reject(text, 'the server must be reached over https');
-    if (!rules.allowLoopbackHttp) reject(text, 'plain http is only allowed in development builds');
+    if (!LOOPBACK_HOSTS.includes(host) && host !== EMULATOR_HOST) reject(text, 'the server must be reached over https');
+    if (!plainHttpAllowed(host, rules)) reject(text, 'plain http is only allowed in development builds');
   } else if (uri.scheme !== 'https') {
     reject(text, 'the server must be reached over https');
   }
-  const defaultPort = uri.scheme === 'https' ? '443' : '80';
-  return `${uri.scheme}://${host}${port !== null && port !== defaultPort ? `:${port}` : ''}`;
+  return originOf({ ...uri, authority: uri.authority });
 }
 
-function pageOrigin(): string | undefined {
+/** The origin this web page was loaded from; undefined on a device. */
+export function pageOrigin(): string | undefined {
   const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
   return typeof origin === 'string' ? origin : undefined;
 }
@@ -80,7 +104,12 @@ function pageOrigin(): string | undefined {
 export function resolveApiOrigin(): string {
   // Read literally so the bundler inlines the value at build time.
   const value = process.env.EXPO_PUBLIC_API_ORIGIN;
-  return checkApiOrigin(value, { allowLoopbackHttp: loopbackHttpAllowed(), pageOrigin: pageOrigin() });
+  return checkApiOrigin(value, { ...plainHttpRules(), pageOrigin: pageOrigin() });
+}
+
+/** The plain http rules of this build. */
+export function plainHttpRules(): PlainHttpRules {
+  return { allowLoopbackHttp: loopbackHttpAllowed(), allowEmulatorHttp: emulatorHttpAllowed() };
 }
 
 /**
@@ -94,4 +123,9 @@ export function loopbackHttpAllowed(): boolean {
     process.env.NODE_ENV === 'test' ||
     process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP === '1'
   );
+}
+
+/** Whether this build may reach the emulator's host computer over plain http: development builds only. */
+export function emulatorHttpAllowed(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
 }

@@ -40,6 +40,49 @@ describe('AppConfig', () => {
     expect(AppConfig.baseUrl).toBe(`${HOST}/api/v1`);
   });
 
+  describe('plain http by build', () => {
+    const names = ['NODE_ENV', 'EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP'] as const;
+    const saved = { env: names.map((name) => process.env[name]), dev: __DEV__ };
+    // The settings are read from process.env one by one (the bundler inlines them), so they are
+    // set one by one too.
+    const build = (dev: boolean, origin: string, allowLoopback: string) => {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      process.env.NODE_ENV = 'production';
+      process.env.EXPO_PUBLIC_API_ORIGIN = origin;
+      process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_HTTP = allowLoopback;
+    };
+    afterEach(() => {
+      names.forEach((name, i) => {
+        const value = saved.env[i];
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      });
+      (globalThis as { __DEV__?: boolean }).__DEV__ = saved.dev;
+    });
+
+    it.each([
+      // [origin, development build, release build allowing loopback http, plain release build]
+      ['http://127.0.0.1:8787', true, true, false],
+      ['http://localhost:8787', true, true, false],
+      ['http://10.0.2.2:8787', true, false, false],
+      ['https://api.example.com', true, true, true],
+    ])('%s: development %p, release with loopback %p, release %p', (origin, development, loopback, release) => {
+      const baseUrlIn = (dev: boolean, allowLoopback: string) => {
+        build(dev, origin, allowLoopback);
+        try {
+          return AppConfig.baseUrl === `${origin}/api/v1`;
+        } catch {
+          return false;
+        }
+      };
+      expect([baseUrlIn(true, ''), baseUrlIn(false, '1'), baseUrlIn(false, '')]).toEqual([
+        development,
+        loopback,
+        release,
+      ]);
+    });
+  });
+
   it.each([
     ['blank text', '   \t ', ''],
     [

@@ -52,7 +52,7 @@ function observed(): { auth: AuthProvider; notes: Snapshot[] } {
 
 function enableBiometrics(email = DEMO.email, password = DEMO.password): void {
   fakeSecureStore.entries.set('biometric_email', email);
-  fakeSecureStore.entries.set('biometric_password', password);
+  fakeSecureStore.biometricEntries.set('biometric_password', password);
   fakeSecureStore.entries.set('biometric_enabled', '1');
 }
 
@@ -227,15 +227,17 @@ describe('AuthProvider profile', () => {
 });
 
 describe('AuthProvider biometric sign-in', () => {
-  it('replays the saved credentials through the ordinary sign-in after a passed prompt', async () => {
+  it('replays the saved credentials through the ordinary sign-in once the one prompt released them', async () => {
     enableBiometrics();
     const { auth, notes } = observed();
     await expect(auth.tryBiometricLogin()).resolves.toBe(true);
-    expect(fakeBiometrics.calls).toEqual([
-      'canCheckBiometrics',
-      'isDeviceSupported',
-      `authenticate ${BIOMETRIC_REASON}`,
+    // The prompted read of the password is the biometric check: no yes/no prompt before it.
+    expect(fakeBiometrics.calls).toEqual(['canCheckBiometrics', 'isDeviceSupported']);
+    expect(fakeSecureStore.operations.filter((o) => o.includes('biometric_password'))).toEqual([
+      'hasBiometric biometric_password',
+      `readBiometric biometric_password: ${BIOMETRIC_REASON}`,
     ]);
+    expect(auth.biometricEnrolmentChanged).toBe(false);
     expect(server.requests('POST', '/auth/login')[0]?.body).toEqual(DEMO);
     expect(notes.map((n) => n.isLoading)).toEqual([true, false]);
     expect(auth.isAuthenticated).toBe(true);
@@ -260,6 +262,23 @@ describe('AuthProvider biometric sign-in', () => {
     await expect(auth.tryBiometricLogin()).resolves.toBe(false);
     expect(server.requests()).toEqual([]);
     expect(notes).toEqual([]);
+    expect(auth.biometricEnrolmentChanged).toBe(false);
+  });
+
+  it('after a change of the enrolled biometrics: turned off, entries deleted, nothing sent, the change reported', async () => {
+    enableBiometrics();
+    fakeSecureStore.changeEnrolment();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { auth, notes } = observed();
+    await expect(auth.tryBiometricLogin()).resolves.toBe(false);
+    expect(auth.biometricEnrolmentChanged).toBe(true);
+    expect(server.requests()).toEqual([]);
+    expect(notes).toEqual([]);
+    await expect(auth.isBiometricEnabled()).resolves.toBe(false);
+    expect([...fakeSecureStore.entries.keys(), ...fakeSecureStore.biometricEntries.keys()]).toEqual([]);
+    // The next attempt starts afresh: nothing is saved, nothing changed.
+    await expect(auth.tryBiometricLogin()).resolves.toBe(false);
+    expect(auth.biometricEnrolmentChanged).toBe(false);
   });
 
   it('reads both store entries even when the first already decides', async () => {
@@ -268,14 +287,14 @@ describe('AuthProvider biometric sign-in', () => {
     expect(fakeSecureStore.operations).toEqual([
       'read biometric_enabled',
       'read biometric_email',
-      'read biometric_password',
+      'hasBiometric biometric_password',
     ]);
     fakeSecureStore.operations.length = 0;
     await expect(auth.canUseBiometricLogin()).resolves.toBe(false);
     expect(fakeSecureStore.operations).toEqual([
       'read biometric_enabled',
       'read biometric_email',
-      'read biometric_password',
+      'hasBiometric biometric_password',
     ]);
     expect(fakeBiometrics.calls).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { Transaction } from '../models/transaction';
 import { User, requireJsonObject } from '../models/user';
 import { ApiException, ApiService } from '../services/apiService';
 import { AuthService, type ProfileFiles } from '../services/authService';
-import { BiometricLoginService } from '../services/biometricLoginService';
+import { BiometricEnrolmentChangedError, BiometricLoginService } from '../services/biometricLoginService';
 import { devLog } from '../services/devLog';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -28,6 +28,7 @@ export class AuthProvider extends ChangeNotifier {
   private loading = false;
   private lastError: string | undefined;
   private authenticated = false;
+  private enrolmentChanged = false;
 
   constructor(biometricService: BiometricLoginService = new BiometricLoginService()) {
     super();
@@ -50,6 +51,14 @@ export class AuthProvider extends ChangeNotifier {
 
   get isAuthenticated(): boolean {
     return this.authenticated;
+  }
+
+  /**
+   * The last `tryBiometricLogin` found the saved sign-in unreadable because the device's enrolled
+   * biometrics changed, and turned biometric sign-in off: it must be turned on again.
+   */
+  get biometricEnrolmentChanged(): boolean {
+    return this.enrolmentChanged;
   }
 
   /**
@@ -137,17 +146,21 @@ export class AuthProvider extends ChangeNotifier {
     return Transaction.listFromJson(answer.data);
   }
 
-  /** Replays the saved credentials through `login` after a passed prompt; false on every other path. */
+  /**
+   * Replays the saved credentials through `login` once the biometric check released them (reading
+   * them is the check: one prompt); false on every other path.
+   */
   async tryBiometricLogin(): Promise<boolean> {
     let credentials;
+    this.enrolmentChanged = false;
     try {
       const enabled = await this.biometricService.isEnabled();
       const saved = await this.biometricService.hasSavedCredentials();
       if (!enabled || !saved) return false;
       if (!(await this.biometricService.canUseBiometric())) return false;
-      if (!(await this.biometricService.authenticate())) return false;
       credentials = await this.biometricService.readCredentials();
     } catch (error) {
+      if (error instanceof BiometricEnrolmentChangedError) this.enrolmentChanged = true;
       devLog.write(`⚠️ Biometric sign-in failed: ${describeError(error)}`);
       return false;
     }

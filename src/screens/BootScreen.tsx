@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { takeRequestedRoute } from '../navigation/linking';
 import { RootShell, preloadSignedIn } from '../navigation/loadSignedIn';
 import type { RootNavigation, RootScreenProps } from '../navigation/routes';
-import { useAppProviders, useAuth, useIsMounted } from '../providers/hooks';
+import { useAppProviders, useAuth, useIsMounted, useTr } from '../providers/hooks';
 import { LoginScreen } from './auth/LoginScreen';
+import { showFailureBar } from './auth/useAuthSubmit';
 import { SplashView } from './SplashView';
 
 /** The splash stays up at least this long. */
@@ -22,6 +23,7 @@ export function BootScreen({ route }: Partial<Pick<RootScreenProps<'Boot'>, 'rou
   const alreadyBooted = route?.params?.booted === true;
   const { auth } = useAppProviders();
   const mounted = useIsMounted();
+  const tr = useTr();
   const [booting, setBooting] = useState(!alreadyBooted);
 
   useEffect(() => {
@@ -32,7 +34,10 @@ export function BootScreen({ route }: Partial<Pick<RootScreenProps<'Boot'>, 'rou
       await pause(BOOT_SPLASH_MS);
       const restored = await auth.checkAuth();
       if (!restored) await auth.tryBiometricLogin();
-      if (mounted.current) setBooting(false);
+      if (!mounted.current) return;
+      // The saved sign-in became unreadable and was turned off; the sign-in screen follows.
+      if (auth.biometricEnrolmentChanged) showFailureBar(undefined, tr('msg_biometric_changed'));
+      setBooting(false);
     })();
     // The boot sequence runs once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

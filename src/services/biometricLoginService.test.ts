@@ -1,6 +1,8 @@
 import { fakeBiometrics } from '../platform/biometrics/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
-import { BiometricLoginService } from './biometricLoginService';
+import { BiometricEnrolmentChangedError, BiometricLoginService } from './biometricLoginService';
+
+const REASON = 'Authenticate to sign in to QEV Cards';
 
 const service = new BiometricLoginService();
 
@@ -14,14 +16,12 @@ describe('BiometricLoginService store', () => {
     await service.enableWithCredentials('a@b.c', 'pa55word');
     expect(fakeSecureStore.operations).toEqual([
       'write biometric_email',
-      'write biometric_password',
+      'write biometric_password (biometric)',
       'write biometric_enabled',
     ]);
-    expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({
-      biometric_email: 'a@b.c',
-      biometric_password: 'pa55word',
-      biometric_enabled: '1',
-    });
+    // The password is bound to the biometric; the e-mail and the flag are plain device entries.
+    expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({ biometric_email: 'a@b.c', biometric_enabled: '1' });
+    expect(Object.fromEntries(fakeSecureStore.biometricEntries)).toEqual({ biometric_password: 'pa55word' });
     await expect(service.readCredentials()).resolves.toEqual({ email: 'a@b.c', password: 'pa55word' });
 
     fakeSecureStore.operations.length = 0;
@@ -31,7 +31,7 @@ describe('BiometricLoginService store', () => {
       'remove biometric_email',
       'remove biometric_password',
     ]);
-    expect(fakeSecureStore.entries.size).toBe(0);
+    expect(fakeSecureStore.entries.size + fakeSecureStore.biometricEntries.size).toBe(0);
   });
 
   it('replaces earlier credentials', async () => {
@@ -63,11 +63,19 @@ describe('BiometricLoginService store', () => {
     ['an empty e-mail', '', 'pw', false],
   ])('reads the credentials with %s', async (_name, email, password, saved) => {
     if (email !== null) fakeSecureStore.entries.set('biometric_email', email);
-    if (password !== null) fakeSecureStore.entries.set('biometric_password', password);
+    if (password !== null) fakeSecureStore.biometricEntries.set('biometric_password', password);
     await expect(service.hasSavedCredentials()).resolves.toBe(saved);
+    // Both entries are looked at even when the first already decides, the password without a prompt.
+    expect(fakeSecureStore.operations).toEqual(['read biometric_email', 'hasBiometric biometric_password']);
     await expect(service.readCredentials()).resolves.toEqual(saved ? { email, password } : null);
-    // Both entries are read even when the first already decides.
-    expect(fakeSecureStore.operations.slice(0, 2)).toEqual(['read biometric_email', 'read biometric_password']);
+  });
+
+  it('does not count a password kept without the biometric as saved, and never reads it', async () => {
+    fakeSecureStore.entries.set('biometric_email', 'a@b.c');
+    fakeSecureStore.entries.set('biometric_password', 'plain');
+    await expect(service.hasSavedCredentials()).resolves.toBe(false);
+    await expect(service.readCredentials()).resolves.toBeNull();
+    expect(fakeSecureStore.operations).not.toContain('read biometric_password');
   });
 
   it('lets secure store failures through', async () => {
@@ -106,5 +114,51 @@ describe('BiometricLoginService device', () => {
     await expect(service.authenticate()).rejects.toThrow(RangeError);
     fakeBiometrics.canCheck = new TypeError('module missing');
     await expect(service.canUseBiometric()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('BiometricLoginService credentials behind the biometric', () => {
+  beforeEach(async () => {
+    await service.enableWithCredentials('a@b.c', 'pa55word');
+    fakeSecureStore.operations.length = 0;
+  });
+
+  it('releases the pair through one prompted read with the fixed reason, and no separate prompt', async () => {
+    await expect(service.readCredentials()).resolves.toEqual({ email: 'a@b.c', password: 'pa55word' });
+    expect(fakeSecureStore.operations).toEqual(['read biometric_email', `readBiometric biometric_password: ${REASON}`]);
+    expect(fakeBiometrics.calls).toEqual([]);
+  });
+
+  it.each([
+    ['cancels the prompt', () => (fakeBiometrics.prompt = 'cancel')],
+    ['hits a platform error (locked out)', () => (fakeBiometrics.prompt = 'platformError')],
+  ])('gives nothing and keeps everything when the user %s', async (_name, change) => {
+    change();
+    await expect(service.readCredentials()).resolves.toBeNull();
+    await expect(service.isEnabled()).resolves.toBe(true);
+    await expect(service.hasSavedCredentials()).resolves.toBe(true);
+  });
+
+  it('turns biometric sign-in off and deletes the stale entries when the enrolled biometrics changed', async () => {
+    fakeSecureStore.changeEnrolment();
+    await expect(service.readCredentials()).rejects.toBeInstanceOf(BiometricEnrolmentChangedError);
+    expect(fakeSecureStore.operations.slice(2)).toEqual([
+      'remove biometric_enabled',
+      'remove biometric_email',
+      'remove biometric_password',
+    ]);
+    expect(fakeSecureStore.entries.size + fakeSecureStore.biometricEntries.size).toBe(0);
+    await expect(service.isEnabled()).resolves.toBe(false);
+  });
+
+  it('asks nobody when no e-mail is saved', async () => {
+    fakeSecureStore.entries.delete('biometric_email');
+    await expect(service.readCredentials()).resolves.toBeNull();
+    expect(fakeSecureStore.operations).toEqual(['read biometric_email']);
+  });
+
+  it('lets other errors of the read through', async () => {
+    fakeBiometrics.prompt = new RangeError('keystore busy');
+    await expect(service.readCredentials()).rejects.toThrow(RangeError);
   });
 });

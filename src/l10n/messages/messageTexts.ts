@@ -15,6 +15,8 @@ const en = {
   msg_no_gateways: 'No payment gateways are available right now.',
   msg_deposit_answer_incomplete: "The deposit could not be started: the server's answer is incomplete.",
   msg_screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
+  msg_biometric_changed:
+    'Biometric sign-in must be turned on again: the biometrics on this device have changed. Please sign in with your password.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -33,6 +35,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: 'No hay pasarelas de pago disponibles en este momento.',
     msg_deposit_answer_incomplete: 'No se pudo iniciar el depósito: la respuesta del servidor está incompleta.',
     msg_screen_load_failed: 'No se pudo cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.',
+    msg_biometric_changed:
+      'Debes volver a activar el inicio de sesión biométrico: los datos biométricos de este dispositivo han cambiado. Inicia sesión con tu contraseña.',
   },
   fr: {
     msg_not_an_image: "Le fichier choisi n'est pas une image. Veuillez choisir une photo.",
@@ -44,6 +48,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: "Aucune passerelle de paiement n'est disponible pour le moment.",
     msg_deposit_answer_incomplete: "Le dépôt n'a pas pu être lancé : la réponse du serveur est incomplète.",
     msg_screen_load_failed: 'Impossible de charger cet écran. Vérifiez votre connexion et réessayez.',
+    msg_biometric_changed:
+      'La connexion biométrique doit être réactivée : les données biométriques de cet appareil ont changé. Connectez-vous avec votre mot de passe.',
   },
   nl: {
     msg_not_an_image: 'Het gekozen bestand is geen afbeelding. Kies een foto.',
@@ -55,6 +61,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: 'Er zijn op dit moment geen betaalgateways beschikbaar.',
     msg_deposit_answer_incomplete: 'De storting kon niet worden gestart: het antwoord van de server is onvolledig.',
     msg_screen_load_failed: 'Dit scherm kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
+    msg_biometric_changed:
+      'Biometrisch inloggen moet opnieuw worden ingeschakeld: de biometrie op dit apparaat is gewijzigd. Log in met je wachtwoord.',
   },
   ar: {
     msg_not_an_image: 'الملف المختار ليس صورة. يرجى اختيار صورة.',
@@ -64,6 +72,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: 'لا تتوفر بوابات دفع في الوقت الحالي.',
     msg_deposit_answer_incomplete: 'تعذّر بدء الإيداع: رد الخادم غير مكتمل.',
     msg_screen_load_failed: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك وحاول مرة أخرى.',
+    msg_biometric_changed:
+      'يجب تفعيل تسجيل الدخول بالقياسات الحيوية مرة أخرى: تغيّرت القياسات الحيوية على هذا الجهاز. سجّل الدخول بكلمة المرور.',
   },
   bn: {
     msg_not_an_image: 'বেছে নেওয়া ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
@@ -73,6 +83,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: 'এই মুহূর্তে কোনো পেমেন্ট গেটওয়ে উপলব্ধ নেই।',
     msg_deposit_answer_incomplete: 'ডিপোজিট শুরু করা যায়নি: সার্ভারের উত্তর অসম্পূর্ণ।',
     msg_screen_load_failed: 'এই স্ক্রিনটি লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+    msg_biometric_changed:
+      'বায়োমেট্রিক সাইন-ইন আবার চালু করতে হবে: এই ডিভাইসের বায়োমেট্রিক তথ্য বদলে গেছে। আপনার পাসওয়ার্ড দিয়ে সাইন ইন করুন।',
   },
   hi: {
     msg_not_an_image: 'चुनी गई फ़ाइल छवि नहीं है। कृपया एक फ़ोटो चुनें।',
@@ -83,6 +95,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: 'इस समय कोई भुगतान गेटवे उपलब्ध नहीं है।',
     msg_deposit_answer_incomplete: 'जमा शुरू नहीं हो सका: सर्वर का उत्तर अधूरा है।',
     msg_screen_load_failed: 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+    msg_biometric_changed:
+      'बायोमेट्रिक साइन-इन फिर से चालू करना होगा: इस डिवाइस के बायोमेट्रिक्स बदल गए हैं। अपने पासवर्ड से साइन इन करें।',
   },
   th: {
     msg_not_an_image: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ โปรดเลือกรูปภาพ',
@@ -92,6 +106,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: 'ขณะนี้ไม่มีช่องทางชำระเงินให้ใช้งาน',
     msg_deposit_answer_incomplete: 'ไม่สามารถเริ่มการฝากเงินได้: คำตอบของเซิร์ฟเวอร์ไม่ครบถ้วน',
     msg_screen_load_failed: 'ไม่สามารถโหลดหน้าจอนี้ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+    msg_biometric_changed: 'ต้องเปิดการเข้าสู่ระบบด้วยไบโอเมตริกอีกครั้ง: ข้อมูลไบโอเมตริกในอุปกรณ์นี้เปลี่ยนไป โปรดเข้าสู่ระบบด้วยรหัสผ่าน',
   },
   ht: {
     msg_not_an_image: 'Fichye ou chwazi a pa yon imaj. Tanpri chwazi yon foto.',
@@ -101,5 +116,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_no_gateways: 'Pa gen okenn pasrèl peman ki disponib kounye a.',
     msg_deposit_answer_incomplete: 'Nou pa t ka kòmanse depo a: repons sèvè a pa konplè.',
     msg_screen_load_failed: 'Ekran sa a pa t ka chaje. Tcheke koneksyon ou epi eseye ankò.',
+    msg_biometric_changed:
+      'Ou dwe aktive koneksyon byometrik la ankò: byometri aparèy sa a chanje. Tanpri konekte ak modpas ou.',
   },
 };

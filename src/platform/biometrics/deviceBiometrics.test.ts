@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { drivenAppState } from '../../../jest/drivenAppState';
 import { authenticate, BiometricPlatformError, canCheckBiometrics, isDeviceSupported } from './index.native';
 
 // The device adapter itself, not the fake every other test gets.
@@ -15,23 +15,9 @@ jest.mock('expo-local-authentication', () => ({
 
 const auth = jest.mocked(LocalAuthentication);
 
-// AppState with listeners a test can drive.
-let appState: AppStateStatus = 'active';
-const listeners = new Set<(state: AppStateStatus) => void>();
-function moveTo(state: AppStateStatus): void {
-  appState = state;
-  for (const l of [...listeners]) l(state);
-}
-
 beforeEach(() => {
   jest.resetAllMocks();
-  appState = 'active';
-  listeners.clear();
-  Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => appState });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
-  });
+  drivenAppState.install();
 });
 
 describe('device biometrics', () => {
@@ -44,7 +30,7 @@ describe('device biometrics', () => {
       fallbackLabel: '',
       requireConfirmation: true,
     });
-    expect(listeners.size).toBe(0);
+    expect(drivenAppState.listenerCount).toBe(0);
   });
 
   it.each(['user_cancel', 'system_cancel', 'authentication_failed', 'timeout', 'user_fallback'] as const)(
@@ -73,14 +59,14 @@ describe('device biometrics', () => {
   it('shows the prompt again when the app comes back from the background (sticky)', async () => {
     auth.authenticateAsync
       .mockImplementationOnce(async () => {
-        moveTo('background');
+        drivenAppState.moveTo('background');
         return { success: false, error: 'system_cancel' };
       })
       .mockResolvedValueOnce({ success: true });
     const answer = authenticate('r');
     await new Promise((r) => setImmediate(r));
     expect(auth.authenticateAsync).toHaveBeenCalledTimes(1);
-    moveTo('active');
+    drivenAppState.moveTo('active');
     await expect(answer).resolves.toBe(true);
     expect(auth.authenticateAsync).toHaveBeenCalledTimes(2);
   });

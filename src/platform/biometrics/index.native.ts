@@ -1,6 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { AppState, type AppStateStatus } from 'react-native';
-
+import { nextActive, watchForeground } from './foregroundWatch';
 import { BiometricPlatformError, type Biometrics } from './types';
 
 export { BiometricPlatformError } from './types';
@@ -70,44 +69,12 @@ export const isDeviceSupported = (async () => {
   }
 }) satisfies Biometrics['isDeviceSupported'];
 
-function nextActive(): Promise<void> {
-  return new Promise((resolve) => {
-    if (AppState.currentState === 'active') {
-      resolve();
-      return;
-    }
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') {
-        subscription.remove();
-        resolve();
-      }
-    });
-  });
-}
-
-async function promptOnce(
-  reason: string,
-): Promise<{ result: LocalAuthentication.LocalAuthenticationResult; leftForeground: boolean }> {
-  let leftForeground = false;
-  const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
-    if (state === 'background') leftForeground = true;
-  });
-  try {
-    const result = await LocalAuthentication.authenticateAsync({ promptMessage: reason, ...PROMPT_OPTIONS });
-    return { result, leftForeground };
-  } finally {
-    subscription.remove();
-  }
-}
-
 export const authenticate = (async (reason: string) => {
   for (;;) {
-    let outcome: Awaited<ReturnType<typeof promptOnce>>;
-    try {
-      outcome = await promptOnce(reason);
-    } catch (error) {
-      throw asPlatformError(error);
-    }
+    const outcome = await watchForeground(() =>
+      LocalAuthentication.authenticateAsync({ promptMessage: reason, ...PROMPT_OPTIONS }),
+    );
+    if ('error' in outcome) throw asPlatformError(outcome.error);
     const { result, leftForeground } = outcome;
     if (result.success) return true;
     if (PLATFORM_ERRORS.has(result.error)) throw new BiometricPlatformError(result.error);

@@ -9,6 +9,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { originOf } from '../../config/apiOrigin';
+import { parseUriReference } from '../../config/uriReference';
 import type { WebPage as WebPageContract } from './types';
 
 export type { WebPageProps } from './types';
@@ -32,7 +34,24 @@ function historyEntryState(): unknown {
 }
 
 // Scripts, forms and pop-ups (3-D Secure) are allowed; taking over the app's own page is not.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals';
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+/**
+ * The frame's sandbox for a first page at `url`. A foreign page keeps its own origin (its cookies
+ * and storage). A page of the app's own origin never does: with scripts on, it could reach the
+ * app's document and its stored session. It runs in an origin of its own.
+ */
+export function sandboxFor(url: string): string {
+  let foreign = false;
+  try {
+    const uri = parseUriReference(url);
+    // A relative address is the app's own; so is one that cannot be read (no origin is granted).
+    foreign = uri.authority !== null && originOf({ ...uri, authority: uri.authority }) !== window.location.origin;
+  } catch {
+    foreign = false;
+  }
+  return foreign ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
 
 export const WebPage = (({ url, onPageStarted, onPageFinished, title, style }) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -80,7 +99,7 @@ export const WebPage = (({ url, onPageStarted, onPageFinished, title, style }) =
         src={url}
         title={title}
         onLoad={onLoad}
-        sandbox={SANDBOX}
+        sandbox={sandboxFor(url)}
         allow="payment"
         referrerPolicy="strict-origin-when-cross-origin"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -17,7 +17,9 @@ export type WebPageProps = {
 };
 
 /**
- * An embedded web page with JavaScript on. Every navigation inside it (redirects, links, the
- * site's own return pages) stays in it; nothing is intercepted.
+ * An embedded web page with JavaScript on. Navigations inside it (redirects, links, the site's own
+ * return pages) stay in it. It shows web pages only: a device refuses every navigation that is not
+ * https (or plain http to a host the build allows), and a page of the app's own web origin gets no
+ * access to the app. Nothing is injected into the page and the page cannot call the app.
  */
 export type WebPage = (props: WebPageProps) => ReactElement;

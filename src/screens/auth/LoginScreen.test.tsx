@@ -63,6 +63,25 @@ it('with saved credentials ticks the box and offers the biometric button; a fail
   ]);
 });
 
+it('after a change of the enrolled biometrics says biometric sign-in must be turned on again, and offers the password only', async () => {
+  const auth = new FakeAuthProvider();
+  auth.answers.biometricSupported = true;
+  auth.answers.hasBiometricCredentials = true;
+  auth.answers.tryBiometricLogin = 'enrolmentChanged';
+  const { messageBars } = await showLogin(auth);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In with Biometrics' })));
+  expect(messageBars).toEqual([
+    {
+      kind: 'show',
+      text: 'Biometric sign-in must be turned on again: the biometrics on this device have changed. Please sign in with your password.',
+      color: '#E53935',
+    },
+  ]);
+  expect(screen.queryByRole('button', { name: 'Sign In with Biometrics' })).toBeNull();
+  expect(screen.getByRole('checkbox', { name: 'Enable biometric login on this device' })).not.toBeChecked();
+  expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+});
+
 it.each([
   ['the session error', 'These credentials do not match our records.', 'These credentials do not match our records.'],
   ['"Login failed" without an error', '', 'Login failed'],

@@ -92,7 +92,15 @@ export function LoginScreen() {
 
   const loginWithBiometric = useAuthSubmit(async () => {
     const ok = await auth.tryBiometricLogin();
-    if (!ok && mounted.current) showFailureBar(undefined, tr('biometric_login_failed'));
+    if (ok || !mounted.current) return;
+    if (auth.biometricEnrolmentChanged) {
+      // Biometric sign-in was turned off: its button and the ticked box go too.
+      setShowBiometricButton(false);
+      setEnableBiometric(false);
+      showFailureBar(undefined, tr('msg_biometric_changed'));
+    } else {
+      showFailureBar(undefined, tr('biometric_login_failed'));
+    }
   });
 
   const busy = auth.isLoading;

@@ -52,7 +52,7 @@ describe('limitsText and feeText', () => {
 
 describe('depositNextStep', () => {
   const page = 'https://pay.example.com/checkout?ref=TNX1';
-  const rules = { allowLoopbackHttp: false };
+  const rules = { allowLoopbackHttp: false, allowEmulatorHttp: false };
   it.each([
     [
       { type: 'auto', redirect_url: page, tnx: 'TNX1' },

@@ -1,7 +1,7 @@
 import { isAllowedPaymentPage } from './paymentPageUrl';
 
-const dev = { allowLoopbackHttp: true };
-const release = { allowLoopbackHttp: false };
+const dev = { allowLoopbackHttp: true, allowEmulatorHttp: true };
+const release = { allowLoopbackHttp: false, allowEmulatorHttp: false };
 
 describe('isAllowedPaymentPage', () => {
   it.each([
@@ -35,6 +35,29 @@ describe('isAllowedPaymentPage', () => {
 
   it.each([[null], [undefined], [42], [{ url: 'https://pay.example.com/' }]])('refuses the non-text %j', (url) => {
     expect(isAllowedPaymentPage(url, dev)).toBe(false);
+  });
+
+  it.each([
+    // [url, app origin, allowed]
+    ['http://127.0.0.1:8787/__gateway/checkout?ref=TNX1', 'http://127.0.0.1:8787', false],
+    ['HTTP://127.0.0.1:8787/x', 'http://127.0.0.1:8787', false],
+    ['https://app.example.com/return', 'https://app.example.com', false],
+    ['https://app.example.com:443/return', 'https://app.example.com', false],
+    ['https://APP.example.com/return', 'https://app.example.com', false],
+    // Another port, host or scheme is another origin.
+    ['http://localhost:8787/__gateway/checkout?ref=TNX1', 'http://127.0.0.1:8787', true],
+    ['http://127.0.0.1:8788/pay', 'http://127.0.0.1:8787', true],
+    ['https://app.example.com:8443/pay', 'https://app.example.com', true],
+    ['https://pay.example.com/pay', 'https://app.example.com', true],
+    ['https://127.0.0.1:8787/pay', 'http://127.0.0.1:8787', true],
+  ])('%j with the app on %s: allowed %p', (url, appOrigin, allowed) => {
+    expect(isAllowedPaymentPage(url, { ...dev, appOrigin })).toBe(allowed);
+  });
+
+  it('refuses plain http to the emulator host unless the build allows it', () => {
+    expect(
+      isAllowedPaymentPage('http://10.0.2.2:8787/pay', { allowLoopbackHttp: true, allowEmulatorHttp: false }),
+    ).toBe(false);
   });
 
   it('follows the build: tests may use a loopback page', () => {

@@ -1,23 +1,25 @@
-import { LOOPBACK_HOSTS, loopbackHttpAllowed } from '../../config/apiOrigin';
+import { originOf, pageOrigin, plainHttpAllowed, plainHttpRules, type PlainHttpRules } from '../../config/apiOrigin';
 import { parseUriReference } from '../../config/uriReference';
 
-export type PaymentPageRules = {
-  /** Plain http allowed for a loopback host (development and test builds). */
-  allowLoopbackHttp: boolean;
+export type PaymentPageRules = PlainHttpRules & {
+  /** The origin the app's own page was loaded from (the web preview); undefined on a device. */
+  appOrigin?: string;
 };
+
+function buildRules(): PaymentPageRules {
+  return { ...plainHttpRules(), appOrigin: pageOrigin() };
+}
 
 /**
  * Whether the payment page address the server sent may be opened in the web view: an absolute
  * https URL with a host, or plain http to a loopback host in development and test builds.
  * Anything else is refused, so that an answer cannot run script in the app's page (`javascript:`),
  * show a page made up by the answer (`data:`), open a file of the device (`file:`), load a page
- * of the app itself (a relative path) or send the payment over plain http. An address with a
- * user name or password, white space or control characters is refused too.
+ * of the app itself (a relative path, or any page of the origin the web preview runs on, which
+ * could reach the app's document and its stored session) or send the payment over plain http. An
+ * address with a user name or password, white space or control characters is refused too.
  */
-export function isAllowedPaymentPage(
-  url: unknown,
-  rules: PaymentPageRules = { allowLoopbackHttp: loopbackHttpAllowed() },
-): url is string {
+export function isAllowedPaymentPage(url: unknown, rules: PaymentPageRules = buildRules()): url is string {
   if (typeof url !== 'string' || url === '' || /[\s\u0000-\u001f\u007f]/.test(url)) return false;
   let uri;
   try {
@@ -27,6 +29,7 @@ export function isAllowedPaymentPage(
   }
   const authority = uri.authority;
   if (authority === null || authority.host === '' || authority.userInfo !== null) return false;
+  if (rules.appOrigin !== undefined && originOf({ ...uri, authority }) === rules.appOrigin) return false;
   if (uri.scheme === 'https') return true;
-  return uri.scheme === 'http' && rules.allowLoopbackHttp && LOOPBACK_HOSTS.includes(authority.host);
+  return uri.scheme === 'http' && plainHttpAllowed(authority.host, rules);
 }
