@@ -7,6 +7,7 @@ import { fakeDocumentDirection } from '../src/platform/documentDirection/fake';
 import { fakeImagePicker } from '../src/platform/imagePicker/fake';
 import { fakeLifecycle } from '../src/platform/lifecycle/fake';
 import { fakePreferences } from '../src/platform/preferences/fake';
+import { fakeScreenCapture } from '../src/platform/screenCapture/fake';
 import { fakeSecureStore } from '../src/platform/secureStore/fake';
 import { fakeSystemBars } from '../src/platform/systemBars/fake';
 import { fakeUploadFile } from '../src/platform/uploadFile/fake';
@@ -18,6 +19,7 @@ jest.mock('../src/platform/documentDirection', () => require('../src/platform/do
 jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker/fake'));
 jest.mock('../src/platform/lifecycle', () => require('../src/platform/lifecycle/fake'));
 jest.mock('../src/platform/preferences', () => require('../src/platform/preferences/fake'));
+jest.mock('../src/platform/screenCapture', () => require('../src/platform/screenCapture/fake'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
 jest.mock('../src/platform/systemBars', () => require('../src/platform/systemBars/fake'));
 jest.mock('../src/platform/uploadFile', () => require('../src/platform/uploadFile/fake'));
@@ -31,6 +33,7 @@ beforeEach(() => {
     fakeImagePicker,
     fakeLifecycle,
     fakePreferences,
+    fakeScreenCapture,
     fakeSecureStore,
     fakeSystemBars,
     fakeUploadFile,
