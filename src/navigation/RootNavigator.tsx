@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { BootScreen } from '../screens/BootScreen';
 import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { PrivacyCover } from '../screens/PrivacyCover';
 // The layer alone, not the sheets' index: the first screen needs no bottom-sheet library.
 import { SheetLayer } from '../widgets/sheets/SheetLayer';
 import { linking } from './linking';
@@ -49,6 +50,7 @@ export function RootNavigator() {
           <Stack.Screen name="PaymentWebView" component={signedInRoutes.PaymentWebView} />
           <Stack.Screen name="ManualDepositProof" component={signedInRoutes.ManualDepositProof} />
         </Stack.Navigator>
+        <PrivacyCover />
       </SheetLayer>
     </NavigationContainer>
   );
