@@ -1,3 +1,4 @@
+import { navigationRef } from '../navigation/RootNavigator';
 import { LocaleProvider } from '../providers/localeProvider';
 import { ThemeProvider } from '../providers/themeProvider';
 import {
@@ -96,5 +97,28 @@ describe('after registration', () => {
       await auth.login(validRegistration.email, validRegistration.password);
     });
     expect(shellShown()).toBe(true);
+  });
+});
+
+describe('closing the session', () => {
+  it('closes every screen above the gate in one go and shows the sign-in screen with no user data', async () => {
+    const auth = new FakeAuthProvider();
+    auth.answers.checkAuth = true;
+    await startApp(auth);
+    await elapse(900);
+    await act(async () => {
+      navigationRef.navigate('Notifications');
+      navigationRef.navigate('Profile');
+    });
+    expect(screen.getByDisplayValue('Amara')).toBeTruthy();
+
+    await act(async () => auth.logout());
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((r) => [r.name, r.params])).toEqual([['Boot', { booted: true }]]);
+    expect(signInShown()).toBe(true);
+    expect(screen.queryByText('My Profile', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByDisplayValue('Amara', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(/Amara|2450/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BootScreen } from '../screens/BootScreen';
-import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
+import { useAppProviders, useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { PrivacyCover } from '../screens/PrivacyCover';
 // The layer alone, not the sheets' index: the first screen needs no bottom-sheet library.
@@ -10,6 +10,7 @@ import { SheetLayer } from '../widgets/sheets/SheetLayer';
 import { linking } from './linking';
 import { signedInRoutes } from './loadSignedIn';
 import type { RootStackParamList } from './routes';
+import { useResetOnSignOut } from './useResetOnSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,6 +23,7 @@ export function RootNavigator() {
   const tr = useTr();
   const theme = useAppTheme().navigation;
   const isRtl = useIsRtl();
+  useResetOnSignOut(useAppProviders().auth, navigationRef);
 
   return (
     <NavigationContainer
