@@ -6,22 +6,21 @@ import type { ScreenCapture } from './types';
 
 export type { ScreenCapture } from './types';
 
-function report(action: string, error: unknown): void {
-  console.log(`⚠️ Screen capture ${action} failed: ${error instanceof Error ? error.message : String(error)}`);
+/** The library call, with a failure logged instead of raised: the screen goes on either way. */
+function logged(action: string, call: (key: string) => Promise<void>): (key: string) => Promise<void> {
+  return async (key) => {
+    try {
+      await call(key);
+    } catch (error) {
+      console.log(`⚠️ Screen capture ${action} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
 }
 
-export const preventCapture = (async (key: string) => {
-  try {
-    await ExpoScreenCapture.preventScreenCaptureAsync(key);
-  } catch (error) {
-    report('guard', error);
-  }
-}) satisfies ScreenCapture['preventCapture'];
+export const preventCapture = logged('guard', (key) =>
+  ExpoScreenCapture.preventScreenCaptureAsync(key),
+) satisfies ScreenCapture['preventCapture'];
 
-export const allowCapture = (async (key: string) => {
-  try {
-    await ExpoScreenCapture.allowScreenCaptureAsync(key);
-  } catch (error) {
-    report('release', error);
-  }
-}) satisfies ScreenCapture['allowCapture'];
+export const allowCapture = logged('release', (key) =>
+  ExpoScreenCapture.allowScreenCaptureAsync(key),
+) satisfies ScreenCapture['allowCapture'];
