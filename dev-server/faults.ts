@@ -170,9 +170,10 @@ export function registerFaults(app: FastifyInstance, ctx: DevContext): void {
     }
   });
 
-  // A stalled request would hold the server open.
+  // A stalled request (or a keep-alive connection a client left behind it) would hold the server open.
   app.addHook('preClose', async () => {
     for (const socket of stalled) socket.destroy();
     stalled.clear();
+    app.server.closeAllConnections();
   });
 }
