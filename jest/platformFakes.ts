@@ -6,6 +6,7 @@ import { fakeClipboard } from '../src/platform/clipboard/fake';
 import { fakeDocumentDirection } from '../src/platform/documentDirection/fake';
 import { fakeImagePicker } from '../src/platform/imagePicker/fake';
 import { fakeLifecycle } from '../src/platform/lifecycle/fake';
+import { fakeNativeSplash } from '../src/platform/nativeSplash/fake';
 import { fakePreferences } from '../src/platform/preferences/fake';
 import { fakeSecureStore } from '../src/platform/secureStore/fake';
 import { fakeSystemBars } from '../src/platform/systemBars/fake';
@@ -17,6 +18,7 @@ jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard/
 jest.mock('../src/platform/documentDirection', () => require('../src/platform/documentDirection/fake'));
 jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker/fake'));
 jest.mock('../src/platform/lifecycle', () => require('../src/platform/lifecycle/fake'));
+jest.mock('../src/platform/nativeSplash', () => require('../src/platform/nativeSplash/fake'));
 jest.mock('../src/platform/preferences', () => require('../src/platform/preferences/fake'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
 jest.mock('../src/platform/systemBars', () => require('../src/platform/systemBars/fake'));
@@ -30,6 +32,7 @@ beforeEach(() => {
     fakeDocumentDirection,
     fakeImagePicker,
     fakeLifecycle,
+    fakeNativeSplash,
     fakePreferences,
     fakeSecureStore,
     fakeSystemBars,

@@ -21,6 +21,7 @@ ensure_chromium
 bg_step "native export (android)" "$ART/export-android.log" export_native android dist-android
 bg_step "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
 bg_step "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
+bg_step "native config" "$ART/native-config.log" npx tsx scripts/checkNativeConfig.ts
 step "type-check" npm run -s typecheck
 step "lint" npx eslint . --max-warnings=0
 step "format" npm run -s format:check

@@ -1,6 +1,7 @@
+import { fakeNativeSplash } from './platform/nativeSplash/fake';
 import { fakePreferences } from './platform/preferences/fake';
 import { fakeSystemBars } from './platform/systemBars/fake';
-import { render, screen, waitFor } from './test-utils';
+import { fireEvent, render, screen, waitFor } from './test-utils';
 import Main, { startUp } from './main';
 
 jest.mock('./config/fonts', () => ({
@@ -75,4 +76,17 @@ it('shows the failure view with the reason when the server address cannot be use
   expect(screen.getByText(/EXPO_PUBLIC_API_ORIGIN "http:\/\/api.example.com" cannot be used/)).toBeTruthy();
   expect(fakePreferences.operations).toEqual([]);
   expect(fakeSystemBars.immersiveRequests).toBe(0);
+  // The launch screen would hide the reason: it goes once the failure view is laid out.
+  expect(fakeNativeSplash.hides).toBe(0);
+  fireEvent(screen.getByText('QEV Cards cannot start'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
+  expect(fakeNativeSplash.hides).toBe(1);
+});
+
+it('keeps the launch screen up from the moment start-up is loaded, before anything is drawn', () => {
+  jest.isolateModules(() => {
+    require('./main');
+  });
+  expect([fakeNativeSplash.keepUps, fakeNativeSplash.hides]).toEqual([1, 0]);
 });

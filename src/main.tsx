@@ -4,10 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { loadAppFonts } from './config/fonts';
 import { QevCardsApp } from './app/QevCardsApp';
 import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
+import * as nativeSplash from './platform/nativeSplash';
 import * as systemBars from './platform/systemBars';
 import { LocaleProvider } from './providers/localeProvider';
 import { ThemeProvider } from './providers/themeProvider';
 import { devLog } from './services/devLog';
+
+// The launch screen stays up through start-up until the first view of the app's own is drawn (the
+// in-app splash, or the failure view), so a phone shows no blank frame in between.
+nativeSplash.keepUp();
 
 export type StartedApp = { localeProvider: LocaleProvider; themeProvider: ThemeProvider };
 
@@ -60,7 +65,7 @@ export default function Main() {
 
   if (state.phase === 'failed') {
     return (
-      <View style={styles.failed} role="alert">
+      <View style={styles.failed} role="alert" onLayout={nativeSplash.hide}>
         <Text style={styles.failedTitle}>QEV Cards cannot start</Text>
         <Text style={styles.failedText}>{state.message}</Text>
       </View>

@@ -5,6 +5,7 @@ import {
   VirtualCard,
   asString,
   buildExpiryFromParts,
+  canActOn,
   extractDepositAddresses,
   fromCents,
   statusFromActiveFlag,
@@ -12,6 +13,7 @@ import {
   type CardProgramme,
 } from './virtualCard';
 import type { JsonObject } from './jsonObject';
+import { wrongTypeCard } from '../testing/wrongTypeCard';
 
 const card = (json: JsonObject, programme: CardProgramme = 'digital') => VirtualCard.fromJson(json, programme);
 
@@ -26,6 +28,9 @@ describe('value conversions', () => {
     [12.5, '12.5'],
     [true, 'true'],
     [false, 'false'],
+    [['5399 …4242'], undefined],
+    [{ value: 7 }, undefined],
+    [[], undefined],
   ])('asString(%p) is %p', (value, expected) => {
     expect(asString(value)).toBe(expected);
   });
@@ -176,6 +181,14 @@ describe('VirtualCard.fromJson', () => {
     ['unparsable balance falls back to cents', { balance: 'n/a', available_balance: 1999 }, { balance: 19.99 }],
     ['zero balance is a value', { balance: 0, available_balance: 1999 }, { balance: 0 }],
     ['cents alone', { available_balance: '2500' }, { balance: 25 }],
+    ['an id in a list is no id', { cardid: ['dg_1001'] }, { cardId: '' }],
+    ['an id in an object falls through', { cardid: { value: 1 }, card_id: 'c_3' }, { cardId: 'c_3' }],
+    ['a flag is no id', { cardid: true }, { cardId: '' }],
+    [
+      'fields sent as lists or objects are missing',
+      wrongTypeCard('dg_1'),
+      { cardId: 'dg_1', cardNumber: undefined, cardHolder: undefined, expiry: undefined, status: undefined },
+    ],
   ])('%s', (_name, json, expected) => {
     expect(card(json)).toMatchObject(expected);
   });
@@ -308,6 +321,27 @@ describe('VirtualCard.fromJson', () => {
           for (const a of c.depositAddresses) expect(typeof a.address).toBe('string');
         },
       ),
+    );
+  });
+
+  it('takes an id only from text or a number, and never shows a list or an object as text', () => {
+    const idKeys = ['cardid', 'cardId', 'card_id'];
+    const textKeys = ['cardnumber', 'lastfour', 'cardholder', 'expiry', 'expirymonth', 'expiryyear', 'cvv', 'status'];
+    // Lists and objects carry a mark that no plain value holds, so any of their text is found.
+    const mark = '§structure§';
+    const structure = fc.constantFrom([mark], { value: mark }, [{ value: [mark] }], [1, mark]);
+    const value = fc.oneof(fc.jsonValue(), structure);
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...idKeys, ...textKeys), value), (json) => {
+        const c = VirtualCard.fromJson(json, 'digital');
+        const ids = idKeys
+          .map((key) => json[key])
+          .filter((v) => typeof v === 'string' || typeof v === 'number')
+          .map((v) => String(v).trim());
+        if (c.cardId !== '') expect(ids).toContain(c.cardId);
+        for (const text of [JSON.stringify(c), c.maskedNumber, c.fullNumber]) expect(text).not.toContain(mark);
+        expect(canActOn(c)).toBe(ids.some((id) => id !== ''));
+      }),
     );
   });
 });

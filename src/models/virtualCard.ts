@@ -23,17 +23,14 @@ export function valueAt(obj: JsonObject, key: string): unknown {
 
 /**
  * The text form of a JSON value: text as is, numbers in their shortest decimal form, booleans as
- * "true"/"false", objects and arrays as JSON. Undefined for null and missing values.
+ * "true"/"false". Undefined for null and missing values, and for objects and arrays: where the
+ * server should send a single value, a structure is no value at all (its JSON text would only
+ * show up on screen or in a request path).
  */
 export function textFormOf(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return undefined;
 }
 
 // Decimal notation only (optional sign, digits with an optional fraction, optional exponent).
@@ -67,12 +64,21 @@ export function fromCents(value: unknown): number | undefined {
   return cents === undefined ? undefined : cents / 100;
 }
 
-function firstString(obj: JsonObject, keys: readonly string[]): string | undefined {
+function firstString(
+  obj: JsonObject,
+  keys: readonly string[],
+  read: (value: unknown) => string | undefined = asString,
+): string | undefined {
   for (const key of keys) {
-    const value = asString(valueAt(obj, key));
+    const value = read(valueAt(obj, key));
     if (value !== undefined) return value;
   }
   return undefined;
+}
+
+/** Trimmed text of a value sent as text or a number; anything else (a flag too) is absent. */
+export function textOrNumber(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? asString(value) : undefined;
 }
 
 /** "active" / "blocked" from `is_active`; undefined when there is no flag. */
@@ -157,6 +163,14 @@ function isAddonCard(json: JsonObject): boolean {
   return type === 'virtual-addon';
 }
 
+/**
+ * Whether a card can be opened and acted on: every card request names the card by its id, so a
+ * card whose id the server did not send as text or a number is shown, but offers nothing.
+ */
+export function canActOn(card: Pick<VirtualCard, 'cardId'>): boolean {
+  return card.cardId !== '';
+}
+
 const MASK_PREFIX = '**** **** **** ';
 const BILLING_UNAVAILABLE = 'Billing address unavailable';
 
@@ -210,7 +224,7 @@ export class VirtualCard {
     const balance = toDouble(valueAt(obj, 'balance')) ?? fromCents(valueAt(obj, 'available_balance'));
 
     return new VirtualCard({
-      cardId: firstString(obj, ['cardid', 'cardId', 'card_id']) ?? '',
+      cardId: firstString(obj, ['cardid', 'cardId', 'card_id'], textOrNumber) ?? '',
       lastFour: firstString(obj, ['lastfour', 'lastFour', 'last_four']),
       cardNumber: firstString(obj, ['cardnumber', 'cardNumber', 'card_number', 'pan']),
       cardHolder: firstString(obj, ['cardholder', 'cardHolder', 'nameoncard', 'name_on_card']),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import * as nativeSplash from '../platform/nativeSplash';
 import { useColors } from '../providers/hooks';
 import { nativeDriver } from '../widgets/common/nativeDriver';
 import { AppMark } from '../widgets/AppMark';
@@ -9,7 +10,10 @@ import { AppMark } from '../widgets/AppMark';
 /** One half of the pulse: 1.0 to 1.06 (and back) over 900 ms. */
 export const SPLASH_PULSE_MS = 900;
 
-/** What the boot screen shows while it boots: the pulsing mark, the name, the line, a spinner. */
+/**
+ * What the boot screen shows while it boots: the pulsing mark, the name, the line, a spinner. The
+ * launch screen (the same mark on the first start's background) is taken down once this view is laid out.
+ */
 export function SplashView() {
   const colors = useColors();
   const [scale] = useState(() => new Animated.Value(1));
@@ -36,7 +40,7 @@ export function SplashView() {
   }, [scale]);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash">
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash" onLayout={nativeSplash.hide}>
       <Animated.View style={{ transform: [{ scale }] }}>
         <AppMark size={86} radius={24} iconSize={42} from={colors.primary} to={colors.primaryDark} />
       </Animated.View>

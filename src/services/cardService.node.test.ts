@@ -1,3 +1,4 @@
+import type { JsonObject } from '../models/jsonObject';
 import {
   multipartParts,
   sendJson,
@@ -215,6 +216,38 @@ describe('card answers', () => {
     expect(await CardService.getCardFees()).toEqual({});
     answer('GET', `${API}/cards/fees`, { data: [5] });
     await expect(CardService.getCardFees()).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it.each<[string, string, () => Promise<unknown>, JsonObject]>([
+    ['the digital cards as text', '/cards/digital', () => CardService.getDigitalCards(), { cards: 'none' }],
+    ['the Visa cards as a number', '/cards/visa', () => CardService.getVisaCards(), { cards: 0 }],
+    [
+      'pending Mastercard applications as text',
+      '/cards/master',
+      () => CardService.getMasterCards(),
+      { cards: [], pending: '2' },
+    ],
+    [
+      'digital transactions as text',
+      '/cards/digital/c_9',
+      () => CardService.getDigitalCardDetail('c_9'),
+      { card: { cardid: 'c_9' }, transactions: '[]' },
+    ],
+    [
+      'digital points as a flag',
+      '/cards/digital/c_9',
+      () => CardService.getDigitalCardDetail('c_9'),
+      { points: false },
+    ],
+    ['Visa transactions as text', '/cards/visa/v1', () => CardService.getVisaCardDetail('v1'), { transactions: 'x' }],
+  ])('fails, in plain words, on %s (unreadable, not empty)', async (_, path, call, body) => {
+    answer('GET', `${API}${path}`, body);
+    const failure = await call().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toMatch(/^Invalid server response \(\w+\)\.$/);
   });
 
   it('passes server errors through with the server message', async () => {

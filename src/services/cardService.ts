@@ -165,15 +165,35 @@ export function feesFrom(answer: JsonObject): JsonObject {
   throw new ApiException('Invalid server response (card fees).');
 }
 
+/**
+ * Fails when the answer holds a single value (text, a number, a flag) under a key where a list
+ * belongs: that is an answer the app cannot read, not a list with nothing in it. A missing key, an
+ * array and an object (read leniently, as above) pass.
+ */
+export function requireListShapes(answer: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) {
+    const value = valueAt(answer, key);
+    if (value === null || value === undefined || typeof value === 'object') continue;
+    throw new ApiException(`Invalid server response (${key}).`);
+  }
+}
+
 const base = (programme: CardProgramme) => `/cards/${programme}`;
 const cardPath = (programme: CardProgramme, cardId: string) => `${base(programme)}/${pathSegment(cardId)}`;
 
 async function listWithPending(programme: 'visa' | 'master'): Promise<CardsWithPending> {
   const answer = await ApiService.get(base(programme));
+  requireListShapes(answer, ['cards', 'pending']);
   return {
     cards: parseCardList(valueAt(answer, 'cards'), programme),
     pending: parsePendingList(valueAt(answer, 'pending')),
   };
+}
+
+async function otherDetail(programme: 'visa' | 'master', cardId: string): Promise<CardDetail> {
+  const answer = await ApiService.get(cardPath(programme, cardId));
+  requireListShapes(answer, ['transactions']);
+  return cardDetailFrom(answer, programme);
 }
 
 async function block(programme: CardProgramme, cardId: string): Promise<void> {
@@ -193,20 +213,19 @@ async function loadFunds(programme: CardProgramme, cardId: string, amount: numbe
 export const CardService = {
   async getDigitalCards(): Promise<VirtualCard[]> {
     const answer = await ApiService.get(base('digital'));
+    requireListShapes(answer, ['cards']);
     return parseCardList(valueAt(answer, 'cards'), 'digital');
   },
   getVisaCards: (): Promise<CardsWithPending> => listWithPending('visa'),
   getMasterCards: (): Promise<CardsWithPending> => listWithPending('master'),
 
   async getDigitalCardDetail(cardId: string): Promise<DigitalCardDetail> {
-    return digitalDetailFrom(await ApiService.get(cardPath('digital', cardId)));
+    const answer = await ApiService.get(cardPath('digital', cardId));
+    requireListShapes(answer, ['transactions', 'deposits', 'points']);
+    return digitalDetailFrom(answer);
   },
-  async getVisaCardDetail(cardId: string): Promise<CardDetail> {
-    return cardDetailFrom(await ApiService.get(cardPath('visa', cardId)), 'visa');
-  },
-  async getMasterCardDetail(cardId: string): Promise<CardDetail> {
-    return cardDetailFrom(await ApiService.get(cardPath('master', cardId)), 'master');
-  },
+  getVisaCardDetail: (cardId: string): Promise<CardDetail> => otherDetail('visa', cardId),
+  getMasterCardDetail: (cardId: string): Promise<CardDetail> => otherDetail('master', cardId),
 
   digitalBlockCard: (cardId: string): Promise<void> => block('digital', cardId),
   digitalUnblockCard: (cardId: string): Promise<void> => unblock('digital', cardId),

@@ -9,6 +9,7 @@
 const en = {
   msg_not_an_image: 'The chosen file is not an image. Please choose a photo.',
   msg_copy_failed: 'Could not copy to the clipboard.',
+  msg_3ds_unreadable: "This purchase's details could not be read, so it cannot be approved. You can only reject it.",
   msg_payment_page_refused:
     'The payment page cannot be opened: the server sent an address that is not a secure web page.',
   msg_no_gateways: 'No payment gateways are available right now.',
@@ -25,6 +26,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   es: {
     msg_not_an_image: 'El archivo elegido no es una imagen. Elige una foto.',
     msg_copy_failed: 'No se pudo copiar al portapapeles.',
+    msg_3ds_unreadable:
+      'No se pudieron leer los detalles de esta compra, así que no se puede aprobar. Solo puedes rechazarla.',
     msg_payment_page_refused:
       'No se puede abrir la página de pago: el servidor envió una dirección que no es una página web segura.',
     msg_no_gateways: 'No hay pasarelas de pago disponibles en este momento.',
@@ -34,6 +37,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   fr: {
     msg_not_an_image: "Le fichier choisi n'est pas une image. Veuillez choisir une photo.",
     msg_copy_failed: 'Impossible de copier dans le presse-papiers.',
+    msg_3ds_unreadable:
+      "Les détails de cet achat n'ont pas pu être lus : il ne peut pas être approuvé. Vous pouvez seulement le refuser.",
     msg_payment_page_refused:
       "Impossible d'ouvrir la page de paiement : le serveur a envoyé une adresse qui n'est pas une page web sécurisée.",
     msg_no_gateways: "Aucune passerelle de paiement n'est disponible pour le moment.",
@@ -43,6 +48,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   nl: {
     msg_not_an_image: 'Het gekozen bestand is geen afbeelding. Kies een foto.',
     msg_copy_failed: 'Kopiëren naar het klembord is mislukt.',
+    msg_3ds_unreadable:
+      'De gegevens van deze aankoop konden niet worden gelezen, dus hij kan niet worden goedgekeurd. Je kunt hem alleen weigeren.',
     msg_payment_page_refused:
       'De betaalpagina kan niet worden geopend: de server stuurde een adres dat geen beveiligde webpagina is.',
     msg_no_gateways: 'Er zijn op dit moment geen betaalgateways beschikbaar.',
@@ -52,6 +59,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   ar: {
     msg_not_an_image: 'الملف المختار ليس صورة. يرجى اختيار صورة.',
     msg_copy_failed: 'تعذّر النسخ إلى الحافظة.',
+    msg_3ds_unreadable: 'تعذّرت قراءة تفاصيل عملية الشراء هذه، لذا لا يمكن الموافقة عليها. يمكنك رفضها فقط.',
     msg_payment_page_refused: 'تعذّر فتح صفحة الدفع: أرسل الخادم عنوانًا ليس صفحة ويب آمنة.',
     msg_no_gateways: 'لا تتوفر بوابات دفع في الوقت الحالي.',
     msg_deposit_answer_incomplete: 'تعذّر بدء الإيداع: رد الخادم غير مكتمل.',
@@ -60,6 +68,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   bn: {
     msg_not_an_image: 'বেছে নেওয়া ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
     msg_copy_failed: 'ক্লিপবোর্ডে কপি করা যায়নি।',
+    msg_3ds_unreadable: 'এই কেনাকাটার বিবরণ পড়া যায়নি, তাই এটি অনুমোদন করা যাবে না। আপনি শুধু এটি প্রত্যাখ্যান করতে পারেন।',
     msg_payment_page_refused: 'পেমেন্ট পেজ খোলা যাচ্ছে না: সার্ভার এমন একটি ঠিকানা পাঠিয়েছে যা নিরাপদ ওয়েব পেজ নয়।',
     msg_no_gateways: 'এই মুহূর্তে কোনো পেমেন্ট গেটওয়ে উপলব্ধ নেই।',
     msg_deposit_answer_incomplete: 'ডিপোজিট শুরু করা যায়নি: সার্ভারের উত্তর অসম্পূর্ণ।',
@@ -68,6 +77,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   hi: {
     msg_not_an_image: 'चुनी गई फ़ाइल छवि नहीं है। कृपया एक फ़ोटो चुनें।',
     msg_copy_failed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका।',
+    msg_3ds_unreadable:
+      'इस खरीदारी का विवरण पढ़ा नहीं जा सका, इसलिए इसे स्वीकृत नहीं किया जा सकता। आप इसे केवल अस्वीकार कर सकते हैं।',
     msg_payment_page_refused: 'भुगतान पेज नहीं खोला जा सकता: सर्वर ने ऐसा पता भेजा जो सुरक्षित वेब पेज नहीं है।',
     msg_no_gateways: 'इस समय कोई भुगतान गेटवे उपलब्ध नहीं है।',
     msg_deposit_answer_incomplete: 'जमा शुरू नहीं हो सका: सर्वर का उत्तर अधूरा है।',
@@ -76,6 +87,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   th: {
     msg_not_an_image: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ โปรดเลือกรูปภาพ',
     msg_copy_failed: 'ไม่สามารถคัดลอกไปยังคลิปบอร์ดได้',
+    msg_3ds_unreadable: 'ไม่สามารถอ่านรายละเอียดของการซื้อนี้ได้ จึงอนุมัติไม่ได้ คุณทำได้เพียงปฏิเสธเท่านั้น',
     msg_payment_page_refused: 'ไม่สามารถเปิดหน้าชำระเงินได้: เซิร์ฟเวอร์ส่งที่อยู่ที่ไม่ใช่หน้าเว็บที่ปลอดภัย',
     msg_no_gateways: 'ขณะนี้ไม่มีช่องทางชำระเงินให้ใช้งาน',
     msg_deposit_answer_incomplete: 'ไม่สามารถเริ่มการฝากเงินได้: คำตอบของเซิร์ฟเวอร์ไม่ครบถ้วน',
@@ -84,6 +96,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
   ht: {
     msg_not_an_image: 'Fichye ou chwazi a pa yon imaj. Tanpri chwazi yon foto.',
     msg_copy_failed: 'Nou pa t kapab kopye l nan tablo a.',
+    msg_3ds_unreadable: 'Nou pa t kapab li detay acha sa a, kidonk li pa ka apwouve. Ou ka sèlman rejte l.',
     msg_payment_page_refused: 'Nou pa ka louvri paj peman an: sèvè a voye yon adrès ki pa yon paj wèb ki an sekirite.',
     msg_no_gateways: 'Pa gen okenn pasrèl peman ki disponib kounye a.',
     msg_deposit_answer_incomplete: 'Nou pa t ka kòmanse depo a: repons sèvè a pa konplè.',

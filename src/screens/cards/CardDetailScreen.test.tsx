@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Keyboard, RefreshControl } from 'react-native';
+import { Keyboard, RefreshControl, Text } from 'react-native';
 
 import { showToast } from '../../services/appToast';
 import { StatusColors } from '../../config/statusColors';
@@ -23,6 +23,7 @@ import {
   type AppRenderResult,
 } from '../../test-utils';
 import { surfaceStack } from '../../widgets/sheets/surfaceStack';
+import { wrongTypeCard } from '../../testing/wrongTypeCard';
 import { CardDetailScreen } from './CardDetailScreen';
 
 jest.mock('../../services/appToast', () => ({ showToast: jest.fn() }));
@@ -121,7 +122,7 @@ describe('the frame per programme', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
   });
 
-  it('shows progress while loading; a failed load keeps the list card without a message', async () => {
+  it('shows progress while loading; a failed first load shows the list card over the error with Retry, not an empty history', async () => {
     const held = deferred<DigitalCardDetail>();
     detailSpy.mockReturnValue(held.promise);
     await open(listCard);
@@ -133,10 +134,40 @@ describe('the frame per programme', () => {
     });
     expect(screen.queryByTestId('card-detail-loading')).toBeNull();
     expect(screen.getByLabelText('Balance $5.00')).toBeTruthy();
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
-    expect(screen.getByText('No Card Transactions')).toBeTruthy();
+    expect(screen.getByText('Server down')).toBeTruthy();
+    expect(screen.queryByText('No Card Transactions')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(bars()).toEqual([]);
+
+    // Retry loads again; a later failure keeps what was loaded.
+    detailSpy.mockResolvedValue(digitalDetail(listCard, { transactions: [{ narrative: 'Corner Shop', amount: 4 }] }));
+    await press(button('Retry'));
+    expect(screen.getByText('Corner Shop')).toBeTruthy();
+    expect(screen.queryByText('Server down')).toBeNull();
+    detailSpy.mockRejectedValue(new ApiException('Server down'));
+    await act(async () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'));
+    expect(screen.getByText('Corner Shop')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
+
+  it.each<[string, unknown]>([
+    ['its id as text', 'dg_1001'],
+    ['its id in a list too', ['dg_1001']],
+  ])(
+    'an answer with every other field of the wrong type (%s) shows no list or object text and acts on dg_1001',
+    async (_, cardid) => {
+      const wrong = digital(wrongTypeCard(cardid));
+      detailSpy.mockResolvedValue(digitalDetail(wrong));
+      const opened = digital({ cardid: 'dg_1001', lastfour: '4242', status: 'active' });
+      const block = jest.spyOn(CardService, 'digitalBlockCard').mockResolvedValue();
+      await open(opened);
+      const texts = screen.UNSAFE_queryAllByType(Text).map((t) => String(t.props.children));
+      expect(texts.length).toBeGreaterThan(5);
+      for (const text of texts) expect(text).not.toMatch(/[[{]|undefined|NaN|object Object/);
+      await press(button('Block'));
+      expect(block).toHaveBeenCalledWith('dg_1001');
+    },
+  );
 });
 
 describe('which card each feature reads', () => {
@@ -186,8 +217,18 @@ describe('which card each feature reads', () => {
     await press(button('Load Funds'));
     const sheet = within(screen.getByTestId('load-funds-sheet'));
     expect(sheet.getByText('Card: **** **** **** 9999')).toBeTruthy();
-    // The list card carried an address, but nothing has been loaded.
-    expect(sheet.getByText('No deposit addresses available for this card yet.')).toBeTruthy();
+    // The list card carried an address, but the detail holding them failed: said so, with Retry.
+    expect(sheet.getByText('Server down')).toBeTruthy();
+    expect(sheet.queryByText('No deposit addresses available for this card yet.')).toBeNull();
+    expect(sheet.queryByText('TXfromTheList')).toBeNull();
+    // Retry in the sheet loads the detail again; still failing, the sheet says so again.
+    await press(sheet.getByRole('button', { name: 'Retry' }));
+    expect(detailSpy).toHaveBeenCalledTimes(2);
+    expect(within(screen.getByTestId('load-funds-sheet')).getByText('Server down')).toBeTruthy();
+    // Loaded now: the same sheet lists the addresses.
+    detailSpy.mockResolvedValueOnce(digitalDetail(digital({ cardid: 'dc_1', ethdepositaddress: '0xabc' })));
+    await press(within(screen.getByTestId('load-funds-sheet')).getByRole('button', { name: 'Retry' }));
+    expect(within(screen.getByTestId('load-funds-sheet')).getByText('0xabc')).toBeTruthy();
     await act(async () => surfaceStack.dismissTop());
 
     // Once loaded, the loaded card's addresses are listed.
@@ -374,6 +415,17 @@ describe('add-on cards', () => {
     expect(screen.queryByText('Create Addon Card')).toBeNull();
   });
 
+  it('an add-on whose id could not be read is listed but does not open', async () => {
+    const unreadable = digital({ cardid: { value: 2003 }, nameoncard: 'ADA OBI', lastfour: '1234', isaddon: 1 });
+    detailSpy.mockResolvedValue(digitalDetail(listCard, { addons: [unreadable, ...addons] }));
+    await open(listCard);
+    await press(screen.getByRole('tab', { name: 'Addon' }));
+    expect(button('ADA OBI, **** 1234')).toBeDisabled();
+    await press(button('ADA OBI, **** 1234'));
+    expect(screen.queryByText(routeMarker('CardDetail'))).toBeNull();
+    expect(button('dc_2001, **** 4242')).toBeEnabled();
+  });
+
   it('opening one: its row waits, the others do not react, and the list reloads when it closes', async () => {
     detailSpy.mockResolvedValue(digitalDetail(listCard, { addons }));
     await open(listCard);
@@ -387,5 +439,150 @@ describe('add-on cards', () => {
     await act(async () => navigationRef.current!.goBack());
     expect(detailSpy).toHaveBeenCalledTimes(2);
     expect(button('TOBI OKAFOR, **** 7781')).toBeEnabled();
+  });
+});
+
+describe('money paths that fail', () => {
+  const threeDsSheet = () => screen.queryByLabelText('3DS Approval Required');
+  const waiting = {
+    status: 'success',
+    data: { eventId: 'evt_7', merchantName: 'Shop', merchantAmount: 10, merchantCurrency: 'EUR' },
+  };
+
+  it('a failed 3-D Secure check says so in red and the button can be pressed again', async () => {
+    const check = jest
+      .spyOn(CardService, 'check3ds')
+      .mockRejectedValueOnce(new ApiException('No connection.'))
+      .mockResolvedValueOnce({ status: 'failure' });
+    await open(listCard);
+    await press(button('3DS'));
+    expect(bars()).toEqual([{ text: 'No connection.', color: StatusColors.failure }]);
+    expect(threeDsSheet()).toBeNull();
+    expect(button('3DS')).not.toBeBusy();
+    await press(button('3DS'));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(mockedToast).toHaveBeenCalledWith('No transaction for approval');
+  });
+
+  it('a failed approval says so in red and keeps the sheet; Reject does nothing while an approval is sent', async () => {
+    jest.spyOn(CardService, 'check3ds').mockResolvedValue(waiting);
+    const first = deferred<JsonObject>();
+    const approve = jest
+      .spyOn(CardService, 'approve3ds')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ status: 'success' });
+    await open(listCard);
+    await press(button('3DS'));
+    const sheet = () => within(threeDsSheet()!);
+    await press(sheet().getByRole('button', { name: 'Approve' }));
+    expect(approve).toHaveBeenCalledWith('dc_1', 'evt_7');
+    expect(sheet().getByRole('button', { name: 'Approve' })).toBeBusy();
+    await press(sheet().getByRole('button', { name: 'Reject' }));
+    expect(threeDsSheet()).not.toBeNull();
+    await act(async () => {
+      first.resolve(Promise.reject(new ApiException('The purchase has expired.')) as never);
+    });
+    expect(bars()).toEqual([{ text: 'The purchase has expired.', color: StatusColors.failure }]);
+    expect(threeDsSheet()).not.toBeNull();
+    expect(sheet().getByRole('button', { name: 'Approve' })).not.toBeBusy();
+    // Still usable: a second try goes through and closes the sheet.
+    await press(sheet().getByRole('button', { name: 'Approve' }));
+    expect(approve).toHaveBeenCalledTimes(2);
+    expect(threeDsSheet()).toBeNull();
+    expect(bars().at(-1)).toEqual({ text: '3DS approved successfully.', color: StatusColors.success });
+    expect(button('3DS')).not.toBeBusy();
+  });
+
+  it('a request whose merchant or amount cannot be read says so and offers Reject only', async () => {
+    jest.spyOn(CardService, 'check3ds').mockResolvedValue({
+      status: 'success',
+      data: {
+        eventId: 'evt_8',
+        merchantName: ['Corner Shop'],
+        merchantAmount: { value: 49.99 },
+        merchantCurrency: ['EUR'],
+        maskedPan: ['539912******4242'],
+      },
+    });
+    const approve = jest.spyOn(CardService, 'approve3ds');
+    await open(listCard);
+    await press(button('3DS'));
+    const sheet = within(threeDsSheet()!);
+    expect(
+      sheet.getByText("This purchase's details could not be read, so it cannot be approved. You can only reject it."),
+    ).toBeTruthy();
+    expect(sheet.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(sheet.queryByText(/Corner Shop|49\.99|EUR|4242/)).toBeNull();
+    await press(sheet.getByRole('button', { name: 'Reject' }));
+    expect(threeDsSheet()).toBeNull();
+    expect(approve).not.toHaveBeenCalled();
+  });
+
+  it('a failed add-on order says so in red and keeps the sheet, ready to order again', async () => {
+    const apply = jest
+      .spyOn(CardService, 'applyAddonCard')
+      .mockRejectedValueOnce(new ApiException('Insufficient wallet balance.'))
+      .mockResolvedValueOnce({});
+    await open(listCard);
+    await press(button('Addon Card'));
+    await press(button('Continue'));
+    expect(bars()).toEqual([{ text: 'Insufficient wallet balance.', color: StatusColors.failure }]);
+    expect(screen.getByTestId('addon-apply-sheet')).toBeTruthy();
+    expect(button('Continue')).not.toBeBusy();
+    expect(detailSpy).toHaveBeenCalledTimes(1);
+    await press(button('Continue'));
+    expect(apply).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('addon-apply-sheet')).toBeNull();
+    expect(bars().at(-1)).toEqual({ text: 'Addon card applied successfully.', color: StatusColors.success });
+  });
+
+  it('a pending digital card offers Unblock, which calls the unblock endpoint', async () => {
+    const pending = digital({ cardid: 'dc_9', status: 'pending' });
+    detailSpy.mockResolvedValue(digitalDetail(pending));
+    const unblock = jest.spyOn(CardService, 'digitalUnblockCard').mockResolvedValue();
+    const block = jest.spyOn(CardService, 'digitalBlockCard');
+    await open(pending);
+    await press(button('Unblock'));
+    expect(unblock).toHaveBeenCalledWith('dc_9');
+    expect(block).not.toHaveBeenCalled();
+    expect(bars()).toEqual([{ text: 'Card unblocked successfully', color: StatusColors.success }]);
+  });
+});
+
+describe('the wallet code', () => {
+  const chooseWalletOtp = async () => {
+    await press(button('Card options'));
+    await press(button('Wallet OTP'));
+  };
+
+  it('is busy while fetched and says in red when it fails; the menu works again afterwards', async () => {
+    const held = deferred<JsonObject>();
+    const otp = jest.spyOn(CardService, 'getWalletOtp').mockReturnValueOnce(held.promise);
+    await open(listCard);
+    await chooseWalletOtp();
+    expect(button('Card options')).toBeBusy();
+    // A second press meanwhile opens nothing and asks nothing.
+    await press(button('Card options'));
+    expect(screen.queryByTestId('card-menu-sheet')).toBeNull();
+    await act(async () => {
+      held.resolve(Promise.reject(new ApiException('Invalid server response (500).')) as never);
+    });
+    expect(bars()).toEqual([{ text: 'Invalid server response (500).', color: StatusColors.failure }]);
+    expect(button('Card options')).not.toBeBusy();
+    otp.mockResolvedValueOnce({ data: { activationCode: '481516' } });
+    await chooseWalletOtp();
+    expect(otp).toHaveBeenCalledTimes(2);
+    expect(bars().at(-1)).toEqual({ text: 'Wallet OTP: 481516', color: StatusColors.success });
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { value: 481516 }],
+    ['a list', ['481516']],
+    ['a flag', true],
+  ])('a code sent as %s is no code', async (_, activationCode) => {
+    jest.spyOn(CardService, 'getWalletOtp').mockResolvedValue({ data: { activationCode } });
+    await open(listCard);
+    await chooseWalletOtp();
+    expect(bars()).toEqual([{ text: 'No OTP available yet.', color: StatusColors.success }]);
   });
 });

@@ -9,6 +9,7 @@ import { useColors, useTr } from '../../providers/hooks';
 import { BackButton } from '../../widgets/common/BackButton';
 import { useStartAlign } from '../../widgets/common/readingSide';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
+import { ListErrorView } from '../../widgets/ListErrorView';
 import { ActionRow, actionButtons } from './detail/ActionRow';
 import { ActivityList, DigitalTabContent } from './detail/CardActivityLists';
 import { programmeNameKey } from './detail/cardDetailRules';
@@ -67,6 +68,8 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
           icon="dots-vertical"
           label={tr('a11y_card_menu')}
           color={colors.textPrimary}
+          // Busy while the wallet code chosen from the menu is fetched.
+          busy={state.fetchingWalletOtp}
           onPress={() => void detail.showCardMenu()}
         />
       </View>
@@ -94,7 +97,15 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
             <FlippableDetailCard card={displayed} />
             <ActionRow buttons={buttons} balanceName={tr('balance')} />
             <SectionHeader title={tr(digital ? 'card_activity' : 'card_transactions')} />
-            {digital ? (
+            {state.failure !== null ? (
+              // Never loaded: the activity is unknown, not empty.
+              <ListErrorView
+                message={state.failure}
+                onRetry={() => void detail.loadDetail()}
+                iconSize={40}
+                style={styles.failure}
+              />
+            ) : digital ? (
               <View style={styles.activity}>
                 <DigitalTabBar isAddon={displayed.isAddon} selected={state.selectedTab} onSelect={detail.selectTab} />
                 <DigitalTabContent
@@ -136,5 +147,6 @@ function makeStyles(colors: AppColors) {
     content: { flexGrow: 1, padding: 16, gap: 20 },
     activity: { gap: 14 },
     loading: { flex: 1, minHeight: 320, alignItems: 'center', justifyContent: 'center' },
+    failure: { paddingVertical: 24 },
   });
 }

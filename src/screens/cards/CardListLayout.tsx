@@ -2,16 +2,19 @@ import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../config/appTheme';
-import type { VirtualCard } from '../../models/virtualCard';
+import { canActOn, type VirtualCard } from '../../models/virtualCard';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { CardWidget } from '../../widgets/CardWidget';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { ListErrorView } from '../../widgets/ListErrorView';
 import { CardPlaceholders } from './CardPlaceholders';
 import { useOpenCard } from './useOpenCard';
 
 export type CardListLayoutProps = {
   cards: readonly VirtualCard[];
   loading: boolean;
+  /** Why the lists have never loaded: shown with Retry in place of the list, its header and Apply. */
+  failure?: string | null;
   /** Reloads every list; completes when the reload has finished. */
   onRefresh: () => Promise<void>;
   emptyTitle: string;
@@ -37,6 +40,7 @@ type CardListFrameProps = CardListLayoutProps & {
 export function CardListFrame({
   cards,
   loading,
+  failure = null,
   onRefresh,
   emptyTitle,
   emptySubtitle,
@@ -77,6 +81,10 @@ export function CardListFrame({
       >
         {loading ? (
           <CardPlaceholders />
+        ) : failure !== null ? (
+          <View style={styles.failure}>
+            <ListErrorView message={failure} onRetry={() => void onRefresh()} iconSize={48} />
+          </View>
         ) : (
           <>
             <View style={styles.header}>
@@ -92,7 +100,12 @@ export function CardListFrame({
             ) : (
               <View style={styles.cards}>
                 {cards.map((card, index) => (
-                  <CardWidget key={`${index}-${card.cardId}`} card={card} onTap={() => void openCard(card)} />
+                  <CardWidget
+                    key={`${index}-${card.cardId}`}
+                    card={card}
+                    // A card without a usable id cannot be opened: every card request names it.
+                    onTap={canActOn(card) ? () => void openCard(card) : undefined}
+                  />
                 ))}
               </View>
             )}
@@ -100,13 +113,15 @@ export function CardListFrame({
           </>
         )}
       </ScrollView>
-      <View style={styles.apply}>{applyButton}</View>
+      {/* Nobody is invited to apply (and pay a fee) while their cards could not be read. */}
+      {failure === null ? <View style={styles.apply}>{applyButton}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
   content: { flexGrow: 1, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
   title: { flexShrink: 1, fontSize: 17, ...interFont(700) },

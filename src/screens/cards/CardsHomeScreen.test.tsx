@@ -1,7 +1,11 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../../models/jsonObject';
 import { VirtualCard } from '../../models/virtualCard';
+import type { RootNavigation } from '../../navigation/routes';
 import { ApiException } from '../../services/apiService';
 import { CardService, type CardsWithPending } from '../../services/cardService';
 import { act, fireEvent, render, routeMarker, screen, within, withFakeTimersQuietly } from '../../test-utils';
@@ -77,6 +81,17 @@ const cardNames = () =>
 function selectTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
   expect(screen.getByRole('tab', { name, selected: true })).toBeTruthy();
+}
+
+const navigationRef: { current: RootNavigation | null } = { current: null };
+
+/** The cards home as the first route of the test stack, with its navigation at hand. */
+function Harness() {
+  const navigation = useNavigation<RootNavigation>();
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
+  return <CardsHomeScreen />;
 }
 
 withFakeTimersQuietly();
@@ -157,13 +172,80 @@ describe('CardsHomeScreen', () => {
     expect(cardNames()).toEqual(['Digital, VIRTUAL, ending in 1111, Card Holder QEV CARD HOLDER']);
   });
 
-  it('drops answers that arrive after the screen has closed', async () => {
+  it('asks for nothing more once it has gone: a card closed after the lists went away reloads nothing', async () => {
     const requests = holdRequests();
-    const { unmount } = render(<CardsHomeScreen />, { withNavigation: true });
-    const errors = jest.spyOn(console, 'error');
-    unmount();
+    render(<Harness />, { withNavigation: true });
     await answer(requests, filled);
-    expect(errors).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /ending in 0042/ })));
+    expect(screen.getByText(routeMarker('CardDetail'))).toBeTruthy();
+    // The lists and the card above them are replaced (as signing out does): the card's closing
+    // reaches a list screen that is no longer shown.
+    await act(async () => navigationRef.current!.reset({ index: 0, routes: [{ name: 'Notifications' }] }));
+    expect(screen.getByText(routeMarker('Notifications'))).toBeTruthy();
+    expect([requests.digital.length, requests.master.length, requests.visa.length]).toEqual([0, 0, 0]);
+  });
+
+  describe('a first load that fails', () => {
+    it.each([
+      ['the digital list', 'digital'],
+      ['the Mastercard list', 'master'],
+      ['the Visa list', 'visa'],
+    ] as const)('(%s) shows the error with Retry in every tab, never "no cards" or Apply', async (_, failing) => {
+      const requests = holdRequests();
+      render(<CardsHomeScreen />, { withNavigation: true });
+      await act(async () => {
+        for (const kind of ['digital', 'master', 'visa'] as const) {
+          const waiting = requests[kind].shift() as Waiting<unknown>;
+          if (kind === failing) waiting.reject(new ApiException('Invalid server response (500).'));
+          else waiting.resolve(kind === 'digital' ? filled.digital : filled[kind]);
+        }
+      });
+      for (const tab of ['Digital', 'MasterCard', 'Visa']) {
+        selectTab(tab);
+        const page = within(screen.getByTestId(`swipe-page-${['Digital', 'MasterCard', 'Visa'].indexOf(tab)}`));
+        expect(page.getByText('Invalid server response (500).')).toBeTruthy();
+        expect(page.getByRole('button', { name: 'Retry' })).toBeTruthy();
+        expect(cardNames()).toEqual([]);
+      }
+      expect(screen.queryByRole('summary')).toBeNull();
+      expect(screen.queryByText(/^No (Digital Cards|MasterCards|Visa Cards)$/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Pending/ })).toBeNull();
+
+      // Retry asks again, with the placeholders meanwhile, and then shows the lists.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      expect(screen.getByTestId('card-placeholders')).toBeTruthy();
+      expect(requests.digital).toHaveLength(1);
+      await answer(requests, filled);
+      selectTab('Digital');
+      expect(cardNames()).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+    });
+
+    it('a reload that fails after a good one keeps the lists and shows no error in their place', async () => {
+      const requests = holdRequests();
+      render(<CardsHomeScreen />, { withNavigation: true });
+      await answer(requests, empty);
+      pull();
+      await act(async () => {
+        requests.digital.shift()?.reject(new ApiException('No connection.'));
+        requests.master.shift()?.resolve(empty.master);
+        requests.visa.shift()?.resolve(empty.visa);
+      });
+      // The lists loaded once, so their (empty) state stands.
+      expect(screen.getByRole('summary', { name: /^No Digital Cards\./ })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    });
+  });
+
+  it('shows a card whose id could not be read, but not as a card that opens', async () => {
+    const requests = holdRequests();
+    render(<CardsHomeScreen />, { withNavigation: true });
+    const unreadable = VirtualCard.fromJson({ cardid: ['dg_1001'], lastfour: '4242' }, 'digital');
+    await answer(requests, { ...empty, digital: [unreadable, digitalCard('0042')] });
+    expect(cardNames()).toEqual(['Digital, VIRTUAL, ending in 0042, Card Holder QEV CARD HOLDER']);
+    expect(screen.getByRole('img', { name: /ending in 4242/ })).toBeTruthy();
   });
 
   it('shows each programme its empty state, and the pending chips without a count', async () => {
@@ -213,6 +295,23 @@ describe('CardsHomeScreen', () => {
     const none = screen.getByLabelText('Pending Applications');
     expect(within(none).getByText('No Pending Cards')).toBeTruthy();
     expect(within(none).queryAllByTestId('pending-row')).toHaveLength(0);
+  });
+
+  it.each([
+    [3, '45%'],
+    [4, '70%'],
+    [5, '70%'],
+  ])('opens the pending sheet with %i applications at %s of the screen', async (count, height) => {
+    const requests = holdRequests();
+    render(<CardsHomeScreen />, { withNavigation: true });
+    const pending = Array.from({ length: count }, () => application('pending'));
+    await answer(requests, { ...empty, visa: { cards: [], pending } });
+    selectTab('Visa');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `Pending ${count}` })));
+    const [modal] = screen.UNSAFE_getAllByType(BottomSheetModal);
+    const { snapPoints, index } = modal!.props as { snapPoints: readonly string[]; index: number };
+    expect(snapPoints).toEqual(['30%', '45%', '70%', '85%']);
+    expect(snapPoints[index]).toBe(height);
   });
 
   it('opens the tapped card above the lists', async () => {

@@ -29,6 +29,10 @@ export type CardLists = {
   masterPending: readonly JsonObject[];
   visaPending: readonly JsonObject[];
   loading: boolean;
+  /** Some load has succeeded: from then on a failed reload keeps the lists as they are. */
+  loaded: boolean;
+  /** Why the lists could not be loaded, while none has ever loaded; shown with Retry in each tab. */
+  failure: string | null;
 };
 
 const initialLists: CardLists = {
@@ -38,6 +42,8 @@ const initialLists: CardLists = {
   masterPending: [],
   visaPending: [],
   loading: true,
+  loaded: false,
+  failure: null,
 };
 
 function allEmpty(lists: CardLists): boolean {
@@ -59,7 +65,8 @@ const TAB_KEYS = ['digital', 'mastercard', 'visa'] as const;
  * The three lists are asked for together. A reload applies only when all three answers arrived:
  * if any failed, every list stays as it was. Reloads are not serialised: each applies its own
  * answers when they arrive, so the one that completes last wins; the screen counts as loading
- * while any is under way.
+ * while any is under way. Until a load has succeeded, a failure is shown in each tab with a
+ * Retry, never as "no cards": a user whose cards could not be read is not told to apply for one.
  */
 export function CardsHomeScreen({ onBack }: Props) {
   const colors = useColors();
@@ -91,6 +98,8 @@ export function CardsHomeScreen({ onBack }: Props) {
         visaCards: visa.value.cards,
         visaPending: visa.value.pending,
         loading,
+        loaded: true,
+        failure: null,
       });
       return;
     }
@@ -98,7 +107,7 @@ export function CardsHomeScreen({ onBack }: Props) {
     const stack = failure instanceof Error ? (failure.stack ?? '') : '';
     console.log(`⚠️ _loadCards error: ${errorText(failure)}\n${stack}`);
     if (!mounted.current) return;
-    setLists((l) => ({ ...l, loading }));
+    setLists((l) => ({ ...l, loading, failure: l.loaded ? null : errorText(failure) }));
   };
 
   const onCreated = useEffectEvent(() => void loadCards());
@@ -119,12 +128,19 @@ export function CardsHomeScreen({ onBack }: Props) {
         selected={tab}
         onSelect={setTab}
         pages={[
-          <DigitalCardsScreen key="digital" cards={lists.digitalCards} loading={lists.loading} onRefresh={loadCards} />,
+          <DigitalCardsScreen
+            key="digital"
+            cards={lists.digitalCards}
+            loading={lists.loading}
+            failure={lists.failure}
+            onRefresh={loadCards}
+          />,
           <MasterCardsScreen
             key="master"
             cards={lists.masterCards}
             pending={lists.masterPending}
             loading={lists.loading}
+            failure={lists.failure}
             onRefresh={loadCards}
           />,
           <VisaCardsScreen
@@ -132,6 +148,7 @@ export function CardsHomeScreen({ onBack }: Props) {
             cards={lists.visaCards}
             pending={lists.visaPending}
             loading={lists.loading}
+            failure={lists.failure}
             onRefresh={loadCards}
           />,
         ]}

@@ -51,7 +51,10 @@ export function CardsWithPendingTabs({ pending, ...layout }: CardsWithPendingTab
 }
 
 /** What the Mastercard and Visa tabs are given. */
-export type PendingListProps = Pick<CardsWithPendingTabsProps, 'cards' | 'pending' | 'loading' | 'onRefresh'>;
+export type PendingListProps = Pick<
+  CardsWithPendingTabsProps,
+  'cards' | 'pending' | 'loading' | 'failure' | 'onRefresh'
+>;
 
 /** The tab of a programme with pending applications: its empty texts and its Apply button. */
 export function ProgrammeWithPending({ programme, ...lists }: PendingListProps & { programme: 'master' | 'visa' }) {

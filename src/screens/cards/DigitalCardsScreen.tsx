@@ -1,18 +1,18 @@
-import type { VirtualCard } from '../../models/virtualCard';
 import { useTr } from '../../providers/hooks';
 import { ApplyButton } from './ApplyButton';
-import { CardListLayout } from './CardListLayout';
+import { CardListLayout, type CardListLayoutProps } from './CardListLayout';
 import { emptyListTexts } from './programmeTexts';
 
-type Props = { cards: readonly VirtualCard[]; loading: boolean; onRefresh: () => Promise<void> };
+type Props = Pick<CardListLayoutProps, 'cards' | 'loading' | 'failure' | 'onRefresh'>;
 
 /** The Digital tab: digital Mastercard cards. */
-export function DigitalCardsScreen({ cards, loading, onRefresh }: Props) {
+export function DigitalCardsScreen({ cards, loading, failure, onRefresh }: Props) {
   const tr = useTr();
   return (
     <CardListLayout
       cards={cards}
       loading={loading}
+      failure={failure}
       onRefresh={onRefresh}
       {...emptyListTexts('digital', tr)}
       applyButton={<ApplyButton programme="digital" onRefresh={onRefresh} />}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { AppColors } from '../../../config/appColors';
 import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
-import type { VirtualCard } from '../../../models/virtualCard';
+import { canActOn, type VirtualCard } from '../../../models/virtualCard';
 import { useColors, useIsRtl, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { directionalIcon, type AppIconName } from '../../../widgets/common/directionalIcon';
@@ -111,16 +111,18 @@ export function AddonList({
         const title = addonTitle(addon);
         const subtitle = addonSubtitle(addon);
         const busy = openingAddonId === addon.cardId;
+        // An add-on whose id could not be read has no screen to open.
+        const disabled = opening || !canActOn(addon);
         return (
           <Pressable
             key={`${addon.cardId}-${index}`}
             role="button"
             aria-label={`${title}, ${subtitle}`}
             aria-busy={busy}
-            aria-disabled={opening}
-            disabled={opening}
+            aria-disabled={disabled}
+            disabled={disabled}
             onPress={() => {
-              if (!opening) onOpen(addon);
+              if (!disabled) onOpen(addon);
             }}
             style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
           >

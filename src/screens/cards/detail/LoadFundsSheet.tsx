@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
@@ -16,6 +16,7 @@ import {
   type SheetContentProps,
   type SheetControls,
 } from '../../../widgets/sheets';
+import { ListErrorView } from '../../../widgets/ListErrorView';
 import { DepositAddressTile } from './DepositAddressTile';
 import { QrPreviewDialog } from './QrPreviewDialog';
 
@@ -26,12 +27,21 @@ type Props = {
   digital: boolean;
   /** The loading fee in percent; none when it could not be read. */
   loadFee: number | undefined;
-  addresses: readonly CardDepositAddress[];
+  /** The loaded card's addresses (or why they could not be loaded) when the sheet opened. */
+  addresses: DepositAddresses;
+  /** Loads the card's detail again; gives its addresses, or why they still could not be loaded. */
+  onRetryAddresses: () => Promise<DepositAddresses>;
   /** The amount field's text, owned by the screen so it outlives the sheet. */
   amount: TextNotifier;
   /** Sends the typed amount; closes the sheet on success. */
   onLoad: (sheet: SheetControls<void>) => Promise<void>;
   onCopyAddress: (address: CardDepositAddress) => Promise<boolean>;
+};
+
+/** A digital card's deposit addresses; `failure` when the detail holding them never loaded. */
+export type DepositAddresses = {
+  readonly addresses: readonly CardDepositAddress[];
+  readonly failure: string | null;
 };
 
 /** Share of the screen height given to the list of deposit addresses. */
@@ -88,7 +98,8 @@ function WalletLoad({ loadFee, amount, onLoad, sheet, styles }: SheetContentProp
 }
 
 function DepositRails({
-  addresses,
+  addresses: initial,
+  onRetryAddresses,
   onCopyAddress,
   sheet,
   styles,
@@ -97,6 +108,18 @@ function DepositRails({
   const startAlign = useStartAlign();
   const show = useShowSheet();
   const { height } = useWindowDimensions();
+  const colors = useColors();
+  const [{ addresses, failure }, setAddresses] = useState(initial);
+  const [retrying, setRetrying] = useState(false);
+
+  const retry = async () => {
+    if (retrying) return;
+    setRetrying(true);
+    const next = await onRetryAddresses();
+    if (!sheet.isOpen()) return;
+    setAddresses(next);
+    setRetrying(false);
+  };
 
   const showQrPreview = (address: CardDepositAddress) =>
     show(
@@ -108,7 +131,14 @@ function DepositRails({
   return (
     <>
       <Text style={[styles.secondary, startAlign]}>{tr('choose_deposit_rail_below')}</Text>
-      {addresses.length === 0 ? (
+      {failure !== null && addresses.length === 0 ? (
+        // Not "no addresses": the card's detail, which holds them, could not be loaded.
+        retrying ? (
+          <ActivityIndicator color={colors.primary} style={styles.retrying} testID="deposit-addresses-loading" />
+        ) : (
+          <ListErrorView message={failure} onRetry={() => void retry()} iconSize={36} style={styles.emptyPanel} />
+        )
+      ) : addresses.length === 0 ? (
         <View style={styles.emptyPanel}>
           <Text style={[styles.secondary, startAlign]}>{tr('no_deposit_addresses_available')}</Text>
         </View>
@@ -141,5 +171,6 @@ function makeStyles(colors: AppColors) {
       padding: 16,
     },
     list: { gap: 12 },
+    retrying: { paddingVertical: 32 },
   });
 }

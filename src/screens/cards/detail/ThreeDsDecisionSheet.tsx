@@ -28,7 +28,7 @@ export function ThreeDsDecisionSheet({ request, onApprove, sheet }: SheetContent
   const startAlign = useStartAlign();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [submitting, setSubmitting] = useState(false);
-  const canApprove = !submitting && request.eventId !== '';
+  const canApprove = !submitting && request.eventId !== '' && !request.unreadable;
 
   const approve = async () => {
     if (!canApprove) return;
@@ -41,10 +41,16 @@ export function ThreeDsDecisionSheet({ request, onApprove, sheet }: SheetContent
     <View style={styles.body}>
       <SheetTitle style={styles.title}>{tr('approval_3ds_required')}</SheetTitle>
       <View style={styles.panel}>
-        <Text style={[styles.merchant, startAlign]}>{request.merchantName ?? tr('unknown_merchant')}</Text>
-        <Text style={[styles.amount, startAlign]}>
-          {`${request.merchantCurrency} ${request.merchantAmount}`.trim()}
-        </Text>
+        {request.unreadable ? (
+          <Text style={[styles.unreadable, startAlign]}>{tr('msg_3ds_unreadable')}</Text>
+        ) : (
+          <>
+            <Text style={[styles.merchant, startAlign]}>{request.merchantName ?? tr('unknown_merchant')}</Text>
+            <Text style={[styles.amount, startAlign]}>
+              {`${request.merchantCurrency} ${request.merchantAmount}`.trim()}
+            </Text>
+          </>
+        )}
         {request.maskedPan !== '' ? (
           <Text style={[styles.card, startAlign]}>{`${tr('card')}: ${request.maskedPan}`}</Text>
         ) : null}
@@ -53,13 +59,16 @@ export function ThreeDsDecisionSheet({ request, onApprove, sheet }: SheetContent
         <View style={styles.button}>
           <AppButton label={tr('reject')} outlined onPressed={submitting ? undefined : () => sheet.close()} />
         </View>
-        <View style={styles.button}>
-          <AppButton
-            label={tr('approve')}
-            isLoading={submitting}
-            onPressed={canApprove || submitting ? () => void approve() : undefined}
-          />
-        </View>
+        {/* Nothing unreadable is approved: the user cannot know what they would agree to. */}
+        {request.unreadable ? null : (
+          <View style={styles.button}>
+            <AppButton
+              label={tr('approve')}
+              isLoading={submitting}
+              onPressed={canApprove || submitting ? () => void approve() : undefined}
+            />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -80,6 +89,7 @@ function makeStyles(colors: AppColors) {
     merchant: { color: colors.textPrimary, fontSize: 16, ...interFont(700) },
     amount: { color: colors.primary, fontSize: 20, ...interFont(700) },
     card: { color: colors.textSecondary, fontSize: 13, ...interFont(500) },
+    unreadable: { color: colors.textPrimary, fontSize: 14, lineHeight: 20, ...interFont(500) },
     buttons: { flexDirection: 'row', gap: 12 },
     button: { flex: 1 },
   });

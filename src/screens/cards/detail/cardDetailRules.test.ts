@@ -74,7 +74,14 @@ describe('3-D Secure check answers', () => {
   it('reads the request with its key order and defaults', () => {
     expect(
       threeDsRequestOf({ eventid: 77, merchantName: 'Shop', merchantAmount: 10, merchantCurrency: 'EUR' }),
-    ).toEqual({ eventId: '77', merchantName: 'Shop', merchantAmount: '10', merchantCurrency: 'EUR', maskedPan: '' });
+    ).toEqual({
+      eventId: '77',
+      merchantName: 'Shop',
+      merchantAmount: '10',
+      merchantCurrency: 'EUR',
+      maskedPan: '',
+      unreadable: false,
+    });
     expect(threeDsRequestOf({ eventId: 'a', eventid: 'b', eventTargetId: 'c', merchantAmount: 12.5 })).toMatchObject({
       eventId: 'a',
       merchantName: undefined,
@@ -85,6 +92,21 @@ describe('3-D Secure check answers', () => {
       maskedPan: '5399******0042',
     });
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a merchant in a list', { eventId: 'e', merchantName: ['Corner Shop'], merchantAmount: 49.99 }, true],
+    ['an amount in an object', { eventId: 'e', merchantName: 'Shop', merchantAmount: { value: 49.99 } }, true],
+    ['a currency in a list', { eventId: 'e', merchantAmount: 5, merchantCurrency: ['EUR'] }, true],
+    ['a flag for an amount (text form "true")', { eventId: 'e', merchantAmount: true }, false],
+    ['missing merchant and amount', { eventId: 'e' }, false],
+    ['a null merchant', { eventId: 'e', merchantName: null }, false],
+  ])('%s: unreadable %p, and no JSON text in what is shown', (_, data, unreadable) => {
+    const request = threeDsRequestOf(data);
+    expect(request.unreadable).toBe(unreadable);
+    for (const text of [request.merchantName ?? '', request.merchantAmount, request.merchantCurrency]) {
+      expect(text).not.toMatch(/[[{]/);
+    }
+  });
 });
 
 describe('answers of the wallet code and the add-on order', () => {
@@ -92,6 +114,9 @@ describe('answers of the wallet code and the add-on order', () => {
     [{ data: { activationCode: '482913' } }, '482913'],
     [{ data: { activationCode: 907112 } }, '907112'],
     [{ data: { activationCode: '  ' } }, undefined],
+    [{ data: { activationCode: { value: 481516 } } }, undefined],
+    [{ data: { activationCode: ['481516'] } }, undefined],
+    [{ data: { activationCode: true } }, undefined],
     [{ data: {} }, undefined],
     [{ data: null }, undefined],
     [{ data: 'x' }, undefined],

@@ -5,7 +5,14 @@
  */
 import type { TranslationKey } from '../../../l10n/translations/en';
 import { isJsonObject, type JsonObject } from '../../../models/jsonObject';
-import { parseDecimal, textFormOf, valueAt, type CardProgramme, type VirtualCard } from '../../../models/virtualCard';
+import {
+  parseDecimal,
+  textFormOf,
+  textOrNumber,
+  valueAt,
+  type CardProgramme,
+  type VirtualCard,
+} from '../../../models/virtualCard';
 
 /** The programme's name in the title ("Visa Card", "MasterCard Card", "Digital Card"). */
 export function programmeNameKey(programme: CardProgramme): TranslationKey {
@@ -48,6 +55,11 @@ export type ThreeDsRequest = {
   readonly merchantAmount: string;
   readonly merchantCurrency: string;
   readonly maskedPan: string;
+  /**
+   * The merchant, the amount or its currency came as something other than a single value (a list,
+   * an object): nobody can tell what would be approved, so the request can only be rejected.
+   */
+  readonly unreadable: boolean;
 };
 
 function firstText(obj: JsonObject, keys: readonly string[]): string | undefined {
@@ -58,6 +70,12 @@ function firstText(obj: JsonObject, keys: readonly string[]): string | undefined
   return undefined;
 }
 
+/** Present (not null) but without a text form. */
+function unreadableAt(obj: JsonObject, key: string): boolean {
+  const value = valueAt(obj, key);
+  return value !== null && value !== undefined && textFormOf(value) === undefined;
+}
+
 export function threeDsRequestOf(data: JsonObject): ThreeDsRequest {
   return {
     eventId: firstText(data, ['eventId', 'eventid', 'eventTargetId']) ?? '',
@@ -65,15 +83,14 @@ export function threeDsRequestOf(data: JsonObject): ThreeDsRequest {
     merchantAmount: firstText(data, ['merchantAmount']) ?? '',
     merchantCurrency: firstText(data, ['merchantCurrency']) ?? '',
     maskedPan: firstText(data, ['maskedPan']) ?? '',
+    unreadable: ['merchantName', 'merchantAmount', 'merchantCurrency'].some((key) => unreadableAt(data, key)),
   };
 }
 
-/** The activation code of a wallet code answer (`data.activationCode`), or none. */
+/** The activation code of a wallet code answer (`data.activationCode`, text or a number), or none. */
 export function walletCodeOf(answer: JsonObject): string | undefined {
   const data = valueAt(answer, 'data');
-  if (!isJsonObject(data)) return undefined;
-  const code = textFormOf(valueAt(data, 'activationCode'))?.trim();
-  return code ? code : undefined;
+  return isJsonObject(data) ? textOrNumber(valueAt(data, 'activationCode')) : undefined;
 }
 
 /** The `message` of an answer in its text form, when it has one. */

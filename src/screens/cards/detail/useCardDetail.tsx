@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { StatusColors } from '../../../config/statusColors';
 import type { JsonObject } from '../../../models/jsonObject';
-import type { CardDepositAddress, CardProgramme, VirtualCard } from '../../../models/virtualCard';
+import { canActOn, type CardDepositAddress, type CardProgramme, type VirtualCard } from '../../../models/virtualCard';
 import { pushAndWait } from '../../../navigation/pushAndWait';
 import type { RootNavigation } from '../../../navigation/routes';
 import { copyText } from '../../../platform/clipboard';
@@ -26,7 +26,7 @@ import {
   threeDsRequestOf,
   walletCodeOf,
 } from './cardDetailRules';
-import { LoadFundsSheet } from './LoadFundsSheet';
+import { LoadFundsSheet, type DepositAddresses } from './LoadFundsSheet';
 import { ThreeDsDecisionSheet } from './ThreeDsDecisionSheet';
 
 /** The decision sheet's fill, the same in every theme. */
@@ -41,9 +41,15 @@ export type CardDetailState = {
   readonly points: readonly unknown[];
   readonly addons: readonly VirtualCard[];
   readonly loading: boolean;
+  /** Some detail load has succeeded: from then on a failed reload keeps what was loaded. */
+  readonly loaded: boolean;
+  /** Why the detail could not be loaded, while it never has: its parts show it with Retry. */
+  readonly failure: string | null;
   readonly openingLoadSheet: boolean;
   readonly togglingStatus: boolean;
   readonly checking3ds: boolean;
+  /** The wallet code is being fetched (the card menu's button shows it). */
+  readonly fetchingWalletOtp: boolean;
   readonly preparingAddon: boolean;
   /** `cardId` of the add-on whose detail screen is open above this one. */
   readonly openingAddonId: string | null;
@@ -57,9 +63,12 @@ const initialState: CardDetailState = {
   points: [],
   addons: [],
   loading: true,
+  loaded: false,
+  failure: null,
   openingLoadSheet: false,
   togglingStatus: false,
   checking3ds: false,
+  fetchingWalletOtp: false,
   preparingAddon: false,
   openingAddonId: null,
   selectedTab: 'transactions',
@@ -147,7 +156,8 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       const result = await fetchDetail(card);
       if (!mounted.current) return;
       update((s) => {
-        const loadedCard = result.card ?? card;
+        // A card without a usable id names nothing to act on: the card opened stands instead.
+        const loadedCard = result.card !== null && canActOn(result.card) ? result.card : card;
         const digital = 'addons' in result;
         return {
           ...s,
@@ -158,12 +168,14 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
           addons: digital ? result.addons : [],
           selectedTab: loadedCard.isAddon && s.selectedTab === 'addon' ? 'transactions' : s.selectedTab,
           loading: false,
+          loaded: true,
+          failure: null,
         };
       });
     } catch (error) {
-      // No message: the card as it was stays, and the user can pull to refresh.
+      // What was loaded stays; what never was shows the failure with Retry, not as "none".
       console.log(`⚠️ Card detail load failed: ${errorText(error)}`);
-      if (mounted.current) update((s) => ({ ...s, loading: false }));
+      if (mounted.current) update((s) => ({ ...s, loading: false, failure: s.loaded ? null : errorText(error) }));
     }
   };
 
@@ -210,20 +222,26 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   const showWalletOtp = async () => {
+    if (live.current.fetchingWalletOtp) return;
+    update((s) => ({ ...s, fetchingWalletOtp: true }));
     let answer: JsonObject;
     try {
       answer = await CardService.getWalletOtp(card.cardId);
     } catch (error) {
-      // Not reported here (the API client may have shown its own bar).
-      console.log(`⚠️ Wallet code unavailable: ${errorText(error)}`);
+      if (!mounted.current) return;
+      update((s) => ({ ...s, fetchingWalletOtp: false }));
+      // Said in red, like every other failed card action: a tap that ends in silence looks broken.
+      showSnack(errorText(error), true);
       return;
     }
     if (!mounted.current) return;
+    update((s) => ({ ...s, fetchingWalletOtp: false }));
     const code = walletCodeOf(answer);
     showSnack(code === undefined ? tr('no_otp_available_yet') : `${tr('wallet_otp')}: ${code}`, false);
   };
 
   const showCardMenu = async () => {
+    if (live.current.fetchingWalletOtp) return;
     const choice: CardMenuChoice | undefined = await sheets.show(
       CardMenuSheet,
       { walletOtp: card.programme === 'digital' },
@@ -261,6 +279,12 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     }
   };
 
+  /** The loaded card's deposit addresses, or why the detail that holds them never loaded. */
+  const depositAddresses = (): DepositAddresses => ({
+    addresses: live.current.loadedCard?.depositAddresses ?? [],
+    failure: live.current.failure,
+  });
+
   const showLoadFundsSheet = async () => {
     if (live.current.openingLoadSheet) return;
     if (mounted.current) update((s) => ({ ...s, openingLoadSheet: true }));
@@ -275,7 +299,11 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
         digital,
         loadFee,
         // Only a loaded card's addresses: none before the first successful load.
-        addresses: live.current.loadedCard?.depositAddresses ?? [],
+        addresses: depositAddresses(),
+        onRetryAddresses: async () => {
+          await loadDetail();
+          return depositAddresses();
+        },
         amount,
         onLoad: loadFunds,
         onCopyAddress: copyAddress,
@@ -354,7 +382,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   const openAddonCard = async (addon: VirtualCard) => {
-    if (live.current.openingAddonId !== null) return;
+    if (live.current.openingAddonId !== null || !canActOn(addon)) return;
     update((s) => ({ ...s, openingAddonId: addon.cardId }));
     await pushAndWait(navigation, 'CardDetail', { card: addon });
     if (!mounted.current) return;
