@@ -321,22 +321,18 @@ test.describe('sign-out', () => {
     await expect(page.getByText(DEMO_EMAIL)).toBeVisible();
   });
 
-  test('the red Logout ends the session: the profile empties and going back shows sign-in', async ({
+  test('the red Logout ends the session: the profile closes and the sign-in screen shows', async ({
     page,
     request,
   }) => {
     await openProfile(page, request);
     await page.getByRole('button', { name: 'Logout' }).click();
     await surface(page, 'Logout').getByRole('button', { name: 'Logout' }).click();
-    await expect(surface(page, 'Logout')).toBeHidden();
-    await expect(page.getByText(DEMO_EMAIL)).toBeHidden();
-    await expect(page.getByTestId('profile-totals')).toBeHidden();
-    await expect(page.getByTestId('profile-avatar-initial')).toHaveText('U');
-    expect(await requestsTo(request, '/auth/logout')).toHaveLength(1);
-    // The dialog's backdrop (also named Close) fades out; then the app bar's way back is the only one.
-    const back = page.getByRole('button', { name: 'Close' });
-    await expect(back).toHaveCount(1);
-    await back.click();
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    await expect(surface(page, 'Logout')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toHaveCount(0);
+    await expect(page.getByText(DEMO_EMAIL)).toHaveCount(0);
+    await expect(page.getByTestId('profile-totals')).toHaveCount(0);
+    expect(await requestsTo(request, '/auth/logout')).toHaveLength(1);
   });
 });

@@ -8,6 +8,7 @@ import { fakeImagePicker } from '../src/platform/imagePicker/fake';
 import { fakeLifecycle } from '../src/platform/lifecycle/fake';
 import { fakeNativeSplash } from '../src/platform/nativeSplash/fake';
 import { fakePreferences } from '../src/platform/preferences/fake';
+import { fakeScreenCapture } from '../src/platform/screenCapture/fake';
 import { fakeSecureStore } from '../src/platform/secureStore/fake';
 import { fakeSystemBars } from '../src/platform/systemBars/fake';
 import { fakeUploadFile } from '../src/platform/uploadFile/fake';
@@ -20,6 +21,7 @@ jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePic
 jest.mock('../src/platform/lifecycle', () => require('../src/platform/lifecycle/fake'));
 jest.mock('../src/platform/nativeSplash', () => require('../src/platform/nativeSplash/fake'));
 jest.mock('../src/platform/preferences', () => require('../src/platform/preferences/fake'));
+jest.mock('../src/platform/screenCapture', () => require('../src/platform/screenCapture/fake'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
 jest.mock('../src/platform/systemBars', () => require('../src/platform/systemBars/fake'));
 jest.mock('../src/platform/uploadFile', () => require('../src/platform/uploadFile/fake'));
@@ -34,6 +36,7 @@ beforeEach(() => {
     fakeLifecycle,
     fakeNativeSplash,
     fakePreferences,
+    fakeScreenCapture,
     fakeSecureStore,
     fakeSystemBars,
     fakeUploadFile,

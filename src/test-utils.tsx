@@ -132,6 +132,10 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
     this.user = undefined;
     this.notifyListeners();
   }
+  /** The fake session is closed only by the test; nothing to follow. */
+  endSessionOnUnauthorized(): () => void {
+    return () => undefined;
+  }
   async tryBiometricLogin(): Promise<boolean> {
     this.calls.push('tryBiometricLogin');
     const ok = await settle(this.answers.tryBiometricLogin);

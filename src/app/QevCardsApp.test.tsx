@@ -1,3 +1,5 @@
+import { navigationRef } from '../navigation/RootNavigator';
+import { fakeLifecycle } from '../platform/lifecycle/fake';
 import { LocaleProvider } from '../providers/localeProvider';
 import { ThemeProvider } from '../providers/themeProvider';
 import {
@@ -10,6 +12,7 @@ import {
   submitRegistration,
   validRegistration,
   withFakeTimersQuietly,
+  within,
 } from '../test-utils';
 import { QevCardsApp } from './QevCardsApp';
 
@@ -96,5 +99,92 @@ describe('after registration', () => {
       await auth.login(validRegistration.email, validRegistration.password);
     });
     expect(shellShown()).toBe(true);
+  });
+});
+
+describe('closing the session', () => {
+  it('closes every screen above the gate in one go and shows the sign-in screen with no user data', async () => {
+    const auth = new FakeAuthProvider();
+    auth.answers.checkAuth = true;
+    await startApp(auth);
+    await elapse(900);
+    await act(async () => {
+      navigationRef.navigate('Notifications');
+      navigationRef.navigate('Profile');
+    });
+    expect(screen.getByDisplayValue('Amara')).toBeTruthy();
+
+    await act(async () => auth.logout());
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((r) => [r.name, r.params])).toEqual([['Boot', { booted: true }]]);
+    expect(signInShown()).toBe(true);
+    expect(screen.queryByText('My Profile', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByDisplayValue('Amara', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(/Amara|2450/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+async function lifecycle(...states: Parameters<typeof fakeLifecycle.emit>[0][]) {
+  for (const state of states) {
+    await act(async () => fakeLifecycle.emit(state));
+  }
+}
+
+// Jest draws portals in place, so the cover sits inside the screens' layer, which every open
+// surface hides from the screen reader: the cover is looked up with hidden elements included.
+const cover = () => screen.queryByTestId('privacy-cover', { includeHiddenElements: true });
+// The screens beneath an open surface are hidden from the screen reader: `shellShown` and
+// `signInShown` find nothing while the cover is up.
+
+describe('the cover while the app is not active', () => {
+  it.each(['inactive', 'paused'] as const)(
+    'signed in: %s covers the shell at once and resume lifts it',
+    async (away) => {
+      const auth = new FakeAuthProvider();
+      auth.answers.checkAuth = true;
+      await startApp(auth);
+      await elapse(900);
+      expect(shellShown()).toBe(true);
+      expect(cover()).toBeNull();
+
+      await lifecycle(away);
+      expect(cover()).not.toBeNull();
+      expect(within(cover()!).getByText('QEV Cards', { includeHiddenElements: true })).toBeTruthy();
+      expect(shellShown()).toBe(false);
+
+      await lifecycle('resumed');
+      expect(cover()).toBeNull();
+      expect(shellShown()).toBe(true);
+    },
+  );
+
+  it('covers the sign-in screen too, and another lifecycle state changes nothing', async () => {
+    await startApp(new FakeAuthProvider());
+    await elapse(900);
+    expect(signInShown()).toBe(true);
+    await lifecycle('inactive', 'other');
+    expect(cover()).not.toBeNull();
+    expect(signInShown()).toBe(false);
+    await lifecycle('resumed', 'other');
+    expect(cover()).toBeNull();
+    expect(signInShown()).toBe(true);
+  });
+
+  it('with biometric sign-in on, the relock follows the cover on return', async () => {
+    const auth = new FakeAuthProvider();
+    auth.answers.checkAuth = true;
+    auth.answers.biometricEnabled = true;
+    auth.answers.unlock = () => new Promise<boolean>(() => undefined);
+    await startApp(auth);
+    await elapse(900);
+    await lifecycle('inactive', 'paused');
+    expect(cover()).not.toBeNull();
+    expect(screen.queryByTestId('lock-overlay', { includeHiddenElements: true })).toBeNull();
+
+    await lifecycle('resumed');
+    expect(cover()).toBeNull();
+    const lock = screen.getByTestId('lock-overlay', { includeHiddenElements: true });
+    expect(within(lock).getByText('Authenticating...', { includeHiddenElements: true })).toBeTruthy();
   });
 });

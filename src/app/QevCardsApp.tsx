@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,8 @@ export type QevCardsAppProps = {
  */
 export function QevCardsApp({ localeProvider, themeProvider, authProvider }: QevCardsAppProps) {
   const [auth] = useState<Session>(() => authProvider ?? new AuthProvider());
+  // A token the server rejects in the middle of the session ends it (and so shows the sign-in screen).
+  useEffect(() => auth.endSessionOnUnauthorized(), [auth]);
   useNotifier(localeProvider);
   useNotifier(themeProvider);
 

@@ -2,13 +2,15 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BootScreen } from '../screens/BootScreen';
-import { useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
+import { useAppProviders, useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { PrivacyCover } from '../screens/PrivacyCover';
 // The layer alone, not the sheets' index: the first screen needs no bottom-sheet library.
 import { SheetLayer } from '../widgets/sheets/SheetLayer';
 import { linking } from './linking';
 import { signedInRoutes } from './loadSignedIn';
 import type { RootStackParamList } from './routes';
+import { useResetOnSignOut } from './useResetOnSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,6 +23,7 @@ export function RootNavigator() {
   const tr = useTr();
   const theme = useAppTheme().navigation;
   const isRtl = useIsRtl();
+  useResetOnSignOut(useAppProviders().auth, navigationRef);
 
   return (
     <NavigationContainer
@@ -49,6 +52,7 @@ export function RootNavigator() {
           <Stack.Screen name="PaymentWebView" component={signedInRoutes.PaymentWebView} />
           <Stack.Screen name="ManualDepositProof" component={signedInRoutes.ManualDepositProof} />
         </Stack.Navigator>
+        <PrivacyCover />
       </SheetLayer>
     </NavigationContainer>
   );

@@ -1,6 +1,9 @@
 import { fakeBiometrics } from '../platform/biometrics/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
+import { ApiService, UnauthorizedException } from '../services/apiService';
+import { AppSnackbar } from '../services/appSnackbar';
 import { AuthService } from '../services/authService';
+import { CardService } from '../services/cardService';
 import { BIOMETRIC_REASON } from '../services/biometricLoginService';
 import { devLog } from '../services/devLog';
 import { startDevServer, type DevServerHarness } from '../testing/devServerHarness';
@@ -314,6 +317,132 @@ describe('AuthProvider biometric sign-in', () => {
     expect(auth.user).toBeUndefined();
     expect(notes.at(-1)).toEqual({ isLoading: false, error: undefined, isAuthenticated: false, email: undefined });
     expect(notes).toHaveLength(3);
+  });
+});
+
+describe('AuthProvider when the server rejects the token of an open session', () => {
+  let bars: string[];
+  let stopFollowing: () => void;
+
+  beforeEach(() => {
+    bars = [];
+    AppSnackbar.messengerKey.current = { show: (bar) => bars.push(bar.text), hideCurrent: () => undefined };
+    AppSnackbar.lastMessage = null;
+  });
+
+  afterEach(() => {
+    stopFollowing();
+    AppSnackbar.messengerKey.current = null;
+  });
+
+  /** Signed in, biometric sign-in on, following the API client's 401s; the request log emptied. */
+  async function signedIn() {
+    const observation = observed();
+    stopFollowing = observation.auth.endSessionOnUnauthorized();
+    await observation.auth.login(DEMO.email, DEMO.password);
+    await observation.auth.enableBiometricLogin(DEMO.email, DEMO.password);
+    observation.notes.length = 0;
+    server.ctx.requests.length = 0;
+    return observation;
+  }
+
+  /** Lets the answers in flight and what they set off run to their end. */
+  const quiet = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it.each([
+    ['a list', 'GET', '/cards/digital', () => CardService.getDigitalCards()],
+    ['an action', 'POST', '/cards/digital/dc_1001/block', () => CardService.digitalBlockCard('dc_1001')],
+    ['a profile save', 'POST', '/profile/update', (auth: AuthProvider) => auth.updateProfile({ city: 'Abuja' })],
+  ] as const)(
+    '%s answered 401 ends the session once: token deleted, user gone, the message shown once',
+    async (_kind, method, path, request) => {
+      const { auth, notes } = await signedIn();
+      server.override(method, path, 401, { message: 'Your session has expired. Please sign in again.' });
+      await expect(request(auth)).rejects.toBeInstanceOf(UnauthorizedException);
+      await quiet();
+      expect(notes).toEqual([{ isLoading: false, error: undefined, isAuthenticated: false, email: undefined }]);
+      expect(auth.user).toBeUndefined();
+      expect(fakeSecureStore.entries.has('auth_token')).toBe(false);
+      expect(bars).toEqual(['Your session has expired. Please sign in again.']);
+      // Nothing follows the failed request: no sign-out request, no retry.
+      expect(server.requests().map((r) => `${r.method} ${r.path}`)).toEqual([`${method} /api/v1${path}`]);
+      // As after a failed restore, biometric sign-in is kept for signing in again.
+      await expect(auth.canUseBiometricLogin()).resolves.toBe(true);
+    },
+  );
+
+  it('a token revoked on the server: many requests failing together end the session once', async () => {
+    const { auth, notes } = await signedIn();
+    server.ctx.revokeToken((await ApiService.getToken()) ?? '');
+    const requests = [
+      CardService.getDigitalCards(),
+      CardService.getVisaCards(),
+      CardService.getMasterCards(),
+      auth.getRecentTransactions(),
+      auth.refreshUser(),
+    ];
+    const outcomes = await Promise.allSettled(requests);
+    await quiet();
+    expect(outcomes.filter((o) => o.status === 'rejected')).toHaveLength(4);
+    expect(notes).toHaveLength(1);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(bars).toEqual(['Unauthenticated.']);
+    expect(server.requests()).toHaveLength(5);
+  });
+
+  it("a wrong password at sign-in stays the sign-in's own error", async () => {
+    const { auth, notes } = observed();
+    stopFollowing = auth.endSessionOnUnauthorized();
+    await auth.login(DEMO.email, DEMO.password);
+    notes.length = 0;
+    await expect(auth.login(DEMO.email, 'wrong-password')).resolves.toBe(false);
+    await quiet();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.error).toBe('These credentials do not match our records.');
+    expect(notes).toHaveLength(2);
+    expect(bars).toEqual([]);
+    expect(fakeSecureStore.entries.has('auth_token')).toBe(true);
+  });
+
+  it('a sign-out whose own request is refused shows no message and notifies once', async () => {
+    const { auth, notes } = await signedIn();
+    server.override('POST', '/auth/logout', 401, { message: 'Unauthenticated.' });
+    await auth.logout();
+    await quiet();
+    expect(notes).toHaveLength(1);
+    expect(bars).toEqual([]);
+  });
+
+  it('a 401 answering a token that was replaced in the meantime leaves the new session open', async () => {
+    const { auth, notes } = await signedIn();
+    server.ctx.overrides.push({
+      method: 'GET',
+      path: '/api/v1/cards/digital',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      delayMs: 300,
+      times: 1,
+    });
+    const oldToken = await ApiService.getToken();
+    const late = CardService.getDigitalCards();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await auth.login(DEMO.email, DEMO.password);
+    expect(await ApiService.getToken()).not.toBe(oldToken);
+    await expect(late).rejects.toBeInstanceOf(UnauthorizedException);
+    await quiet();
+    expect(auth.isAuthenticated).toBe(true);
+    // The sign-in's own two notifications, and no more.
+    expect(notes.map((n) => n.isAuthenticated)).toEqual([true, true]);
+    expect(bars).toEqual([]);
+  });
+
+  it('stops once the app no longer follows', async () => {
+    const { auth } = await signedIn();
+    stopFollowing();
+    server.override('GET', '/cards/digital', 401, { message: 'Unauthenticated.' });
+    await expect(CardService.getDigitalCards()).rejects.toBeInstanceOf(UnauthorizedException);
+    await quiet();
+    expect(auth.isAuthenticated).toBe(true);
   });
 });
 

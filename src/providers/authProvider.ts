@@ -1,6 +1,7 @@
 import { Transaction } from '../models/transaction';
 import { User, requireJsonObject } from '../models/user';
-import { ApiException, ApiService, readAnswer } from '../services/apiService';
+import { ApiException, ApiService, readAnswer, type UnauthorizedException } from '../services/apiService';
+import { AppSnackbar } from '../services/appSnackbar';
 import { AuthService, type ProfileFiles } from '../services/authService';
 import { BiometricLoginService } from '../services/biometricLoginService';
 import { ChangeNotifier } from './changeNotifier';
@@ -27,6 +28,8 @@ export class AuthProvider extends ChangeNotifier {
   private loading = false;
   private lastError: string | undefined;
   private authenticated = false;
+  /** A sign-out or the end of a rejected session is running: further 401s are its own echo. */
+  private closing = false;
 
   constructor(biometricService: BiometricLoginService = new BiometricLoginService()) {
     super();
@@ -95,7 +98,13 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Signs out (works offline) and always turns biometric sign-in off. Notifies at the end. */
   async logout(): Promise<void> {
-    await AuthService.logout();
+    // The sign-out request may be answered with 401 (an expired token): that ends nothing more.
+    this.closing = true;
+    try {
+      await AuthService.logout();
+    } finally {
+      this.closing = false;
+    }
     this.currentUser = undefined;
     this.authenticated = false;
     try {
@@ -104,6 +113,17 @@ export class AuthProvider extends ChangeNotifier {
       // The session is closed either way; the gate must follow it.
       this.notifyListeners();
     }
+  }
+
+  /**
+   * From now on, a request of the open session answered with 401 (the token expired or was
+   * revoked on the server) ends the session as a failed restore does: the token is deleted, the
+   * user cleared, listeners notified once (the app returns to the sign-in screen), and the
+   * server's message shown once in the red bar. Biometric sign-in stays as it was, so the user
+   * can sign in again with it. Returns the function that stops this; the app calls it once.
+   */
+  endSessionOnUnauthorized(): () => void {
+    return ApiService.onUnauthorized((error) => void this.endRejectedSession(error));
   }
 
   /** Reloads the user; on failure nothing changes and nothing is raised. Notifies on success only. */
@@ -187,6 +207,24 @@ export class AuthProvider extends ChangeNotifier {
     if (!(await this.biometricService.isEnabled())) return true;
     if (await this.biometricService.canUseBiometric()) return this.biometricService.authenticate();
     return false;
+  }
+
+  private async endRejectedSession(error: UnauthorizedException): Promise<void> {
+    // Parallel requests failing together, or the sign-out's own request, end nothing more.
+    if (!this.authenticated || this.closing) return;
+    this.closing = true;
+    this.authenticated = false;
+    this.currentUser = undefined;
+    try {
+      // The server no longer takes the token: nothing to send, it is only forgotten here.
+      await ApiService.deleteToken();
+    } catch (failure) {
+      console.log(`⚠️ Deleting the rejected token failed: ${describeError(failure)}`);
+    } finally {
+      this.closing = false;
+      this.notifyListeners();
+      AppSnackbar.showError(error.message);
+    }
   }
 
   /** Runs a sign-in or registration request: notifies at start and end, sets `error` on failure. */

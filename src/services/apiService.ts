@@ -37,6 +37,31 @@ const DEFAULT_MESSAGE = 'An error occurred.';
 
 type Method = 'GET' | 'POST' | 'MULTIPART POST';
 
+/** Told when the server rejects the token of the session (see `ApiService.onUnauthorized`). */
+export type UnauthorizedListener = (error: UnauthorizedException) => void;
+
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * A 401 to a request that carried the stored token: the listeners are told, once the token is
+ * found still stored (an answer to a token that has since been deleted or replaced, as after a
+ * sign-out or a new sign-in, concerns no open session).
+ */
+async function reportRejectedToken(sentToken: string, error: UnauthorizedException): Promise<void> {
+  try {
+    if ((await ApiService.getToken()) !== sentToken) return;
+  } catch {
+    return;
+  }
+  for (const listener of [...unauthorizedListeners]) {
+    try {
+      listener(error);
+    } catch (failure) {
+      console.log(`⚠️ Unauthorized listener failed: ${String(failure)}`);
+    }
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Failures
 
@@ -313,6 +338,7 @@ async function run(
     return await send(ex);
   } catch (error) {
     logFailure(ex, error);
+    if (error instanceof UnauthorizedException && ex.token !== undefined) void reportRejectedToken(ex.token, error);
     if (error instanceof ApiException) throw error;
     if (isSocketFailure(error)) throw new ApiException(NO_CONNECTION);
     throw new ApiException(scrub(describe(error), ex));
@@ -346,6 +372,18 @@ export const ApiService = {
 
   deleteToken(): Promise<void> {
     return secureStore.remove(TOKEN_KEY);
+  },
+
+  /**
+   * Calls `listener` whenever a request that carried the stored token is answered with 401 (the
+   * session state ends the session then). Requests sent without a token, such as sign-in and
+   * registration, never call it. Returns the function that removes the listener.
+   */
+  onUnauthorized(listener: UnauthorizedListener): () => void {
+    unauthorizedListeners.add(listener);
+    return () => {
+      unauthorizedListeners.delete(listener);
+    };
   },
 
   async get(path: string, params?: Record<string, QueryValue>): Promise<JsonObject> {

@@ -182,8 +182,8 @@ export function DepositScreen({ onBack }: Props) {
               controller={amount}
               prefixIcon="cash"
               keyboardType="decimal"
+              // Done only closes the keyboard: a deposit starts from the button alone.
               returnKeyType="done"
-              onSubmitEditing={() => void initiateDeposit()}
             />
             <View style={styles.infoPanel}>
               <InfoRow label={tr('min_max')} value={limitsText(selectedGateway)} styles={styles} />

@@ -4,8 +4,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { interFont } from '../../../config/appTheme';
 import type { VirtualCard } from '../../../models/virtualCard';
 import { useColors, useTr } from '../../../providers/hooks';
-import { CARD_HEIGHT, CardWidget, cardAccessibleName } from '../../../widgets/CardWidget';
+import { CARD_HEIGHT, CardWidget, cardAccessibleName, shownNumber } from '../../../widgets/CardWidget';
 import { nativeDriver } from '../../../widgets/common/nativeDriver';
+import { useScreenCaptureGuard } from '../../../widgets/useScreenCaptureGuard';
 import { CardBack, cvvText } from './CardBack';
 
 const FLIP_MS = 320;
@@ -22,6 +23,8 @@ export function FlippableDetailCard({ card }: { card: VirtualCard }) {
   const [backDrawn, setBackDrawn] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const first = useRef(true);
+  // The full number (when the card has one beyond its masked form) and the back stay off screenshots.
+  useScreenCaptureGuard(showBack || shownNumber(card, true) !== card.maskedNumber);
 
   useEffect(() => {
     if (first.current) {

@@ -87,10 +87,8 @@ function WalletLoad({ loadFee, amount, onLoad, sheet, styles }: SheetContentProp
         controller={controller}
         keyboardType="decimal"
         prefixIcon="currency-usd"
+        // Done only closes the keyboard: funds move from the button alone.
         returnKeyType="done"
-        onSubmitEditing={() => {
-          if (!submitting) void submit();
-        }}
       />
       <AppButton label={tr('load_funds')} isLoading={submitting} onPressed={() => void submit()} />
     </>

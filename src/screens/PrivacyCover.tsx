@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { addLifecycleListener } from '../platform/lifecycle';
+import { useTr } from '../providers/hooks';
+// The cover alone, not the sheets' index: the first screen needs no bottom-sheet library.
+import { CoverSurface } from '../widgets/sheets/CoverSurface';
+import { SplashView } from './SplashView';
+
+/**
+ * While the app is not the active one (the app switcher, a system dialog, the background), the
+ * splash covers every screen and sheet, so the system's snapshot of the app shows no balance,
+ * card or personal data, whether signed in or typing on the sign-in screens. It lifts as soon as
+ * the app is active again; the shell's biometric relock follows its own rules.
+ */
+export function PrivacyCover() {
+  const tr = useTr();
+  const [covered, setCovered] = useState(false);
+
+  useEffect(
+    () =>
+      addLifecycleListener((state) => {
+        if (state === 'inactive' || state === 'paused') setCovered(true);
+        else if (state === 'resumed') setCovered(false);
+      }),
+    [],
+  );
+
+  if (!covered) return null;
+  return (
+    <CoverSurface label={tr('app_name')} style={StyleSheet.absoluteFill} testID="privacy-cover">
+      <SplashView />
+    </CoverSurface>
+  );
+}
