@@ -20,7 +20,8 @@ const SAYS: Record<Exclude<Mode, 'stall'>, RegExp> = {
   html500: /^Invalid server response \(500\)\.$/,
   empty200: /^Invalid server response \(200\)\.$/,
   truncated: /^Invalid server response \(200\)\.$/,
-  wrongTypes: /^Invalid server response \(200\)\.$/,
+  // The card readers name what they could not read: "(cards)".
+  wrongTypes: /^Invalid server response \((200|[a-z ]+)\)\.$/,
   reset: /^No internet connection\.$/,
   '422': /^The given data was invalid\.$/,
   '401': /^Unauthenticated\.$/,
@@ -85,18 +86,21 @@ const SCREENS = {
   '/cards': 'My Cards',
 } as const;
 
-/** The app opened afresh at `path`, its screen up. */
+const signInForm = (page: Page) => page.getByRole('textbox', { name: 'Email Address' });
+
+/** The app opened afresh at `path`: its screen up, or the sign-in screen when a 401 ended the session. */
 async function openAt(page: Page, path: keyof typeof SCREENS): Promise<void> {
   await page.goto(path);
   const title = SCREENS[path];
-  await expect(path === '/' ? page.getByText(title) : page.getByRole('heading', { name: title })).toBeVisible();
+  const screen = path === '/' ? page.getByText(title) : page.getByRole('heading', { name: title });
+  await expect(screen.or(signInForm(page))).toBeVisible();
 }
 
-/** Nothing on screen a user should not read, and something on it. */
+/** Something on screen (once a screen change has settled), and nothing a user should not read. */
 async function expectReadableScreen(page: Page): Promise<void> {
-  const text = await page.locator('body').innerText();
-  expect(text.trim().length).toBeGreaterThan(0);
-  expect(text).not.toMatch(LEAKS);
+  const body = page.locator('body');
+  await expect.poll(async () => (await body.innerText()).trim().length).toBeGreaterThan(0);
+  expect(await body.innerText()).not.toMatch(LEAKS);
 }
 
 type Cell = {
@@ -105,7 +109,7 @@ type Cell = {
   /** The faulted API path (a prefix when it ends with `*`). */
   path: string;
   /** Opens the screen; for a list, this sends the faulted request. */
-  open(page: Page): Promise<void>;
+  open(page: Page, session: Session): Promise<void>;
   /** For an action: types its values and sends the faulted request. */
   act?(page: Page): Promise<void>;
   /** The failure as the user sees it beyond the message: an error state, kept values, usable controls. */
@@ -118,6 +122,8 @@ type Cell = {
   says?: Partial<Record<Mode, RegExp>>;
   /** Modes whose spoilt answer the screen may take as a success, since it reads nothing from it. */
   acceptsAnswer?: readonly Mode[];
+  /** Changes data every worker shows (the demo card's state): its modes run one after another. */
+  sharedData?: boolean;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -209,6 +215,33 @@ async function fillPasswords(page: Page): Promise<void> {
 /** The name of the row tapped in this worker's mark-read cell, without its ", Unread". */
 let tapped = '';
 
+const CARD = /ending in 0042/;
+const detail = (page: Page) => page.getByTestId('card-detail');
+const detailAction = (page: Page, name: string) => detail(page).getByRole('button', { name, exact: true });
+const cardMenu = (page: Page) => detailAction(page, 'Card options');
+
+async function openCardDetail(page: Page): Promise<void> {
+  await openAt(page, '/cards');
+  await visible(page.getByRole('button', { name: CARD })).click();
+  await expect(detail(page).getByRole('tab', { name: 'Transactions' })).toBeVisible();
+}
+
+/** The way back from the card detail: its own back control, to the cards home. */
+const leaveDetail = (page: Page) =>
+  leaveBy(
+    page,
+    detail(page).getByRole('button', { name: 'Close' }).first(),
+    page.getByRole('heading', { name: 'My Cards' }),
+  );
+
+/** The demo card unblocked again (a block that went through must not stay for the next cell). */
+async function unblockDemoCard(session: Session): Promise<void> {
+  const res = await session.api.post('/api/v1/cards/digital/dc_1001/unblock', {
+    headers: { authorization: `Bearer ${session.token}` },
+  });
+  expect(res.ok()).toBe(true);
+}
+
 const cells: Cell[] = [
   listCell('dashboard recent transactions', '/api/v1/profile/recent-transactions', '/', 'No Transactions Yet', (page) =>
     page.getByText('Welcome bonus'),
@@ -243,8 +276,8 @@ const cells: Cell[] = [
       await expect(page.getByRole('button', { name: `${tapped}, Unread`, exact: true })).toBeEnabled();
     },
     leave: (page) => leaveBy(page, closeButton(page), dashboard(page)),
-    async retry(page) {
-      if (!(await page.getByTestId('notifications-list').isVisible())) await this.open(page);
+    async retry(page, _mode, session) {
+      if (!(await page.getByTestId('notifications-list').isVisible())) await this.open(page, session);
       const unread = page.getByRole('button', { name: `${tapped}, Unread`, exact: true });
       if (await unread.isVisible()) await unread.click();
       await expect(page.getByRole('button', { name: tapped, exact: true })).toBeDisabled();
@@ -269,9 +302,9 @@ const cells: Cell[] = [
       await expect(page.getByRole('button', { name: 'Proceed to Payment' })).toBeEnabled();
     },
     leave: (page) => leaveBy(page, closeButton(page), dashboard(page)),
-    async retry(page) {
+    async retry(page, _mode, session) {
       if (!(await field(page, 'Enter Amount').isVisible())) {
-        await this.open(page);
+        await this.open(page, session);
         await field(page, 'Enter Amount').fill('50');
       }
       await page.getByRole('button', { name: 'Proceed to Payment' }).click();
@@ -323,8 +356,8 @@ const cells: Cell[] = [
       await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeEnabled();
     },
     leave: (page) => leaveBy(page, closeButton(page), page.getByRole('heading', { name: 'Select Payment Gateway' })),
-    async retry(page) {
-      if (!(await page.getByRole('heading', { name: 'Complete Payment' }).isVisible())) await this.open(page);
+    async retry(page, _mode, session) {
+      if (!(await page.getByRole('heading', { name: 'Complete Payment' }).isVisible())) await this.open(page, session);
       await page.getByRole('button', { name: 'Done', exact: true }).click();
       await expect(messageBar(page)).toHaveText('Payment status: pending');
       await expect(page.getByRole('heading', { name: 'Select Payment Gateway' })).toBeVisible();
@@ -388,6 +421,118 @@ const cells: Cell[] = [
     },
     acceptsAnswer: ['wrongTypes'],
   },
+  {
+    name: 'cards home',
+    method: 'GET',
+    path: '/api/v1/cards/digital',
+    open: (page) => openAt(page, '/cards'),
+    async failed(page) {
+      await expect(visible(retryButton(page))).toBeVisible();
+      await expect(page.getByText('No Digital Cards')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
+    },
+    leave: (page) => leaveBy(page, closeButton(page), dashboard(page)),
+    async retry(page) {
+      const retry = visible(retryButton(page));
+      if (await retry.isVisible()) await retry.click();
+      else await openAt(page, '/cards');
+      await expect(visible(page.getByRole('button', { name: CARD }))).toBeVisible();
+    },
+  },
+  {
+    name: 'card detail',
+    method: 'GET',
+    path: '/api/v1/cards/digital/dc_1001',
+    async open(page) {
+      await openAt(page, '/cards');
+      await expect(visible(page.getByRole('button', { name: CARD }))).toBeVisible();
+    },
+    act: (page) => visible(page.getByRole('button', { name: CARD })).click(),
+    async failed(page) {
+      await expect(detail(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expect(detail(page).getByText('No Card Transactions')).toHaveCount(0);
+    },
+    leave: leaveDetail,
+    async retry(page) {
+      const retry = detail(page).getByRole('button', { name: 'Retry' });
+      if (await retry.isVisible()) await retry.click();
+      else await openCardDetail(page);
+      await expect(detail(page).getByRole('tab', { name: 'Transactions' })).toBeVisible();
+    },
+    // The card of the list stays shown; nothing unreadable of the detail is.
+    acceptsAnswer: ['wrongTypes'],
+  },
+  {
+    name: 'wallet code',
+    method: 'GET',
+    path: '/api/v1/cards/digital/dc_1001/wallet-otp',
+    open: openCardDetail,
+    async act(page) {
+      await cardMenu(page).click();
+      await page.getByRole('button', { name: 'Wallet OTP' }).click();
+    },
+    async failed(page) {
+      await expect(cardMenu(page)).not.toHaveAttribute('aria-busy', 'true');
+      await expect(cardMenu(page)).toBeEnabled();
+    },
+    leave: leaveDetail,
+    async retry(page) {
+      if (!(await detail(page).isVisible())) await openCardDetail(page);
+      await this.act!(page);
+      await expect(messageBar(page).filter({ hasText: /^Wallet OTP: \d+$/ })).toBeVisible();
+    },
+    says: { wrongTypes: /^No OTP available yet/ },
+  },
+  {
+    name: 'card block',
+    method: 'POST',
+    path: '/api/v1/cards/digital/dc_1001/block',
+    async open(page, session) {
+      // Whatever an earlier run left, the card starts unblocked.
+      await unblockDemoCard(session);
+      await openCardDetail(page);
+    },
+    act: (page) => detailAction(page, 'Block').click(),
+    async failed(page) {
+      await expect(detailAction(page, 'Block')).toBeEnabled();
+    },
+    leave: leaveDetail,
+    async retry(page, mode, session) {
+      // A block the server made (its answer spoilt) is undone, and the detail shown afresh.
+      if (ROUTE_RAN.includes(mode)) await unblockDemoCard(session);
+      if (ROUTE_RAN.includes(mode) || !(await detail(page).isVisible())) await openCardDetail(page);
+      await detailAction(page, 'Block').click();
+      await expect(messageBar(page)).toHaveText('Card blocked successfully');
+      await unblockDemoCard(session);
+    },
+    acceptsAnswer: ['wrongTypes'],
+    sharedData: true,
+  },
+  {
+    name: '3-D Secure check',
+    method: 'GET',
+    path: '/api/v1/cards/digital/dc_1001/check-3ds',
+    open: openCardDetail,
+    act: (page) => detailAction(page, '3DS').click(),
+    async failed(page) {
+      await expect(detailAction(page, '3DS')).toBeEnabled();
+    },
+    leave: leaveDetail,
+    async retry(page) {
+      const sheet = page.getByRole('dialog');
+      if (await sheet.isVisible()) {
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+      }
+      if (!(await detail(page).isVisible())) await openCardDetail(page);
+      await detailAction(page, '3DS').click();
+      await expect(sheet.getByText('Jumia Online')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    },
+    // A request whose details cannot be read says so in the sheet and offers Reject only.
+    acceptsAnswer: ['wrongTypes'],
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -396,43 +541,51 @@ const cells: Cell[] = [
 /** After a 401 the app may have closed the session: then the user signs in again. */
 async function signInAgainIfAsked(session: Session): Promise<void> {
   const { page } = session;
-  const email = page.getByRole('textbox', { name: 'Email Address' });
-  if (!(await email.isVisible())) return;
+  if (!(await signInForm(page).isVisible())) return;
   const answer = page.waitForResponse((res) => res.url().endsWith('/api/v1/auth/login'));
   await uiSignIn(page);
   session.token = ((await (await answer).json()) as { token: string }).token;
   await expect(dashboard(page)).toBeVisible();
 }
 
-for (const cell of cells) {
-  for (const mode of MODES) {
-    test(`${cell.name} × ${mode}`, async ({ session }) => {
-      const { page } = session;
-      session.pageErrors.length = 0;
-      if (cell.act) await cell.open(page);
-      await setFault(session, cell.method, cell.path, mode);
-      try {
-        if (cell.act) await cell.act(page);
-        else await cell.open(page);
+function cellTest(cell: Cell, mode: Mode): void {
+  test(`${cell.name} × ${mode}`, async ({ session }) => {
+    const { page } = session;
+    session.pageErrors.length = 0;
+    if (cell.act) await cell.open(page, session);
+    await setFault(session, cell.method, cell.path, mode);
+    try {
+      if (cell.act) await cell.act(page);
+      else await cell.open(page, session);
 
-        if (mode === 'stall') {
-          await cell.leave(page);
-        } else if (cell.acceptsAnswer?.includes(mode)) {
-          await expectReadableScreen(page);
-        } else {
-          await expect(page.getByText(cell.says?.[mode] ?? SAYS[mode]).first()).toBeVisible();
-          if (mode !== '401' || !(await page.getByRole('textbox', { name: 'Email Address' }).isVisible())) {
-            await cell.failed(page);
-          }
-          await expectReadableScreen(page);
+      if (mode === 'stall') {
+        await cell.leave(page);
+      } else if (cell.acceptsAnswer?.includes(mode)) {
+        await expectReadableScreen(page);
+      } else {
+        await expect(page.getByText(cell.says?.[mode] ?? SAYS[mode]).first()).toBeVisible();
+        if (mode !== '401' || !(await signInForm(page).isVisible())) {
+          await cell.failed(page);
         }
-      } finally {
-        await clearFaults(session);
+        await expectReadableScreen(page);
       }
-      if (mode === '401') await signInAgainIfAsked(session);
-      await cell.retry(page, mode, session);
-      await expectReadableScreen(page);
-      expect(session.pageErrors).toEqual([]);
-    });
-  }
+    } finally {
+      await clearFaults(session);
+    }
+    if (mode === '401') await signInAgainIfAsked(session);
+    await cell.retry(page, mode, session);
+    await expectReadableScreen(page);
+    expect(session.pageErrors).toEqual([]);
+  });
 }
+
+for (const cell of cells.filter((c) => !c.sharedData)) {
+  for (const mode of MODES) cellTest(cell, mode);
+}
+
+test.describe('on shared data', () => {
+  test.describe.configure({ mode: 'serial' });
+  for (const cell of cells.filter((c) => c.sharedData)) {
+    for (const mode of MODES) cellTest(cell, mode);
+  }
+});
