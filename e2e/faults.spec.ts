@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, TOKEN_ENTRY, apiToken, uiSignIn } from './helpers';
+import { DEMO_PASSWORD, openSignedIn, uiSignIn } from './helpers';
 import { surface } from './sheets';
 
 // Every screen and action against a failing server: the dev server's fault switch spoils the
@@ -37,19 +37,10 @@ const test = base.extend<object, { session: Session }>({
     async ({ browser, playwright }, provide, workerInfo) => {
       const baseURL = workerInfo.project.use.baseURL;
       const api = await playwright.request.newContext({ baseURL });
-      const token = await apiToken(api);
       const page = await browser.newPage();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      await page.addInitScript(
-        ([entry, value]) => {
-          if (!window.sessionStorage.getItem('__qev_e2e_token_placed')) {
-            window.sessionStorage.setItem(entry!, value!);
-            window.sessionStorage.setItem('__qev_e2e_token_placed', '1');
-          }
-        },
-        [TOKEN_ENTRY, token],
-      );
+      const token = await openSignedIn(page, api);
       await provide({ page, api, token, pageErrors });
       await api.delete('/__dev/faults', { params: { token } });
       await page.close();
