@@ -124,6 +124,20 @@ describe('Done', () => {
     expect(bars().at(-1)).toEqual({ text: 'Payment confirmed!', color: StatusColors.success });
   });
 
+  it('says nothing of a status check that fails after the screen has gone', async () => {
+    let fail!: (error: unknown) => void;
+    getDepositStatus.mockReturnValue(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    await showPage();
+    await pressDone();
+    shown.unmount();
+    await act(async () => fail(new ApiException('No internet connection.')));
+    expect(bars()).toEqual([]);
+  });
+
   it('asks once while an answer is awaited, and drops an answer that comes after the screen has gone', async () => {
     const answer = deferred<Record<string, unknown>>();
     getDepositStatus.mockReturnValue(answer.promise);

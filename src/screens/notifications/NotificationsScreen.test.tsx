@@ -92,6 +92,20 @@ describe('NotificationsScreen', () => {
     expect(row(7)).toBeDisabled();
   });
 
+  it('a mark that fails after the screen has gone says nothing', async () => {
+    let fail!: (error: unknown) => void;
+    markRead.mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    const shown = await showList();
+    await act(async () => fireEvent.press(row(7)));
+    shown.unmount();
+    await act(async () => fail(new ApiException('No internet connection.')));
+    expect(shown.messageBars).toEqual([]);
+  });
+
   it('of rows sent without an id, one tap marks only the tapped row', async () => {
     getNotifications.mockResolvedValue(
       AppNotification.listFromJson([
