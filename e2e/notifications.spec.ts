@@ -68,7 +68,7 @@ test.describe('notifications', () => {
     expect(await requestsTo(request, '/notifications', 'GET')).toHaveLength(1);
   });
 
-  test('a failed mark-as-read is silent and the row stays unread for another tap', async ({ page, request }) => {
+  test('a failed mark-as-read says so in red and the row stays unread for another tap', async ({ page, request }) => {
     await overrideNext(request, {
       method: 'POST',
       path: '/notifications/124/read',
@@ -79,8 +79,8 @@ test.describe('notifications', () => {
     const second = row(page, 'New sign-in from Chrome on Windows');
     await second.click();
     await expect.poll(async () => (await requestsTo(request, '/notifications/124/read', 'POST')).length).toBe(1);
+    await expect(page.getByTestId('message-bar')).toHaveText('Try later.');
     await expect(second).toHaveAccessibleName(/, Unread$/);
-    await expect(page.getByText('Try later.')).toBeHidden();
     await second.click();
     await expect(second).toHaveAccessibleName('New sign-in from Chrome on Windows, 45 minutes ago');
   });

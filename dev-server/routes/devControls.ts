@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, type DevContext } from '../context';
+import { registerFaults } from '../faults';
 
 /**
  * Test controls, only under /__dev/:
@@ -9,8 +10,11 @@ import { HttpError, type DevContext } from '../context';
  *   DELETE /__dev/override               drop every queued override
  *   GET    /__dev/requests[?path=&method=] the requests received (headers, JSON bodies, multipart parts)
  *   DELETE /__dev/requests               forget them
+ *   POST/GET/DELETE /__dev/faults        the fault switch (see ../faults.ts)
  */
 export function register(app: FastifyInstance, ctx: DevContext): void {
+  registerFaults(app, ctx);
+
   app.post('/__dev/reset', async () => {
     ctx.reset();
     return { message: 'reset' };

@@ -95,12 +95,17 @@ describe('AuthProvider sign-in and registration', () => {
   it.each([
     ['without `user`', { status: 'success', token: 'tok-1' }, '"user"'],
     ['with a malformed `user`', { token: 'tok-1', user: { email: 'a@b.c', two_fa: 1 } }, '"two_fa"'],
-  ])('fails a sign-in answer %s with the type error, although the token was stored', async (_name, body, key) => {
+  ])('fails a sign-in answer %s as unreadable, although the token was stored', async (_name, body, key) => {
     server.override('POST', '/auth/login', 200, body);
     const { auth, notes } = observed();
+    const log = devLog.capture();
     await expect(auth.login(DEMO.email, DEMO.password)).resolves.toBe(false);
-    expect(auth.error).toMatch(/^TypeError: /);
-    expect(auth.error).toContain(key);
+    log.stop();
+    // The user reads the client's words; the reader's own text, naming the key, is the developer's.
+    expect(auth.error).toBe('Invalid server response (200).');
+    expect(log.lines.filter((line) => line.startsWith('API read error: TypeError:'))).toEqual([
+      expect.stringContaining(key),
+    ]);
     expect(auth.isAuthenticated).toBe(false);
     expect(auth.user).toBeUndefined();
     expect(notes).toHaveLength(2);
@@ -217,7 +222,8 @@ describe('AuthProvider profile', () => {
 
   it.each([
     ['a server failure', 422, { message: 'The last name field is required.' }, 'The last name field is required.'],
-    ['a `data` that is not an object', 200, { data: 'done' }, '"data"'],
+    ['a `data` that is not an object', 200, { data: 'done' }, 'Invalid server response (200).'],
+    ['a user whose id is not a number', 200, { data: { id: { value: 1 } } }, 'Invalid server response (200).'],
   ])('raises %s to the caller without notifying', async (_name, status, body, text) => {
     const { auth, notes } = observed();
     await auth.login(DEMO.email, DEMO.password);

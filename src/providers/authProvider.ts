@@ -1,6 +1,6 @@
 import { Transaction } from '../models/transaction';
 import { User, requireJsonObject } from '../models/user';
-import { ApiException, ApiService, type UnauthorizedException } from '../services/apiService';
+import { ApiException, ApiService, readAnswer, type UnauthorizedException } from '../services/apiService';
 import { AppSnackbar } from '../services/appSnackbar';
 import { AuthService, type ProfileFiles } from '../services/authService';
 import { BiometricEnrolmentChangedError, BiometricLoginService } from '../services/biometricLoginService';
@@ -152,18 +152,18 @@ export class AuthProvider extends ChangeNotifier {
     if (answer.data === undefined || answer.data === null) {
       this.currentUser = await AuthService.getMe();
     } else {
-      this.currentUser = User.fromJson(requireJsonObject(answer, 'data'));
+      this.currentUser = readAnswer(answer, (a) => User.fromJson(requireJsonObject(a, 'data')));
     }
     this.notifyListeners();
   }
 
   /**
    * The latest account transactions for the dashboard, in server order. Changes no state and
-   * notifies no one; fails with the API client's errors, or a TypeError for a malformed list.
+   * notifies no one; fails with the API client's errors (a malformed list as an unreadable answer).
    */
   async getRecentTransactions(): Promise<Transaction[]> {
     const answer = await ApiService.get('/profile/recent-transactions');
-    return Transaction.listFromJson(answer.data);
+    return readAnswer(answer, (a) => Transaction.listFromJson(a.data));
   }
 
   /**
@@ -248,7 +248,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const answer = await request();
-      const user = User.fromJson(requireJsonObject(answer, 'user'));
+      const user = readAnswer(answer, (a) => User.fromJson(requireJsonObject(a, 'user')));
       this.currentUser = user;
       this.authenticated = true;
       this.loading = false;

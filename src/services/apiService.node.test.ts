@@ -8,7 +8,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from '../testing/recordingServer';
-import { ApiException, ApiService, UnauthorizedException } from './apiService';
+import { ApiException, ApiService, UnauthorizedException, readAnswer } from './apiService';
 import { AppSnackbar } from './appSnackbar';
 import { devLog } from './devLog';
 
@@ -148,6 +148,25 @@ describe('answers', () => {
     const error = await failure(ApiService.get('/x'));
     expect(error).not.toBeInstanceOf(UnauthorizedException);
     expect(error.message).toBe(`Invalid server response (${status}).`);
+  });
+
+  it('reads an answer its reader cannot use as unreadable, with the status it came with, the reason logged only', async () => {
+    handler = json(201, { data: 'not a list' });
+    const answer = await ApiService.get('/x');
+    const strict = (a: Record<string, unknown>) => {
+      if (!Array.isArray(a.data)) throw new TypeError('"data" must be an array, got string');
+      return a.data;
+    };
+    expect(() => readAnswer(answer, strict)).toThrow(new ApiException('Invalid server response (201).'));
+    expect(log.lines).toContain('API read error: TypeError: "data" must be an array, got string');
+    // A reader's own ApiException, and a reader that succeeds, pass unchanged.
+    const own = new ApiException('Card not found.');
+    expect(() =>
+      readAnswer(answer, () => {
+        throw own;
+      }),
+    ).toThrow(own);
+    expect(readAnswer({ data: [1] }, strict)).toEqual([1]);
   });
 
   it.each([

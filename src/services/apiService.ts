@@ -246,13 +246,36 @@ function parse(status: number, body: BodyText, logText: () => string): JsonObjec
     devLog.write(`API parse error: ${errorText(error)}`);
     // An answer that failed to decode may still carry a sign-in token: masked like the answer line.
     if (devLog.enabled) devLog.write(`Raw body: ${maskedBodyText(logText())}`);
-    throw new ApiException(`Invalid server response (${status}).`);
+    throw unreadable(status);
   }
   const message = json.message !== undefined && json.message !== null ? textForm(json.message) : DEFAULT_MESSAGE;
   if (status === 401) throw new UnauthorizedException(message === '' ? 'Unauthenticated.' : message);
   if (status < 400) return json;
   if (status === 422) AppSnackbar.showError(message);
   throw new ApiException(message);
+}
+
+/** The text of an answer the client cannot read. */
+function unreadable(status: number): ApiException {
+  return new ApiException(`Invalid server response (${status}).`);
+}
+
+/** The status each successful answer came with, for `readAnswer`. */
+const answerStatus = new WeakMap<JsonObject, number>();
+
+/**
+ * Reads a successful answer with a record reader. When the reader cannot use it (a strict
+ * reader's `TypeError` naming the key), the answer fails as one the client cannot read, in the
+ * client's words; the reader's own text goes to the developer log only.
+ */
+export function readAnswer<T>(answer: JsonObject, read: (answer: JsonObject) => T): T {
+  try {
+    return read(answer);
+  } catch (error) {
+    if (error instanceof ApiException) throw error;
+    devLog.write(`API read error: ${errorText(error)}`);
+    throw unreadable(answerStatus.get(answer) ?? 200);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -296,6 +319,7 @@ async function exchange(
   devLog.write(`⬅️ API RESPONSE [${ex.method}] ${response.status} ${ex.url} (${elapsedMs(ex)} ms)`);
   if (devLog.enabled) devLog.write(`Response body: ${maskedBodyText(logText())}`);
   const json = parse(response.status, body, logText);
+  answerStatus.set(json, response.status);
   // A parsed answer was decoded, so its text is there.
   return { json, text: body.text ?? '' };
 }

@@ -71,7 +71,9 @@ describe('AuthService', () => {
   ])('fails a sign-in whose token is %s and keeps the earlier token', async (_name, token) => {
     fakeSecureStore.entries.set('auth_token', 'earlier');
     server.override('POST', '/auth/login', 200, { token, user: { email: DEMO.email } });
-    await expect(AuthService.login(DEMO.email, DEMO.password)).rejects.toThrow(TypeError);
+    const failure = AuthService.login(DEMO.email, DEMO.password);
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toThrow(new ApiException('Invalid server response (200).'));
     expect(fakeSecureStore.entries.get('auth_token')).toBe('earlier');
   });
 
@@ -88,13 +90,15 @@ describe('AuthService', () => {
     expect(fakeSecureStore.entries.has('auth_token')).toBe(false);
   });
 
-  it('reads the current user, and fails with a type error when `user` is not an object', async () => {
+  it('reads the current user, and fails as an unreadable answer when `user` is not an object', async () => {
     await AuthService.login(DEMO.email, DEMO.password);
     await expect(AuthService.getMe()).resolves.toMatchObject({ email: DEMO.email, firstName: 'Amara' });
-    server.override('GET', '/auth/me', 200, { user: [DEMO.email] });
-    await expect(AuthService.getMe()).rejects.toThrow(TypeError);
-    server.override('GET', '/auth/me', 200, { status: 'success' });
-    await expect(AuthService.getMe()).rejects.toThrow('"user"');
+    for (const body of [{ user: [DEMO.email] }, { status: 'success' }]) {
+      server.override('GET', '/auth/me', 200, body);
+      const failure = AuthService.getMe();
+      await expect(failure).rejects.toBeInstanceOf(ApiException);
+      await expect(failure).rejects.toThrow(new ApiException('Invalid server response (200).'));
+    }
   });
 
   it('signs out on the server, which then refuses the token', async () => {

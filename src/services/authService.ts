@@ -1,6 +1,6 @@
 import type { JsonObject } from '../models/jsonObject';
 import { User, requireJsonObject } from '../models/user';
-import { ApiService, type DeviceFile } from './apiService';
+import { ApiService, readAnswer, type DeviceFile } from './apiService';
 import { devLog } from './devLog';
 
 /** A form field name mapped to the file on the device to upload under it. */
@@ -10,12 +10,18 @@ function listText(items: readonly string[]): string {
   return `[${items.join(', ')}]`;
 }
 
-/** Stores the answer's token; a token that is present but not text fails the operation. */
-async function storeToken(answer: JsonObject): Promise<void> {
+/** The answer's token: none when missing or null; a token that is present but not text fails. */
+function tokenOf(answer: JsonObject): string | undefined {
   const token = answer.token;
-  if (token === undefined || token === null) return;
+  if (token === undefined || token === null) return undefined;
   if (typeof token !== 'string') throw new TypeError('"token" must be text');
-  await ApiService.saveToken(token);
+  return token;
+}
+
+/** Stores the answer's token, if it has one. */
+async function storeToken(answer: JsonObject): Promise<void> {
+  const token = readAnswer(answer, tokenOf);
+  if (token !== undefined) await ApiService.saveToken(token);
 }
 
 /** The account endpoints of the server. Stateless; the token lives in the secure store. */
@@ -54,7 +60,7 @@ export const AuthService = {
 
   async getMe(): Promise<User> {
     const answer = await ApiService.get('/auth/me');
-    return User.fromJson(requireJsonObject(answer, 'user'));
+    return readAnswer(answer, (a) => User.fromJson(requireJsonObject(a, 'user')));
   },
 
   /** Signs out on the server if it can be reached; the stored token is deleted in every case. */

@@ -92,9 +92,9 @@ describe('getGateways', () => {
     ['data is an object', { data: {} }],
     ['an element is not an object', { data: [{ id: 1 }, 7] }],
     ['a charge is sent as text', { data: [{ id: 1 }, { id: 2, charge: '1.5' }] }],
-  ])('fails as a whole when %s', async (_what, body) => {
+  ])('fails as a whole, as an unreadable answer, when %s', async (_what, body) => {
     answer.body = body;
-    await expect(DepositService.getGateways()).rejects.toThrow(TypeError);
+    await expect(DepositService.getGateways()).rejects.toThrow(new ApiException('Invalid server response (200).'));
   });
 
   it('passes the API client errors through', async () => {

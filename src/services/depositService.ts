@@ -1,7 +1,7 @@
 import { Gateway } from '../models/gateway';
 import { isJsonObject, type JsonObject } from '../models/jsonObject';
 import { memberText } from '../models/jsonText';
-import { ApiService, type DeviceFile } from './apiService';
+import { ApiService, readAnswer, type DeviceFile } from './apiService';
 import { pathSegment } from '../config/pathSegment';
 
 /** The file given as the proof of a manual payment: a device path, or a picked file (web). */
@@ -23,7 +23,7 @@ export const DepositService = {
   /** The gateways the server offers, in server order; fails as a whole on a malformed list. */
   async getGateways(): Promise<Gateway[]> {
     const answer = await ApiService.get('/deposit/gateways');
-    return Gateway.listFromJson(answer.data);
+    return readAnswer(answer, (a) => Gateway.listFromJson(a.data));
   },
 
   /**

@@ -54,9 +54,11 @@ describe('getNotifications', () => {
     ['data is an object', { data: { id: 1 } }],
     ['an element is not an object', { data: [{ id: 1 }, 'x'] }],
     ['an id is not an integer', { data: [{ id: 1 }, { id: '2' }] }],
-  ])('fails with a type error when %s', async (_what, body) => {
+  ])('fails as an unreadable answer when %s', async (_what, body) => {
     answer.body = body;
-    await expect(NotificationService.getNotifications()).rejects.toThrow(TypeError);
+    await expect(NotificationService.getNotifications()).rejects.toThrow(
+      new ApiException('Invalid server response (200).'),
+    );
   });
 
   it('passes the API client errors through', async () => {

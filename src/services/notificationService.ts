@@ -1,16 +1,16 @@
 import { AppConfig } from '../config/appConfig';
 import { AppNotification } from '../models/appNotification';
-import { ApiService } from './apiService';
+import { ApiService, readAnswer } from './apiService';
 
 /** How many of the latest notifications the list asks for (there is no paging). */
 export const NOTIFICATION_LIMIT = 20;
 
 /** Access to the notification endpoints; holds no state. Failures are the API client's errors. */
 export const NotificationService = {
-  /** The latest notifications in server order; a malformed list fails with a TypeError. */
+  /** The latest notifications in server order; a malformed list fails as an unreadable answer. */
   async getNotifications(): Promise<AppNotification[]> {
     const answer = await ApiService.get('/notifications', { limit: NOTIFICATION_LIMIT });
-    return AppNotification.listFromJson(answer.data);
+    return readAnswer(answer, (a) => AppNotification.listFromJson(a.data));
   },
 
   async markNotificationRead(id: number): Promise<void> {

@@ -92,15 +92,16 @@ describe('AuthProvider.getRecentTransactions', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown, number | 'TypeError']>([
+  it.each<[string, unknown, number | 'unreadable']>([
     ['data null', { data: null }, 0],
     ['data absent', {}, 0],
-    ['data an object', { data: { id: 1 } }, 'TypeError'],
-    ['a row that is a text', { data: ['x'] }, 'TypeError'],
+    ['data an object', { data: { id: 1 } }, 'unreadable'],
+    ['a row that is a text', { data: ['x'] }, 'unreadable'],
   ])('with %s', async (_, body, expected) => {
     answer = { status: 200, body };
     const result = new AuthProvider().getRecentTransactions();
-    if (expected === 'TypeError') await expect(result).rejects.toBeInstanceOf(TypeError);
-    else await expect(result).resolves.toHaveLength(expected);
+    if (expected === 'unreadable') {
+      await expect(result).rejects.toThrow(new ApiException('Invalid server response (200).'));
+    } else await expect(result).resolves.toHaveLength(expected);
   });
 });

@@ -1,7 +1,7 @@
-import { ApiService } from './apiService';
+import { ApiException, ApiService } from './apiService';
 import { TransactionService } from './transactionService';
 
-jest.mock('./apiService', () => ({ ApiService: { get: jest.fn() } }));
+jest.mock('./apiService', () => ({ ...jest.requireActual('./apiService'), ApiService: { get: jest.fn() } }));
 
 const get = ApiService.get as jest.MockedFunction<typeof ApiService.get>;
 
@@ -75,9 +75,11 @@ describe('TransactionService.getTransactions', () => {
     ['a row that is a number', { data: [1] }],
     ['meta that is a text', { data: [], meta: 'x' }],
     ['a meta field that is a text', { data: [], meta: { last_page: '3' } }],
-  ])('fails with a TypeError on %s', async (_, answer) => {
+  ])('fails as an unreadable answer on %s', async (_, answer) => {
     get.mockResolvedValue(answer);
-    await expect(TransactionService.getTransactions({ page: 1 })).rejects.toBeInstanceOf(TypeError);
+    await expect(TransactionService.getTransactions({ page: 1 })).rejects.toThrow(
+      new ApiException('Invalid server response (200).'),
+    );
   });
 
   it('passes the API client errors on unchanged', async () => {

@@ -1,5 +1,5 @@
 import { Transaction, TransactionMeta } from '../models/transaction';
-import { ApiService } from './apiService';
+import { ApiService, readAnswer } from './apiService';
 
 /** Page size of the history; the server is always asked for this many rows. */
 export const TRANSACTIONS_PAGE_SIZE = 15;
@@ -25,10 +25,10 @@ async function getTransactions({ page, search, type }: TransactionQuery): Promis
   if (type !== undefined) params.type = type;
   if (search !== undefined && search !== '') params.search = search;
   const answer = await ApiService.get('/transactions', params);
-  return {
-    transactions: Transaction.listFromJson(answer.data),
-    meta: TransactionMeta.fromAnswer(answer.meta),
-  };
+  return readAnswer(answer, (a) => ({
+    transactions: Transaction.listFromJson(a.data),
+    meta: TransactionMeta.fromAnswer(a.meta),
+  }));
 }
 
 export const TransactionService = { getTransactions };

@@ -99,11 +99,42 @@ describe('Done', () => {
     expect(bars()).toEqual([{ text, color }]);
   });
 
-  it('closes silently when the status cannot be had', async () => {
-    getDepositStatus.mockRejectedValue(new ApiException('No internet connection.'));
+  it.each([
+    [
+      'a failed request',
+      () => getDepositStatus.mockRejectedValueOnce(new ApiException('No internet connection.')),
+      'No internet connection.',
+    ],
+    [
+      'a status that is a list',
+      () => getDepositStatus.mockResolvedValueOnce({ txn_status: ['success'] }),
+      'Invalid server response (200).',
+    ],
+  ])('stays after %s, says so in red, and Done asks again', async (_name, fail, text) => {
+    fail();
+    getDepositStatus.mockResolvedValueOnce({ txn_status: 'success' });
     await showPage();
     await pressDone();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(bars()).toEqual([{ text, color: StatusColors.failure }]);
+    expect(done()).not.toBeDisabled();
+    await pressDone();
+    expect(getDepositStatus).toHaveBeenCalledTimes(2);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(bars().at(-1)).toEqual({ text: 'Payment confirmed!', color: StatusColors.success });
+  });
+
+  it('says nothing of a status check that fails after the screen has gone', async () => {
+    let fail!: (error: unknown) => void;
+    getDepositStatus.mockReturnValue(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    await showPage();
+    await pressDone();
+    shown.unmount();
+    await act(async () => fail(new ApiException('No internet connection.')));
     expect(bars()).toEqual([]);
   });
 

@@ -7,11 +7,13 @@ import { StatusColors } from '../../config/statusColors';
 import { textOf } from '../../models/jsonObject';
 import { WebPage } from '../../platform/webView';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { readAnswer } from '../../services/apiService';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
 import { devLog } from '../../services/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppIcon } from '../../widgets/common/AppIcon';
+import { errorText } from '../errorText';
 import { isAllowedPaymentPage } from './paymentPageUrl';
 
 type Props = {
@@ -23,16 +25,21 @@ type Props = {
   onClose: () => void;
 };
 
-/** The status word of a status answer: `txn_status` as text, "pending" when it is missing or null. */
+/**
+ * The status word of a status answer: `txn_status` as text, "pending" when it is missing or null;
+ * a list or an object is no status word (a TypeError).
+ */
 export function depositStatusOf(answer: Readonly<Record<string, unknown>>): string {
   const status = answer.txn_status;
-  return status === undefined || status === null ? 'pending' : textOf(status);
+  if (status === undefined || status === null) return 'pending';
+  if (typeof status === 'object') throw new TypeError('"txn_status" must be text');
+  return textOf(status);
 }
 
 /**
  * The gateway's payment page inside the app. The app does not watch the page for the end of the
  * payment: the user presses Done, the screen asks the server for the deposit's status, closes and
- * reports it. A layer with a progress indicator covers the page while any page of it loads.
+ * reports it; when the status cannot be had, it says so in red and stays for another try. A layer with a progress indicator covers the page while any page of it loads.
  */
 export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
   const colors = useColors();
@@ -53,15 +60,18 @@ export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
     setChecking(true);
     try {
       const answer = await DepositService.getDepositStatus(tnx);
-      const status = depositStatusOf(answer);
+      const status = readAnswer(answer, depositStatusOf);
       if (!mounted.current) return;
       onClose();
       if (status === 'success') showMessageBar(tr('payment_confirmed'), StatusColors.success);
       else showMessageBar(`${tr('payment_status')}: ${status}`, StatusColors.pending);
     } catch (error) {
-      // Silent by design: the deposit screen is there, and its history shows the outcome later.
-      devLog.write(`⚠️ Deposit status check failed: ${String(error)}`);
-      if (mounted.current) onClose();
+      // The screen stays: Done asks again, back leaves.
+      devLog.write(`⚠️ Deposit status check failed: ${errorText(error)}`);
+      if (!mounted.current) return;
+      checkingRef.current = false;
+      setChecking(false);
+      showMessageBar(errorText(error), StatusColors.failure);
     }
   };
 

@@ -76,6 +76,9 @@ describe('depositNextStep', () => {
     [{ type: 'offline', tnx: 'TNX3' }, { kind: 'pending' }],
     [{ type: 'AUTO', redirect_url: page, tnx: 'TNX1' }, { kind: 'pending' }],
     [{}, { kind: 'pending' }],
+    // A kind that is not text cannot be told from a payment page: not reported as started.
+    [{ type: ['manual'], tnx: ['TNX2'] }, { kind: 'incomplete' }],
+    [{ type: { value: 1 } }, { kind: 'incomplete' }],
   ])('follows %j with %j', (answer, step) => {
     expect(depositNextStep(answer, rules)).toEqual(step);
   });

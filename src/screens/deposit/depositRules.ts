@@ -41,13 +41,14 @@ export type DepositNextStep =
   | { kind: 'manualProof' }
   /** Any other answer: the deposit awaits confirmation. */
   | { kind: 'pending' }
-  /** A payment page whose reference or address is not text. */
+  /** A payment page whose reference or address is not text, or an answer whose `type` is not text. */
   | { kind: 'incomplete' }
   /** A payment page at an address the app does not open (see `isAllowedPaymentPage`). */
   | { kind: 'refused'; redirectUrl: string };
 
 export function depositNextStep(answer: Readonly<Record<string, unknown>>, rules?: PaymentPageRules): DepositNextStep {
   const { type, redirect_url: redirectUrl, tnx } = answer;
+  if (type !== undefined && type !== null && typeof type !== 'string') return { kind: 'incomplete' };
   if (type === 'auto' && redirectUrl !== undefined && redirectUrl !== null) {
     if (typeof redirectUrl !== 'string' || typeof tnx !== 'string') return { kind: 'incomplete' };
     if (!isAllowedPaymentPage(redirectUrl, rules)) return { kind: 'refused', redirectUrl };

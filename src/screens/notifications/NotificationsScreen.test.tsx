@@ -1,5 +1,6 @@
 import { RefreshControl } from 'react-native';
 
+import { StatusColors } from '../../config/statusColors';
 import { AppNotification } from '../../models/appNotification';
 import { ApiException } from '../../services/apiService';
 import { NotificationService } from '../../services/notificationService';
@@ -25,8 +26,9 @@ let markRead: jest.SpyInstance;
 const onBack = jest.fn();
 
 async function showList() {
-  render(<NotificationsScreen onBack={onBack} />);
+  const shown = render(<NotificationsScreen onBack={onBack} />);
   await act(async () => undefined);
+  return shown;
 }
 
 const row = (id: number) => screen.getByTestId(`notification-${id}`);
@@ -77,15 +79,45 @@ describe('NotificationsScreen', () => {
     expect(getNotifications).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed mark shows nothing and leaves the row unread for another tap', async () => {
+  it('a failed mark says so in a red bar and leaves the row unread for another tap', async () => {
     markRead.mockRejectedValueOnce(new ApiException('No internet connection.'));
-    await showList();
+    const { messageBars } = await showList();
     await act(async () => fireEvent.press(row(7)));
     expect(row(7)).not.toBeDisabled();
-    expect(screen.queryByText('No internet connection.')).toBeNull();
+    expect(messageBars.filter((e) => e.kind === 'show')).toEqual([
+      { kind: 'show', text: 'No internet connection.', color: StatusColors.failure },
+    ]);
     await act(async () => fireEvent.press(row(7)));
     expect(markRead).toHaveBeenCalledTimes(2);
     expect(row(7)).toBeDisabled();
+  });
+
+  it('a mark that fails after the screen has gone says nothing', async () => {
+    let fail!: (error: unknown) => void;
+    markRead.mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    const shown = await showList();
+    await act(async () => fireEvent.press(row(7)));
+    shown.unmount();
+    await act(async () => fail(new ApiException('No internet connection.')));
+    expect(shown.messageBars).toEqual([]);
+  });
+
+  it('of rows sent without an id, one tap marks only the tapped row', async () => {
+    getNotifications.mockResolvedValue(
+      AppNotification.listFromJson([
+        { title: 'First', read: false },
+        { title: 'Second', read: false },
+      ]),
+    );
+    await showList();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'First, Unread' })));
+    expect(markRead).toHaveBeenCalledWith(0);
+    expect(screen.getByRole('button', { name: 'First' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Second, Unread' })).not.toBeDisabled();
   });
 
   it('an empty answer shows "No notifications"', async () => {

@@ -4,9 +4,11 @@ import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
+import { StatusColors } from '../../config/statusColors';
 import { AppNotification } from '../../models/appNotification';
 import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { devLog } from '../../services/devLog';
+import { showMessageBar } from '../../services/appSnackbar';
 import { NotificationService } from '../../services/notificationService';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
@@ -64,12 +66,14 @@ export function NotificationsScreen({ onBack }: Props) {
     try {
       await NotificationService.markNotificationRead(notification.id);
     } catch (failure) {
-      // Silent: the row stays unread and can be tapped again.
+      // The row stays unread and can be tapped again.
       devLog.write(`⚠️ Mark notification read failed: ${errorText(failure)}`);
+      if (mounted.current) showMessageBar(errorText(failure), StatusColors.failure);
       return;
     }
     if (!mounted.current) return;
-    setItems((list) => list.map((n) => (n.id === notification.id ? AppNotification.markedRead(n) : n)));
+    // The tapped row only: rows the server sent without an id all read as id 0.
+    setItems((list) => list.map((n) => (n === notification ? AppNotification.markedRead(n) : n)));
   };
   const onRowPress = (notification: AppNotification) => void markRead(notification);
 
