@@ -5,17 +5,21 @@ import { selectTab, visiblePage } from './cardsHome';
 import { chooseFile, pngFile } from './files';
 import { expect, openSignedIn, overrideNext, resetServer, test } from './helpers';
 import { surface, waitSettled } from './sheets';
-import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
+import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf, type JourneyLanguage } from './languagesAndThemes';
 
 // Every screen and sheet the app has so far, through axe-core, in English and Arabic and in the
 // three themes.
 
 type Journey = {
   page: Page;
+  language: JourneyLanguage;
   request: APIRequestContext;
   t: ReturnType<typeof textsOf>;
   scan: (what: string) => Promise<void>;
 };
+
+/** The date picker's own name for its switch to the typed date (its translation tables). */
+const TYPE_IN_DATE: Record<JourneyLanguage, string> = { en: 'Type in date', ar: 'اكتب التاريخ' };
 
 /** Leaves a screen opened above the shell by its back button (once a dialog's fading backdrop, also named Close, has gone). */
 async function closeScreen(page: Page, t: Journey['t']): Promise<void> {
@@ -70,6 +74,8 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
       await expect(settings).toHaveCount(0);
+      // The screen is whole again once its sheets have gone (its scroll regions reachable).
+      await scan('dashboard after its sheets closed');
     },
   ],
   [
@@ -273,6 +279,36 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
     },
   ],
   [
+    'the date pickers of the card applications',
+    async ({ page, language, t, scan }) => {
+      await page.getByRole('tab', { name: t('cards') }).click();
+      await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
+      for (const [tab, title] of [
+        ['digital', 'apply_for_digital_mastercard'],
+        ['visa', 'apply_for_visa_card'],
+      ] as const) {
+        await selectTab(page, t(tab));
+        await visiblePage(page)
+          .getByRole('button', { name: t('apply') })
+          .click();
+        const sheet = surface(page, t(title));
+        await waitSettled(sheet);
+        // On its calendar, and with the date typed in.
+        await sheet.getByTestId('dob-field').click();
+        const picker = surface(page, t('select_date_of_birth'));
+        await waitSettled(picker);
+        await scan(`${tab} application's date picker`);
+        await picker.getByRole('button', { name: TYPE_IN_DATE[language] }).click();
+        await expect(picker.getByRole('textbox')).toBeFocused();
+        await scan(`${tab} application's date picker, typing`);
+        await page.keyboard.press('Escape');
+        await expect(picker).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+      }
+    },
+  ],
+  [
     'the digital card detail, the back of the card and its activity tabs',
     async (journey) => {
       const { detail, openCard, shown } = cardDetail(journey);
@@ -373,7 +409,7 @@ for (const language of JOURNEY_LANGUAGES) {
         await openSignedIn(page, request);
         await expect(page.getByText(t('welcome_back'))).toBeVisible();
         await expect(page.getByText('Welcome bonus')).toBeVisible();
-        await journey({ page, request, t, scan });
+        await journey({ page, language, request, t, scan });
       });
     }
   }

@@ -190,7 +190,11 @@ export function DashboardScreen() {
         />
       </View>
 
+      {/* The list scrolls inside the screen: a keyboard reaches it as a named region (arrow keys scroll it). */}
       <ScrollView
+        role="region"
+        aria-label={tr('recent_transactions')}
+        focusable
         style={styles.recentArea}
         contentContainerStyle={[styles.recentContent, { paddingBottom: FAB_ROOM + insets.bottom }]}
         refreshControl={
