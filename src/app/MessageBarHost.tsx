@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { labelOn } from '../config/appColors';
 import { useColors } from '../providers/hooks';
 import { useKeyboardHeight } from './keyboardHeight';
 import { useBottomBarHeight } from '../widgets/messageBarInsets';
@@ -89,7 +90,7 @@ export function MessageBarHost() {
       role="alert"
       testID="message-bar"
     >
-      <Text variant="bodyMedium" style={[styles.text, { color: colors.textPrimary }]}>
+      <Text variant="bodyMedium" style={[styles.text, { color: labelOn(current.color, colors.textPrimary, colors) }]}>
         {current.text}
       </Text>
     </Snackbar>
@@ -98,6 +99,7 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
-  // Drawn in the theme's main text colour on the status colour the bar is given.
+  // Drawn in the theme's main text colour on the status colour the bar is given, or in a darker
+  // colour of the palette where that does not read.
   text: {},
 });
