@@ -4,6 +4,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { labelOn } from '../config/appColors';
+import { StatusColors } from '../config/statusColors';
 import { useColors } from '../providers/hooks';
 import { useKeyboardHeight } from './keyboardHeight';
 import { useBottomBarHeight } from '../widgets/messageBarInsets';
@@ -72,6 +73,8 @@ export function MessageBarHost() {
   }, [current, remove]);
 
   if (!current) return null;
+  // A failure interrupts what a screen reader is saying; any other outcome waits its turn.
+  const failure = current.color.toUpperCase() === StatusColors.failure;
   return (
     <Snackbar
       key={current.id}
@@ -86,8 +89,8 @@ export function MessageBarHost() {
             ? { bottom: keepClear, paddingBottom: 0 }
             : undefined
       }
-      aria-live="polite"
-      role="alert"
+      aria-live={failure ? 'assertive' : 'polite'}
+      role={failure ? 'alert' : 'status'}
       testID="message-bar"
     >
       <Text variant="bodyMedium" style={[styles.text, { color: labelOn(current.color, colors.textPrimary, colors) }]}>
