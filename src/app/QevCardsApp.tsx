@@ -10,6 +10,7 @@ import type { ThemeProvider } from '../providers/themeProvider';
 import { DirectionRoot } from './DirectionRoot';
 import { MessageBarHost } from './MessageBarHost';
 import { ThemeRoot } from './ThemeRoot';
+import { useArrowKeyGroups } from './arrowKeyGroups';
 import { ToastHost } from './ToastHost';
 
 export type QevCardsAppProps = {
@@ -28,6 +29,7 @@ export function QevCardsApp({ localeProvider, themeProvider, authProvider }: Qev
   const [auth] = useState<Session>(() => authProvider ?? new AuthProvider());
   useNotifier(localeProvider);
   useNotifier(themeProvider);
+  useArrowKeyGroups();
 
   const providers = useMemo<AppProviders>(
     () => ({ auth, locale: localeProvider, theme: themeProvider }),
