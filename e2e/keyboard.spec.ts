@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, openSignedIn, requestsTo, resetServer, test } from './helpers';
 import { surface, waitSettled } from './sheets';
-import { THEMES, startIn } from './languagesAndThemes';
+import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
 
 // The journeys by keyboard alone: Tab and Shift+Tab to reach a control, Enter or Space to press
 // it, arrow keys inside tab lists and radio groups, Escape to close the surface on top. No mouse
@@ -266,6 +266,29 @@ test.describe('by keyboard alone', () => {
       await expect(page.getByText('Welcome back,')).toBeVisible();
       await expect(page.getByText('Welcome bonus')).toBeVisible();
       await journey(page, request);
+    });
+  }
+
+  for (const language of JOURNEY_LANGUAGES) {
+    test(`the last card reached by Tab shows whole above the Apply button (${language})`, async ({ page, request }) => {
+      const t = textsOf(language);
+      await startIn(page, language, 'oceanTribe');
+      await openSignedIn(page, request);
+      await expect(page.getByText('Welcome bonus')).toBeVisible();
+      await press(page, page.getByRole('tab', { name: t('cards') }));
+      await tabTo(page, page.getByRole('tab', { name: t('digital'), exact: true }));
+      // Visa is the last programme in reading order.
+      await page.keyboard.press(language === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+      await page.keyboard.press(language === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+      const list = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      await expect(list).toHaveAttribute('aria-label', t('visa'));
+      await waitSettled(list);
+      const last = list.getByRole('button', { name: /1881/ });
+      await tabTo(page, last);
+      await waitSettled(last);
+      const card = await last.boundingBox();
+      const apply = await list.getByRole('button', { name: t('apply') }).boundingBox();
+      expect(card && apply && card.y + card.height <= apply.y, JSON.stringify({ card, apply })).toBe(true);
     });
   }
 
