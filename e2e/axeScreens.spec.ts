@@ -28,6 +28,29 @@ async function closeScreen(page: Page, t: Journey['t']): Promise<void> {
   await back.click();
 }
 
+/** Each programme's application form, by its tab and its title. */
+const APPLICATION_FORMS = [
+  ['digital', 'apply_for_digital_mastercard'],
+  ['visa', 'apply_for_visa_card'],
+  ['mastercard', 'apply_for_mastercard'],
+] as const;
+
+/** Opens the application form of the programme on tab `tab` by its Apply button, once it has risen. */
+async function openApplication(
+  page: Page,
+  t: Journey['t'],
+  tab: (typeof APPLICATION_FORMS)[number][0],
+  title: (typeof APPLICATION_FORMS)[number][1],
+) {
+  await selectTab(page, t(tab));
+  await visiblePage(page)
+    .getByRole('button', { name: t('apply') })
+    .click();
+  const sheet = surface(page, t(title));
+  await waitSettled(sheet);
+  return sheet;
+}
+
 /** The card detail screen as the scans reach it: a card opened from its programme's tab, lists shown, sheets opened. */
 function cardDetail({ page, t, scan }: Journey) {
   const detail = page.getByTestId('card-detail').last();
@@ -244,18 +267,8 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
     async ({ page, t, scan }) => {
       await page.getByRole('tab', { name: t('cards') }).click();
       await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
-      const forms = [
-        ['digital', 'apply_for_digital_mastercard'],
-        ['visa', 'apply_for_visa_card'],
-        ['mastercard', 'apply_for_mastercard'],
-      ] as const;
-      for (const [tab, title] of forms) {
-        await selectTab(page, t(tab));
-        await visiblePage(page)
-          .getByRole('button', { name: t('apply') })
-          .click();
-        const sheet = surface(page, t(title));
-        await waitSettled(sheet);
+      for (const [tab, title] of APPLICATION_FORMS) {
+        const sheet = await openApplication(page, t, tab, title);
         await scan(`${tab} application`);
         if (tab === 'visa') {
           // Submit waits for both images.
@@ -283,16 +296,9 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
     async ({ page, language, t, scan }) => {
       await page.getByRole('tab', { name: t('cards') }).click();
       await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
-      for (const [tab, title] of [
-        ['digital', 'apply_for_digital_mastercard'],
-        ['visa', 'apply_for_visa_card'],
-      ] as const) {
-        await selectTab(page, t(tab));
-        await visiblePage(page)
-          .getByRole('button', { name: t('apply') })
-          .click();
-        const sheet = surface(page, t(title));
-        await waitSettled(sheet);
+      // The two forms that ask for a date of birth.
+      for (const [tab, title] of APPLICATION_FORMS.filter(([tab]) => tab !== 'mastercard')) {
+        const sheet = await openApplication(page, t, tab, title);
         // On its calendar, and with the date typed in.
         await sheet.getByTestId('dob-field').click();
         const picker = surface(page, t('select_date_of_birth'));
