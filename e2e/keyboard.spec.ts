@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, openSignedIn, requestsTo, resetServer, test } from './helpers';
+import { pngFile } from './files';
 import { surface, waitSettled } from './sheets';
 import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
 
@@ -227,6 +228,107 @@ const signedIn: readonly [string, Journey][] = [
       expect((await requestsTo(request, '/auth/change-password')).at(-1)?.body).toMatchObject({
         password: 'another-secret-1',
       });
+    },
+  ],
+  [
+    'apply for a digital card: text fields, the date typed into the date picker, country and code by search',
+    async (page, request) => {
+      await press(page, page.getByRole('tab', { name: 'Cards' }));
+      const list = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      await expect(list).toHaveAttribute('aria-label', 'Digital');
+      await press(page, list.getByRole('button', { name: 'Apply' }));
+      const sheet = surface(page, 'Apply for Digital Mastercard');
+      await waitSettled(sheet);
+      const type = async (name: string, text: string) => {
+        await tabTo(page, sheet.getByRole('textbox', { name, exact: true }));
+        await page.keyboard.type(text);
+      };
+      await type('First Name', 'Ada');
+      await type('Last Name', 'Lovelace');
+
+      await type('Address', '12 Analytical Row');
+      await type('City', 'London');
+      await type('State', 'Greater London');
+      await type('Postal Code', 'NW1 6XE');
+      for (const [field, title, query, choice] of [
+        ['Country, Select Country', 'Select Country', 'king', 'United Kingdom (GB)'],
+        ['Country Code, Select Country Code', 'Select Country Code', '20', 'Egypt (+20)'],
+      ] as const) {
+        await press(page, sheet.getByRole('button', { name: field }));
+        const search = surface(page, title);
+        await waitSettled(search);
+        await tabTo(page, search.getByRole('textbox', { name: 'Type to search...' }));
+        await page.keyboard.type(query);
+        await press(page, search.getByRole('button', { name: choice }));
+        await expect(search).toHaveCount(0);
+      }
+      await type('Phone', '7700900123');
+      await press(page, sheet.getByRole('button', { name: /^Date of Birth,/ }));
+      const picker = surface(page, 'Select Date of Birth');
+      await waitSettled(picker);
+      await press(page, picker.getByRole('button', { name: 'Type in date' }));
+      await expect(picker.getByRole('textbox')).toBeFocused();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('05071990');
+      await press(page, picker.getByRole('button', { name: 'Save' }));
+      await expect(picker).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: 'Date of Birth, 1990-05-07' })).toBeVisible();
+      await press(page, sheet.getByRole('button', { name: 'Submit Application' }));
+      await expect.poll(async () => (await requestsTo(request, '/cards/digital/apply', 'POST')).length).toBe(1);
+      await expect(page.getByTestId('message-bar')).toHaveText('Digital card created successfully.');
+      await expect(sheet).toHaveCount(0);
+      expect((await requestsTo(request, '/cards/digital/apply', 'POST')).at(-1)?.body).toMatchObject({
+        firstname: 'Ada',
+        dob: '1990-05-07',
+        country: 'GB',
+        countrycode: '20',
+      });
+    },
+  ],
+  [
+    'apply for a Visa card: the images through the file chooser, opened by the keyboard',
+    async (page, request) => {
+      await press(page, page.getByRole('tab', { name: 'Cards' }));
+      await tabTo(page, page.getByRole('tab', { name: 'Digital', exact: true }));
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      const list = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      await expect(list).toHaveAttribute('aria-label', 'Visa');
+      await waitSettled(list);
+      await press(page, list.getByRole('button', { name: 'Apply' }));
+      const sheet = surface(page, 'Apply for Visa Card');
+      await waitSettled(sheet);
+      await tabTo(page, sheet.getByRole('textbox', { name: 'PIN' }));
+      await page.keyboard.type('123456');
+      await press(page, sheet.getByRole('button', { name: /^Date of Birth,/ }));
+      const picker = surface(page, 'Select Date of Birth');
+      await waitSettled(picker);
+      await press(page, picker.getByRole('button', { name: 'Type in date' }));
+      await expect(picker.getByRole('textbox')).toBeFocused();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('12241985');
+      await press(page, picker.getByRole('button', { name: 'Save' }));
+      await expect(picker).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: 'Date of Birth, 1985-12-24' })).toBeVisible();
+      await tabTo(page, sheet.getByRole('textbox', { name: 'National ID Number' }));
+      await page.keyboard.type('AB-998877');
+      for (const [button, file] of [
+        ['Pick User Photo', 'me.png'],
+        ['Pick National ID Image', 'id.png'],
+      ] as const) {
+        await tabTo(page, sheet.getByRole('button', { name: button }));
+        const chooser = page.waitForEvent('filechooser');
+        await page.keyboard.press('Enter');
+        await (await chooser).setFiles(pngFile(file));
+        await expect(sheet.getByText(file, { exact: true })).toBeVisible();
+      }
+      await press(page, sheet.getByRole('button', { name: 'Submit Application' }));
+      await expect(bar(page, 'Visa card application submitted. It will appear once approved.')).toBeVisible();
+      const sent = (await requestsTo(request, '/cards/visa/apply', 'POST')).at(-1);
+      expect(sent?.parts?.filter((part) => part.kind === 'file').map((part) => part.fileName)).toEqual([
+        'me.png',
+        'id.png',
+      ]);
     },
   ],
   [
