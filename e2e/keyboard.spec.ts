@@ -48,7 +48,8 @@ async function tabTo(page: Page, target: Locator, { back = false } = {}): Promis
 async function expectFocusRing(page: Page): Promise<void> {
   const ring = await page.evaluate(() => {
     const el = document.activeElement;
-    if (!el || el === document.body) return 'none needed';
+    // Focus inside an embedded page (the payment gateway's) is drawn by that page.
+    if (!el || el === document.body || el.tagName === 'IFRAME') return 'none needed';
     const s = getComputedStyle(el);
     const width = parseFloat(s.outlineWidth);
     return s.outlineStyle !== 'none' && width >= 2 && s.outlineColor !== 'rgba(0, 0, 0, 0)'
@@ -189,7 +190,7 @@ const signedIn: readonly [string, Journey][] = [
       await expect(next).toBeFocused();
       await expect(next).toBeChecked();
       await expect(all).not.toBeChecked();
-      // Round from the first to the last, and Space on a chosen one keeps it.
+      // Round from the first to the last; Space on the chosen one keeps it chosen.
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
       const last = page.getByRole('radio', { name: 'Bonus' });
@@ -286,7 +287,7 @@ const signedIn: readonly [string, Journey][] = [
     },
   ],
   [
-    'apply for a Visa card: the images through the file chooser, opened by the keyboard',
+    'apply for a Visa card: the images through the file chooser, opened by Space',
     async (page, request) => {
       await press(page, page.getByRole('tab', { name: 'Cards' }));
       await tabTo(page, page.getByRole('tab', { name: 'Digital', exact: true }));
@@ -318,7 +319,7 @@ const signedIn: readonly [string, Journey][] = [
       ] as const) {
         await tabTo(page, sheet.getByRole('button', { name: button }));
         const chooser = page.waitForEvent('filechooser');
-        await page.keyboard.press('Enter');
+        await page.keyboard.press('Space');
         await (await chooser).setFiles(pngFile(file));
         await expect(sheet.getByText(file, { exact: true })).toBeVisible();
       }
@@ -328,6 +329,68 @@ const signedIn: readonly [string, Journey][] = [
       expect(sent?.parts?.filter((part) => part.kind === 'file').map((part) => part.fileName)).toEqual([
         'me.png',
         'id.png',
+      ]);
+    },
+  ],
+  [
+    'deposit through a gateway page: choose it with Space, pay inside the page, Done',
+    async (page) => {
+      await press(page, page.getByRole('tab', { name: 'Deposit' }));
+      await expect(page.getByRole('heading', { name: 'Select Payment Gateway' })).toBeVisible();
+      const gateway = page.getByRole('radio', { name: 'Demo Pay USD' });
+      await press(page, gateway, ' ');
+      await expect(gateway).toBeChecked();
+      await tabTo(page, page.getByRole('textbox', { name: 'Enter Amount' }));
+      await page.keyboard.type('25');
+      await press(page, page.getByRole('button', { name: 'Proceed to Payment' }));
+      await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
+      const frame = page.locator('iframe[title="Complete Payment"]').contentFrame();
+      const pay = frame.getByRole('link', { name: 'Pay now' });
+      await expect(pay).toBeVisible();
+      await tabTo(page, pay);
+      await page.keyboard.press('Enter');
+      await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+      await press(page, page.getByRole('button', { name: 'Done' }));
+      await expect(page.getByTestId('message-bar')).toHaveText('Payment confirmed!');
+    },
+  ],
+  [
+    'deposit by hand: the form, the receipt through the file chooser, Submit Proof',
+    async (page, request) => {
+      await press(page, page.getByRole('tab', { name: 'Deposit' }));
+      await expect(page.getByRole('heading', { name: 'Select Payment Gateway' })).toBeVisible();
+      const gateway = page.getByRole('radio', { name: 'Bank Transfer USD' });
+      await tabTo(page, page.getByRole('radio').first());
+      for (let i = 0; i < 6 && !(await focusedOn(gateway)); i += 1) await page.keyboard.press('ArrowRight');
+      await expect(gateway).toBeFocused();
+      // The arrow keys choose the gateway they reach; Space chooses it where they did not.
+      if (!(await gateway.isChecked())) await page.keyboard.press('Space');
+      await expect(gateway).toBeChecked();
+      await tabTo(page, page.getByRole('textbox', { name: 'Enter Amount' }));
+      await page.keyboard.type('50');
+      await press(page, page.getByRole('button', { name: 'Proceed to Payment' }));
+      await expect(page.getByRole('heading', { name: 'Manual Deposit' })).toBeVisible();
+      for (const [field, text] of [
+        ['Account Name', 'Ada Obi'],
+        ['Sender Bank', 'First Demo Bank'],
+      ] as const) {
+        await tabTo(page, page.getByRole('textbox', { name: field }));
+        await page.keyboard.type(text);
+      }
+      await tabTo(page, page.getByRole('button', { name: 'Payment Receipt' }));
+      const chooser = page.waitForEvent('filechooser');
+      await page.keyboard.press('Space');
+      await (await chooser).setFiles(pngFile('receipt.png'));
+      await expect(page.getByText('receipt.png')).toBeVisible();
+      await press(page, page.getByRole('button', { name: 'Submit Proof' }));
+      await expect(page.getByTestId('message-bar')).toHaveText(
+        'Proof submitted. Your deposit will be reviewed shortly.',
+      );
+      const [upload] = await requestsTo(request, '/deposit/manual-proof', 'POST');
+      expect(upload?.parts?.map((part) => part.fileName ?? part.value).slice(1)).toEqual([
+        'Ada Obi',
+        'First Demo Bank',
+        'receipt.png',
       ]);
     },
   ],

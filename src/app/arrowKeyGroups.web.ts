@@ -21,6 +21,12 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
   const from = document.activeElement;
   if (!(from instanceof HTMLElement)) return;
+  if (event.key === ' ' && from.getAttribute('role') === 'radio') {
+    // Space chooses the radio button in focus (the toolkit presses only buttons with it).
+    event.preventDefault();
+    if (from.getAttribute('aria-checked') !== 'true') from.click();
+    return;
+  }
   const rtl = getComputedStyle(from).direction === 'rtl';
   const steps: Record<string, 1 | -1> = {
     ArrowDown: 1,
@@ -40,7 +46,8 @@ function onKeyDown(event: KeyboardEvent): void {
 
 /**
  * Arrow keys inside tab lists and radio groups, as a keyboard user expects them: the next or
- * previous member (in reading order, so mirrored in Arabic) takes the focus and is chosen.
+ * previous member (in reading order, so mirrored in Arabic) takes the focus and is chosen. Space
+ * chooses the radio button in focus.
  */
 export function useArrowKeyGroups(): void {
   useEffect(() => {
