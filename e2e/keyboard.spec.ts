@@ -425,6 +425,31 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByText('Welcome back,')).toBeVisible();
   });
 
+  test('register: the form in order, Create Account by Enter', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    await press(page, page.getByRole('button', { name: 'Sign Up' }));
+    await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
+    const passed: string[] = [];
+    for (const [field, text] of [
+      ['First Name', 'Ada'],
+      ['Last Name', 'Lovelace'],
+      ['Email', 'ada.keys@example.com'],
+      ['Password', 'engine1843'],
+      ['Confirm Password', 'engine1843'],
+    ] as const) {
+      passed.push(...(await tabTo(page, page.getByRole('textbox', { name: field, exact: true }))));
+      await page.keyboard.type(text);
+    }
+    expectInOrder(passed, ['First Name', 'Last Name', 'Email', 'Password', 'Confirm Password']);
+    await press(page, page.getByRole('button', { name: 'Create Account' }));
+    await expect(bar(page, 'Registration successful.')).toBeVisible();
+    expect((await requestsTo(request, '/auth/register', 'POST')).at(-1)?.body).toMatchObject({
+      first_name: 'Ada',
+      email: 'ada.keys@example.com',
+    });
+  });
+
   for (const [name, journey] of signedIn) {
     test(name, async ({ page, request }) => {
       await openSignedIn(page, request);
