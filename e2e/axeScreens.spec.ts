@@ -291,13 +291,14 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       }
     },
   ],
-  [
-    'the date pickers of the card applications',
-    async ({ page, language, t, scan }) => {
-      await page.getByRole('tab', { name: t('cards') }).click();
-      await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
-      // The two forms that ask for a date of birth.
-      for (const [tab, title] of APPLICATION_FORMS.filter(([tab]) => tab !== 'mastercard')) {
+  // The two forms that ask for a date of birth, one part each (the calendar's many days and years
+  // make each scan long).
+  ...APPLICATION_FORMS.filter(([tab]) => tab !== 'mastercard').map(
+    ([tab, title]): [string, (journey: Journey) => Promise<void>] => [
+      `the date picker of the ${tab} application`,
+      async ({ page, language, t, scan }) => {
+        await page.getByRole('tab', { name: t('cards') }).click();
+        await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
         const sheet = await openApplication(page, t, tab, title);
         // On its calendar, and with the date typed in.
         await sheet.getByTestId('dob-field').click();
@@ -309,11 +310,9 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
         await scan(`${tab} application's date picker, typing`);
         await page.keyboard.press('Escape');
         await expect(picker).toHaveCount(0);
-        await page.keyboard.press('Escape');
-        await expect(sheet).toHaveCount(0);
-      }
-    },
-  ],
+      },
+    ],
+  ),
   [
     'the digital card detail, the back of the card and its activity tabs',
     async (journey) => {
