@@ -101,6 +101,30 @@ async function openCardByKeyboard(page: Page, programme: 'Digital' | 'MasterCard
   await expect(page.getByTestId('card-detail-loading')).toHaveCount(0);
 }
 
+/** Tabs to each named text field inside `scope` and types its text there; returns the controls passed. */
+async function typeInto(page: Page, scope: Locator, fields: readonly (readonly [string, string])[]): Promise<string[]> {
+  const passed: string[] = [];
+  for (const [name, text] of fields) {
+    passed.push(...(await tabTo(page, scope.getByRole('textbox', { name, exact: true }))));
+    await page.keyboard.type(text);
+  }
+  return passed;
+}
+
+/** Opens the date picker of the form `sheet`, types `digits` (month, day, year) and saves; the field then shows `shown`. */
+async function typeDateOfBirth(page: Page, sheet: Locator, digits: string, shown: string): Promise<void> {
+  await press(page, sheet.getByRole('button', { name: /^Date of Birth,/ }));
+  const picker = surface(page, 'Select Date of Birth');
+  await waitSettled(picker);
+  await press(page, picker.getByRole('button', { name: 'Type in date' }));
+  await expect(picker.getByRole('textbox')).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(digits);
+  await press(page, picker.getByRole('button', { name: 'Save' }));
+  await expect(picker).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: `Date of Birth, ${shown}` })).toBeVisible();
+}
+
 type Journey = (page: Page, request: APIRequestContext) => Promise<void>;
 
 /** The signed-in journeys, each from the dashboard of a freshly reset demo account. */
@@ -215,14 +239,11 @@ const signedIn: readonly [string, Journey][] = [
       await press(page, page.getByRole('button', { name: 'Change Password' }));
       const sheet = surface(page, 'Change Password');
       await waitSettled(sheet);
-      for (const [field, value] of [
+      await typeInto(page, sheet, [
         ['Current Password', DEMO_PASSWORD],
         ['New Password', 'another-secret-1'],
         ['Confirm Password', 'another-secret-1'],
-      ] as const) {
-        await tabTo(page, sheet.getByRole('textbox', { name: field }));
-        await page.keyboard.type(value);
-      }
+      ]);
       await press(page, sheet.getByRole('button', { name: 'Update Password' }));
       await expect(sheet).toHaveCount(0);
       await expect(bar(page, 'Password changed!')).toBeVisible();
@@ -264,16 +285,7 @@ const signedIn: readonly [string, Journey][] = [
         await expect(search).toHaveCount(0);
       }
       await type('Phone', '7700900123');
-      await press(page, sheet.getByRole('button', { name: /^Date of Birth,/ }));
-      const picker = surface(page, 'Select Date of Birth');
-      await waitSettled(picker);
-      await press(page, picker.getByRole('button', { name: 'Type in date' }));
-      await expect(picker.getByRole('textbox')).toBeFocused();
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.type('05071990');
-      await press(page, picker.getByRole('button', { name: 'Save' }));
-      await expect(picker).toHaveCount(0);
-      await expect(sheet.getByRole('button', { name: 'Date of Birth, 1990-05-07' })).toBeVisible();
+      await typeDateOfBirth(page, sheet, '05071990', '1990-05-07');
       await press(page, sheet.getByRole('button', { name: 'Submit Application' }));
       await expect.poll(async () => (await requestsTo(request, '/cards/digital/apply', 'POST')).length).toBe(1);
       await expect(page.getByTestId('message-bar')).toHaveText('Digital card created successfully.');
@@ -301,16 +313,7 @@ const signedIn: readonly [string, Journey][] = [
       await waitSettled(sheet);
       await tabTo(page, sheet.getByRole('textbox', { name: 'PIN' }));
       await page.keyboard.type('123456');
-      await press(page, sheet.getByRole('button', { name: /^Date of Birth,/ }));
-      const picker = surface(page, 'Select Date of Birth');
-      await waitSettled(picker);
-      await press(page, picker.getByRole('button', { name: 'Type in date' }));
-      await expect(picker.getByRole('textbox')).toBeFocused();
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.type('12241985');
-      await press(page, picker.getByRole('button', { name: 'Save' }));
-      await expect(picker).toHaveCount(0);
-      await expect(sheet.getByRole('button', { name: 'Date of Birth, 1985-12-24' })).toBeVisible();
+      await typeDateOfBirth(page, sheet, '12241985', '1985-12-24');
       await tabTo(page, sheet.getByRole('textbox', { name: 'National ID Number' }));
       await page.keyboard.type('AB-998877');
       for (const [button, file] of [
@@ -370,13 +373,10 @@ const signedIn: readonly [string, Journey][] = [
       await page.keyboard.type('50');
       await press(page, page.getByRole('button', { name: 'Proceed to Payment' }));
       await expect(page.getByRole('heading', { name: 'Manual Deposit' })).toBeVisible();
-      for (const [field, text] of [
+      await typeInto(page, page.locator('body'), [
         ['Account Name', 'Ada Obi'],
         ['Sender Bank', 'First Demo Bank'],
-      ] as const) {
-        await tabTo(page, page.getByRole('textbox', { name: field }));
-        await page.keyboard.type(text);
-      }
+      ]);
       await tabTo(page, page.getByRole('button', { name: 'Payment Receipt' }));
       const chooser = page.waitForEvent('filechooser');
       await page.keyboard.press('Space');
@@ -430,17 +430,13 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
     await press(page, page.getByRole('button', { name: 'Sign Up' }));
     await expect(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();
-    const passed: string[] = [];
-    for (const [field, text] of [
+    const passed = await typeInto(page, page.locator('body'), [
       ['First Name', 'Ada'],
       ['Last Name', 'Lovelace'],
       ['Email', 'ada.keys@example.com'],
       ['Password', 'engine1843'],
       ['Confirm Password', 'engine1843'],
-    ] as const) {
-      passed.push(...(await tabTo(page, page.getByRole('textbox', { name: field, exact: true }))));
-      await page.keyboard.type(text);
-    }
+    ]);
     expectInOrder(passed, ['First Name', 'Last Name', 'Email', 'Password', 'Confirm Password']);
     await press(page, page.getByRole('button', { name: 'Create Account' }));
     await expect(bar(page, 'Registration successful.')).toBeVisible();
