@@ -9,17 +9,55 @@
  * loaded (it waits for running animations and theme cross-fades to settle by itself). Any serious
  * or critical violation fails the test, with the rule, the element and axe's explanation.
  *
+ * The page goes through two releases of the engine, the newest and the one before it, and a finding
+ * of either fails: the releases judge some rules differently (4.13 reports a scroll region no
+ * keyboard reaches that 4.14 passes), and the gate should not pass or fail with the release
+ * that happens to be installed.
+ *
  * The one exception: a colour-contrast finding whose foreground and background are a pair the
- * app's palettes fix by design, listed with its measured ratio in `contrastAllowList.ts`. Nothing
- * else can be allowed; the list (and how often each pair was met) is printed with the run's summary.
+ * app's palettes fix by design, listed with its measured ratio in `contrastAllowList.ts`, and only
+ * at 3:1 or more as axe-core measures it on the page. Nothing else can be allowed; the list (and how often each pair was met) is printed with the run's summary.
  */
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
+import { CONTRAST_FLOOR } from '../src/config/appColors';
 import { allowedContrastPair, contrastAnnotation } from './contrastAllowList';
 
 const GATED_IMPACTS = new Set(['serious', 'critical']);
+
+/** The time each scan adds to its test's limit. */
+const SCAN_ALLOWANCE_MS = 8_000;
+
+/** The engines the page goes through, by release: the binding's own, then the release before it. */
+export const AXE_ENGINES: readonly { release: string; source: string }[] = ['axe-core', 'axe-core-4.13'].map(
+  (name) => ({
+    release: (JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8')) as { version: string }).version,
+    source: readFileSync(require.resolve(`${name}/axe.min.js`), 'utf8'),
+  }),
+);
+
+/** The serious and critical violations any engine reports, one entry a rule with every element any of them named. */
+async function violationsOf(page: Page): Promise<Result[]> {
+  const byRule = new Map<string, Result>();
+  for (const engine of AXE_ENGINES) {
+    const results = await new AxeBuilder({ page, axeSource: engine.source }).analyze();
+    for (const rule of results.violations) {
+      if (!GATED_IMPACTS.has(rule.impact ?? '')) continue;
+      const known = byRule.get(rule.id);
+      if (!known) {
+        byRule.set(rule.id, { ...rule, help: `${rule.help} (axe-core ${engine.release})` });
+        continue;
+      }
+      const seen = new Set(known.nodes.map((node) => node.target.join(' ')));
+      known.nodes.push(...rule.nodes.filter((node) => !seen.has(node.target.join(' '))));
+    }
+  }
+  return [...byRule.values()];
+}
 
 /** Waits until no style that axe measures (opacity, transform, colours) changes between two samples 100 ms apart. */
 async function settle(page: Page): Promise<void> {
@@ -62,16 +100,19 @@ function describe(rule: Result, nodes: NodeResult[]): string {
 
 /** Runs axe-core on the page and fails on any serious or critical violation (see the top of this file). */
 export async function expectNoAxeViolations(page: Page, name: string): Promise<void> {
+  // Each scan brings its own time: the engines take seconds a scan on a busy machine, and a journey's
+  // budget is for its own steps.
+  test.setTimeout(test.info().timeout + SCAN_ALLOWANCE_MS);
   await settle(page);
-  const results = await new AxeBuilder({ page }).analyze();
   const failures: string[] = [];
-  for (const rule of results.violations) {
-    if (!GATED_IMPACTS.has(rule.impact ?? '')) continue;
+  for (const rule of await violationsOf(page)) {
     let nodes = rule.nodes;
     if (rule.id === 'color-contrast') {
       nodes = nodes.filter((node) => {
         const data = contrastDataOf(node);
-        const allowed = data ? allowedContrastPair(data.fgColor, data.bgColor) : undefined;
+        // A listed pair passes only as measured on the page, and never below the floor.
+        const readable = (data?.contrastRatio ?? 0) >= CONTRAST_FLOOR;
+        const allowed = data && readable ? allowedContrastPair(data.fgColor, data.bgColor) : undefined;
         if (allowed) test.info().annotations.push(contrastAnnotation(allowed, name));
         return !allowed;
       });

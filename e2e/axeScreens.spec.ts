@@ -5,23 +5,50 @@ import { selectTab, visiblePage } from './cardsHome';
 import { chooseFile, pngFile } from './files';
 import { expect, openSignedIn, overrideNext, resetServer, test } from './helpers';
 import { surface, waitSettled } from './sheets';
-import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf } from './languagesAndThemes';
+import { JOURNEY_LANGUAGES, THEMES, startIn, textsOf, type JourneyLanguage } from './languagesAndThemes';
 
 // Every screen and sheet the app has so far, through axe-core, in English and Arabic and in the
 // three themes.
 
 type Journey = {
   page: Page;
+  language: JourneyLanguage;
   request: APIRequestContext;
   t: ReturnType<typeof textsOf>;
   scan: (what: string) => Promise<void>;
 };
+
+/** The date picker's own name for its switch to the typed date (its translation tables). */
+const TYPE_IN_DATE: Record<JourneyLanguage, string> = { en: 'Type in date', ar: 'اكتب التاريخ' };
 
 /** Leaves a screen opened above the shell by its back button (once a dialog's fading backdrop, also named Close, has gone). */
 async function closeScreen(page: Page, t: Journey['t']): Promise<void> {
   const back = page.getByRole('button', { name: t('close') });
   await expect(back).toHaveCount(1);
   await back.click();
+}
+
+/** Each programme's application form, by its tab and its title. */
+const APPLICATION_FORMS = [
+  ['digital', 'apply_for_digital_mastercard'],
+  ['visa', 'apply_for_visa_card'],
+  ['mastercard', 'apply_for_mastercard'],
+] as const;
+
+/** Opens the application form of the programme on tab `tab` by its Apply button, once it has risen. */
+async function openApplication(
+  page: Page,
+  t: Journey['t'],
+  tab: (typeof APPLICATION_FORMS)[number][0],
+  title: (typeof APPLICATION_FORMS)[number][1],
+) {
+  await selectTab(page, t(tab));
+  await visiblePage(page)
+    .getByRole('button', { name: t('apply') })
+    .click();
+  const sheet = surface(page, t(title));
+  await waitSettled(sheet);
+  return sheet;
 }
 
 /** The card detail screen as the scans reach it: a card opened from its programme's tab, lists shown, sheets opened. */
@@ -70,6 +97,8 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
       await expect(settings).toHaveCount(0);
+      // The screen is whole again once its sheets have gone (its scroll regions reachable).
+      await scan('dashboard after its sheets closed');
     },
   ],
   [
@@ -238,18 +267,8 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
     async ({ page, t, scan }) => {
       await page.getByRole('tab', { name: t('cards') }).click();
       await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
-      const forms = [
-        ['digital', 'apply_for_digital_mastercard'],
-        ['visa', 'apply_for_visa_card'],
-        ['mastercard', 'apply_for_mastercard'],
-      ] as const;
-      for (const [tab, title] of forms) {
-        await selectTab(page, t(tab));
-        await visiblePage(page)
-          .getByRole('button', { name: t('apply') })
-          .click();
-        const sheet = surface(page, t(title));
-        await waitSettled(sheet);
+      for (const [tab, title] of APPLICATION_FORMS) {
+        const sheet = await openApplication(page, t, tab, title);
         await scan(`${tab} application`);
         if (tab === 'visa') {
           // Submit waits for both images.
@@ -272,6 +291,28 @@ const signedInParts: readonly [string, (journey: Journey) => Promise<void>][] = 
       }
     },
   ],
+  // The two forms that ask for a date of birth, one part each (the calendar's many days and years
+  // make each scan long).
+  ...APPLICATION_FORMS.filter(([tab]) => tab !== 'mastercard').map(
+    ([tab, title]): [string, (journey: Journey) => Promise<void>] => [
+      `the date picker of the ${tab} application`,
+      async ({ page, language, t, scan }) => {
+        await page.getByRole('tab', { name: t('cards') }).click();
+        await expect(page.getByRole('heading', { name: t('my_cards') })).toBeVisible();
+        const sheet = await openApplication(page, t, tab, title);
+        // On its calendar, and with the date typed in.
+        await sheet.getByTestId('dob-field').click();
+        const picker = surface(page, t('select_date_of_birth'));
+        await waitSettled(picker);
+        await scan(`${tab} application's date picker`);
+        await picker.getByRole('button', { name: TYPE_IN_DATE[language] }).click();
+        await expect(picker.getByRole('textbox')).toBeFocused();
+        await scan(`${tab} application's date picker, typing`);
+        await page.keyboard.press('Escape');
+        await expect(picker).toHaveCount(0);
+      },
+    ],
+  ),
   [
     'the digital card detail, the back of the card and its activity tabs',
     async (journey) => {
@@ -373,7 +414,7 @@ for (const language of JOURNEY_LANGUAGES) {
         await openSignedIn(page, request);
         await expect(page.getByText(t('welcome_back'))).toBeVisible();
         await expect(page.getByText('Welcome bonus')).toBeVisible();
-        await journey({ page, request, t, scan });
+        await journey({ page, language, request, t, scan });
       });
     }
   }

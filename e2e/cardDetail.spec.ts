@@ -259,7 +259,7 @@ test('deposit addresses: copied with a toast, and the enlarged QR holds the addr
   await shot(page, 'load-digital');
 
   await usdc.getByRole('button', { name: 'Copy Address' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Address copied' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Address copied' })).toBeVisible();
   expect(await clipboard(page)).toBe('TXr8Lm2WQz9uN4kJd7Hs3PbVc6Ye1Ga5Fx');
   await expect(sheet).toBeVisible();
 
@@ -313,13 +313,13 @@ test('3-D Secure: approve sends the event id as text; reject and dismissal send 
 
   // Nothing waits any more.
   await action(page, '3DS').click();
-  await expect(page.getByRole('alert').filter({ hasText: 'No transaction for approval' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'No transaction for approval' })).toBeVisible();
   await goBack(page);
 
   // A request without an event id can only be rejected.
   await openCard(page, 'Digital', '3377');
   await action(page, '3DS').click();
-  await expect(page.getByRole('alert').filter({ hasText: 'No transaction for approval' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'No transaction for approval' })).toBeVisible();
   await expect(surface(page, '3DS Approval Required')).toHaveCount(0);
   await overrideNext(request, {
     method: 'GET',

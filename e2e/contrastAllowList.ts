@@ -3,6 +3,8 @@
  * palettes and status colours set by design (a theme's secondary text on its surfaces, the fixed
  * status badges), each with the ratio axe-core measured. A finding whose colours are not listed
  * here fails, whatever its ratio; change a colour of our own choosing rather than add it here.
+ * No pair below 3:1 belongs here: where a palette's pair falls below it, the app draws the text in
+ * a readable colour of the same hue instead (`labelOn`, `legibleOn` in src/config/appColors.ts).
  */
 export type ContrastPair = {
   /** Which colours of which palette meet, in words. */
@@ -16,12 +18,6 @@ export type ContrastPair = {
 
 export const contrastAllowList: readonly ContrastPair[] = [
   {
-    name: 'Sign-in, registration and Ocean Tribe: white label of a filled button on primary #2AABEE',
-    fg: '#ffffff',
-    bg: '#2aabee',
-    ratio: 2.57,
-  },
-  {
     name: 'Sign-in and registration: field label #8B9DAF on the field fill #293543 (the Ocean Tribe textSecondary on border, also its search field)',
     fg: '#8b9daf',
     bg: '#293543',
@@ -32,12 +28,6 @@ export const contrastAllowList: readonly ContrastPair[] = [
     fg: '#e53935',
     bg: '#17212b',
     ratio: 3.85,
-  },
-  {
-    name: 'Ocean Tribe: message bar text textPrimary #FFFFFF on the success green #4CAF50',
-    fg: '#ffffff',
-    bg: '#4caf50',
-    ratio: 2.77,
   },
   {
     name: 'Ocean Tribe: message bar text textPrimary #FFFFFF on the error red #E53935',
@@ -55,7 +45,6 @@ export const contrastAllowList: readonly ContrastPair[] = [
   { name: 'Ocean Tribe: credit green #43A047 on surface', fg: '#43a047', bg: '#232e3c', ratio: 4.16 },
   { name: 'Ocean Tribe: debit red #E53935 on surface', fg: '#e53935', bg: '#232e3c', ratio: 3.25 },
   { name: 'Ocean Tribe: success badge #4CAF50 on its 15 % tint', fg: '#4caf50', bg: '#29413f', ratio: 3.93 },
-  { name: 'Ocean Tribe: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#40303b', ratio: 2.91 },
   {
     name: 'Ocean Tribe: rejected application chip #E53935 on its 12 % tint (pending sheet)',
     fg: '#e53935',
@@ -64,28 +53,10 @@ export const contrastAllowList: readonly ContrastPair[] = [
   },
   { name: 'Ocean Tribe: neutral badge #8B9DAF on its 15 % tint', fg: '#8b9daf', bg: '#333f4d', ratio: 3.84 },
   {
-    name: 'Black Tiger: message bar text textPrimary #EAECEF on the success green #4CAF50',
-    fg: '#eaecef',
-    bg: '#4caf50',
-    ratio: 2.34,
-  },
-  {
-    name: 'Black Tiger: white label of the main button (AppButton, filled) on primary #F0B90B',
-    fg: '#ffffff',
-    bg: '#f0b90b',
-    ratio: 1.8,
-  },
-  {
     name: 'Black Tiger: message bar text textPrimary #EAECEF on the error red #E53935',
     fg: '#eaecef',
     bg: '#e53935',
     ratio: 3.57,
-  },
-  {
-    name: 'Black Tiger: filled button label textPrimary #EAECEF on primary #F0B90B (on-primary of the dark scheme)',
-    fg: '#eaecef',
-    bg: '#f0b90b',
-    ratio: 1.52,
   },
   {
     name: 'Black Tiger: search field label textSecondary on the field fill border',
@@ -173,30 +144,15 @@ export const contrastAllowList: readonly ContrastPair[] = [
     bg: '#f2edff',
     ratio: 4.2,
   },
-  {
-    name: 'Mysterious Elegance: Transactions quick action, cyan #00BCD4 on its 10 % tint',
-    fg: '#00bcd4',
-    bg: '#e6f8fb',
-    ratio: 2.09,
-  },
   { name: 'Mysterious Elegance: credit green #43A047 on surface', fg: '#43a047', bg: '#f9fafb', ratio: 3.16 },
   { name: 'Mysterious Elegance: debit red #E53935 on surface', fg: '#e53935', bg: '#f9fafb', ratio: 4.04 },
-  { name: 'Mysterious Elegance: success badge #4CAF50 on its 15 % tint', fg: '#4caf50', bg: '#dfefe1', ratio: 2.32 },
-  { name: 'Mysterious Elegance: pending badge #FF9800 on its 15 % tint', fg: '#ff9800', bg: '#faebd5', ratio: 1.83 },
   { name: 'Mysterious Elegance: failed badge #E53935 on its 15 % tint', fg: '#e53935', bg: '#f6dddd', ratio: 3.28 },
-  {
-    name: 'Mysterious Elegance: pending application chip #FF9800 on its 12 % tint (pending sheet)',
-    fg: '#ff9800',
-    bg: '#faeedd',
-    ratio: 1.88,
-  },
   {
     name: 'Mysterious Elegance: rejected application chip #E53935 on its 12 % tint (pending sheet)',
     fg: '#e53935',
     bg: '#f7e3e3',
     ratio: 3.43,
   },
-  { name: 'Mysterious Elegance: neutral badge #8B9DAF on its 15 % tint', fg: '#8b9daf', bg: '#e9ecf0', ratio: 2.35 },
   // The card detail screen's action tiles: the fixed action colours on their own 12 % tint.
   {
     name: 'Ocean Tribe: card action tile, Block red #E53935 on its 12 % tint',
@@ -223,18 +179,6 @@ export const contrastAllowList: readonly ContrastPair[] = [
     ratio: 3.64,
   },
   {
-    name: 'Mysterious Elegance: card action tile, balance and Unblock green #4CAF50 on its 12 % tint',
-    fg: '#4caf50',
-    bg: '#eaf5ea',
-    ratio: 2.48,
-  },
-  {
-    name: 'Mysterious Elegance: card action tile, Load Funds blue #2AABEE on its 12 % tint',
-    fg: '#2aabee',
-    bg: '#e5f5fd',
-    ratio: 2.3,
-  },
-  {
     name: 'Mysterious Elegance: card action tile, Block red #E53935 on its 12 % tint',
     fg: '#e53935',
     bg: '#fce7e7',
@@ -251,12 +195,6 @@ export const contrastAllowList: readonly ContrastPair[] = [
     fg: '#6366f1',
     bg: '#232e3c',
     ratio: 3.07,
-  },
-  {
-    name: 'Mysterious Elegance: deposit and points row green #4CAF50 on surface (amount of the card activity lists)',
-    fg: '#4caf50',
-    bg: '#f9fafb',
-    ratio: 2.65,
   },
 ];
 

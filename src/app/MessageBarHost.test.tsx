@@ -50,6 +50,19 @@ describe('MessageBarHost', () => {
     expect(screen.queryByText('Funding pending.')).toBeNull();
   });
 
+  it.each([
+    ['a failure', '#E53935', 'assertive', 'alert'],
+    ['a success', '#4CAF50', 'polite', 'status'],
+    ['a pending outcome', '#FF9800', 'polite', 'status'],
+  ])('puts the text of %s in a live region that says it %s', (_, color, live, role) => {
+    mount();
+    act(() => host().show({ text: 'Outcome.', color }));
+    const bar = screen.getByTestId('message-bar');
+    expect(bar).toHaveProp('aria-live', live);
+    expect(bar).toHaveProp('role', role);
+    expect(bar).toContainElement(screen.getByText('Outcome.'));
+  });
+
   it('hideCurrent removes the bar at once and brings up the next', () => {
     mount();
     act(() => {
@@ -61,12 +74,12 @@ describe('MessageBarHost', () => {
     expect(screen.getByText('Second.')).toBeOnTheScreen();
   });
 
-  it('gives AppSnackbar a floating red bar, announced politely, and detaches on unmount', () => {
+  it('gives AppSnackbar a floating red bar, announced at once, and detaches on unmount', () => {
     const view = mount();
     act(() => AppSnackbar.showError('  Invalid amount.  '));
     const text = screen.getByText('Invalid amount.');
     const bar = screen.getByTestId('message-bar');
-    expect(bar).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(bar).toHaveProp('aria-live', 'assertive');
     expect(bar).toHaveProp('role', 'alert');
     expect(bar).toHaveStyle({ backgroundColor: '#E53935', borderRadius: 12 });
     expect(bar).toContainElement(text);
@@ -83,12 +96,17 @@ describe('MessageBarHost', () => {
 
 describe('MessageBarHost colours', () => {
   it.each([
-    ['oceanTribe', '#FFFFFF'],
-    ['mysteriousElegance', '#111827'],
-  ] as const)('writes the bar text in the %s theme main text colour', (name, text) => {
-    renderInApp(<MessageBarHost />, { theme: new ThemeProvider(name) });
-    act(() => host().show({ text: 'Saved.', color: '#4CAF50' }));
-    const style = StyleSheet.flatten(screen.getByText('Saved.').props.style) as TextStyle;
-    expect(String(style.color).toUpperCase()).toBe(text);
-  });
+    ['oceanTribe', 'failure red', '#E53935', '#FFFFFF'],
+    ['oceanTribe', 'success green', '#4CAF50', '#17212B'],
+    ['blackTiger', 'success green', '#4CAF50', '#0B0E11'],
+    ['mysteriousElegance', 'success green', '#4CAF50', '#111827'],
+  ] as const)(
+    'writes the bar text in the %s theme on the %s in its main text colour, or its dark background below 3:1',
+    (name, _, bar, text) => {
+      renderInApp(<MessageBarHost />, { theme: new ThemeProvider(name) });
+      act(() => host().show({ text: 'Saved.', color: bar }));
+      const style = StyleSheet.flatten(screen.getByText('Saved.').props.style) as TextStyle;
+      expect(String(style.color).toUpperCase()).toBe(text);
+    },
+  );
 });

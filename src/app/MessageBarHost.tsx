@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { labelOn } from '../config/appColors';
+import { StatusColors } from '../config/statusColors';
 import { useColors } from '../providers/hooks';
 import { useKeyboardHeight } from './keyboardHeight';
 import { useBottomBarHeight } from '../widgets/messageBarInsets';
@@ -71,6 +73,8 @@ export function MessageBarHost() {
   }, [current, remove]);
 
   if (!current) return null;
+  // A failure interrupts what a screen reader is saying; any other outcome waits its turn.
+  const failure = current.color.toUpperCase() === StatusColors.failure;
   return (
     <Snackbar
       key={current.id}
@@ -85,11 +89,11 @@ export function MessageBarHost() {
             ? { bottom: keepClear, paddingBottom: 0 }
             : undefined
       }
-      aria-live="polite"
-      role="alert"
+      aria-live={failure ? 'assertive' : 'polite'}
+      role={failure ? 'alert' : 'status'}
       testID="message-bar"
     >
-      <Text variant="bodyMedium" style={[styles.text, { color: colors.textPrimary }]}>
+      <Text variant="bodyMedium" style={[styles.text, { color: labelOn(current.color, colors.textPrimary, colors) }]}>
         {current.text}
       </Text>
     </Snackbar>
@@ -98,6 +102,7 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
-  // Drawn in the theme's main text colour on the status colour the bar is given.
+  // Drawn in the theme's main text colour on the status colour the bar is given, or in a darker
+  // colour of the palette where that does not read.
   text: {},
 });

@@ -10,6 +10,7 @@ import type { ThemeProvider } from '../providers/themeProvider';
 import { DirectionRoot } from './DirectionRoot';
 import { MessageBarHost } from './MessageBarHost';
 import { ThemeRoot } from './ThemeRoot';
+import { useArrowKeyGroups } from './arrowKeyGroups';
 import { ToastHost } from './ToastHost';
 
 export type QevCardsAppProps = {
@@ -30,6 +31,7 @@ export function QevCardsApp({ localeProvider, themeProvider, authProvider }: Qev
   useEffect(() => auth.endSessionOnUnauthorized(), [auth]);
   useNotifier(localeProvider);
   useNotifier(themeProvider);
+  useArrowKeyGroups();
 
   const providers = useMemo<AppProviders>(
     () => ({ auth, locale: localeProvider, theme: themeProvider }),

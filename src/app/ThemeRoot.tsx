@@ -6,6 +6,7 @@ import { AppColors } from '../config/appColors';
 import { AppTheme, type AppThemeData, type AppThemeName } from '../config/appTheme';
 import { useThemeProvider } from '../providers/hooks';
 import { AppIcon } from '../widgets/common/AppIcon';
+import { useFocusRing } from './focusRing';
 
 /** How long a theme change cross-fades. */
 export const themeChangeDurationMs = 200;
@@ -79,6 +80,7 @@ const styles = StyleSheet.create({
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const themeProvider = useThemeProvider();
   const theme = useAnimatedTheme(themeProvider.themeName);
+  useFocusRing(theme.appColors.textPrimary);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       {children}

@@ -51,7 +51,7 @@ export function ToastHost() {
       <Animated.View
         style={[styles.toast, { opacity, backgroundColor: colors.surface, borderColor: colors.divider }]}
         aria-live="polite"
-        role="alert"
+        role="status"
         testID="toast"
       >
         <Text style={[styles.text, { color: colors.textPrimary }]}>{shown.text}</Text>

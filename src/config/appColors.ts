@@ -130,6 +130,38 @@ export function readableOn(fill: string, candidates: readonly [string, ...string
   return enough ?? candidates.reduce((best, c) => (contrastRatio(c, fill) > contrastRatio(best, fill) ? c : best));
 }
 
+/** The least contrast a text or a control's label may have with what it is drawn on. */
+export const CONTRAST_FLOOR = 3;
+
+/**
+ * A label for a fill the palettes fix: `preferred` while it reaches the floor on `fill`, else the
+ * first of the palette's other candidates that does (a dark label on a light fill, a light one on
+ * a dark fill).
+ */
+export function labelOn(fill: string, preferred: string, palette: AppColors): string {
+  return readableOn(fill, [preferred, palette.background, palette.textPrimary, '#000000', '#FFFFFF'], CONTRAST_FLOOR);
+}
+
+/**
+ * `color` for text or an icon drawn on `fill`: the colour itself while it reaches the floor, else
+ * the nearest shade of it (mixed towards black on a light fill, towards white on a dark one) that
+ * reads as body text does (4.5:1).
+ */
+export function legibleOn(color: string, fill: string): string {
+  if (contrastRatio(color, fill) >= CONTRAST_FLOOR) return color;
+  const towards = contrastRatio('#000000', fill) >= contrastRatio('#FFFFFF', fill) ? '#000000' : '#FFFFFF';
+  for (let step = 1; step <= 50; step += 1) {
+    const shade = lerpColor(color, towards, step / 50);
+    if (contrastRatio(shade, fill) >= 4.5) return shade;
+  }
+  return towards;
+}
+
+/** A status colour on its own tint over `ground`: the tint, and the colour its text takes there. */
+export function tintAndLabel(color: string, ground: string, opacity: number): { tint: string; label: string } {
+  return { tint: withOpacity(color, opacity), label: legibleOn(color, lerpColor(ground, color, opacity)) };
+}
+
 /** The three palettes and the interpolation used while a theme change cross-fades. */
 export const AppColors = {
   oceanTribe,

@@ -1,4 +1,15 @@
-import { AppColors, appColorRoles, contrastRatio, lerpColor, readableOn, withOpacity } from './appColors';
+import {
+  AppColors,
+  CONTRAST_FLOOR,
+  appColorRoles,
+  contrastRatio,
+  legibleOn,
+  lerpColor,
+  readableOn,
+  tintAndLabel,
+  withOpacity,
+} from './appColors';
+import { StatusColors } from './statusColors';
 import { AppTheme, appThemeNames, colorsOf } from './appTheme';
 
 describe('AppColors.lerp', () => {
@@ -40,7 +51,8 @@ describe('AppTheme', () => {
     const dark = AppTheme.blackTigerTheme.colors;
     expect([dark.primary, dark.onPrimary, dark.secondary, dark.surface, dark.background, dark.error]).toEqual([
       '#F0B90B',
-      '#EAECEF',
+      // The palette's text colour reads at 1.5:1 on the gold: its dark background instead.
+      '#0B0E11',
       '#D4A309',
       '#181A20',
       '#121212',
@@ -120,5 +132,47 @@ describe('contrast', () => {
 
   it('takes the most contrasting candidate when none is readable enough', () => {
     expect(readableOn('#777777', ['#888888', '#FFFFFF', '#999999'])).toBe('#FFFFFF');
+  });
+
+  const palettes = appThemeNames.map((name) => [name, AppColors[name]] as const);
+  const statuses = Object.entries(StatusColors);
+
+  it.each(palettes)(
+    'draws no label on the %s primary below the floor, keeping a label that reaches it',
+    (_, colors) => {
+      const label = AppTheme.buildTheme(colors).colors.onPrimary;
+      expect(contrastRatio(label, colors.primary)).toBeGreaterThanOrEqual(CONTRAST_FLOOR);
+    },
+  );
+
+  it.each(palettes)(
+    'keeps every status colour of %s on its tints at 3:1 or more, unchanged where it reads',
+    (_, colors) => {
+      for (const ground of [colors.background, colors.surface]) {
+        for (const [status, color] of statuses) {
+          for (const opacity of [0.1, 0.12, 0.15]) {
+            const fill = lerpColor(ground, color, opacity);
+            const { label } = tintAndLabel(color, ground, opacity);
+            const before = contrastRatio(color, fill);
+            const after = contrastRatio(label, fill);
+            expect([status, ground, opacity, after >= CONTRAST_FLOOR]).toEqual([status, ground, opacity, true]);
+            // A pair that reaches the floor keeps its colour; one that did not reads as body text.
+            expect(label === color).toBe(before >= CONTRAST_FLOOR);
+            if (before < CONTRAST_FLOOR) expect(after).toBeGreaterThanOrEqual(4.5);
+          }
+        }
+      }
+    },
+  );
+
+  it.each<[string, string, string]>([
+    // A light fill darkens the colour; a dark fill lightens it; both keep the hue's share of each channel.
+    ['#FF9800', '#FAEBD5', 'darker'],
+    ['#E53935', '#40303B', 'lighter'],
+  ])('moves %s on %s to a %s shade of itself', (color, fill, way) => {
+    const shade = legibleOn(color, fill);
+    const sum = (hex: string) => [1, 3, 5].reduce((total, i) => total + parseInt(hex.slice(i, i + 2), 16), 0);
+    expect(way === 'darker' ? sum(shade) < sum(color) : sum(shade) > sum(color)).toBe(true);
+    expect(contrastRatio(shade, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 
 import { interFamily } from './fonts';
 import type { TranslationKey } from '../l10n/translations/en';
-import { AppColors, withOpacity } from './appColors';
+import { AppColors, labelOn, withOpacity } from './appColors';
 import { errorRed } from './statusColors';
 
 /** The three themes, in their fixed order; the name is also the persisted form. */
@@ -167,7 +167,8 @@ function buildTheme(colors: AppColors, brightness: Brightness = 'dark'): AppThem
   const scheme = dark
     ? {
         primary: colors.primary,
-        onPrimary: colors.textPrimary,
+        // The palette's text colour where it reads on the primary fill, else its dark background.
+        onPrimary: labelOn(colors.primary, colors.textPrimary, colors),
         secondary: colors.primaryDark,
         onSecondary: '#000000',
         error: errorRed,
@@ -179,7 +180,7 @@ function buildTheme(colors: AppColors, brightness: Brightness = 'dark'): AppThem
       }
     : {
         primary: colors.primary,
-        onPrimary: '#FFFFFF',
+        onPrimary: labelOn(colors.primary, '#FFFFFF', colors),
         secondary: colors.primaryDark,
         onSecondary: '#000000',
         error: errorRed,

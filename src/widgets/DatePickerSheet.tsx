@@ -26,6 +26,9 @@ export function DatePickerSheet({ sheet, initial, first, last, title }: SheetCon
         mode="single"
         locale={languageCode}
         label={title}
+        // The typed-date field's drawn label is not tied to its input; the placeholder is what
+        // names the input for assistive technology (it shows only while the field is empty).
+        placeholder={title}
         date={initial}
         validRange={{ startDate: first, endDate: last }}
         onDismiss={() => sheet.close()}

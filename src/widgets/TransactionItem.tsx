@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../config/appColors';
-import { withOpacity } from '../config/appColors';
+import { tintAndLabel, withOpacity } from '../config/appColors';
 import { interFont } from '../config/appTheme';
 import { StatusColors } from '../config/statusColors';
 import type { Transaction } from '../models/transaction';
@@ -119,6 +119,7 @@ export function TransactionItem({ transaction }: Props) {
   const amount = amountText(transaction);
   const description = formatDescription(transaction.description);
   const date = formatDate(transaction.createdAt);
+  const badgeColors = tintAndLabel(badge.color, colors.surface, 0.15);
 
   return (
     <Animated.View
@@ -147,8 +148,8 @@ export function TransactionItem({ transaction }: Props) {
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: tone }]}>{amount}</Text>
-        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.15) }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+        <View style={[styles.badge, { backgroundColor: badgeColors.tint }]}>
+          <Text style={[styles.badgeText, { color: badgeColors.label }]}>{badge.label}</Text>
         </View>
       </View>
     </Animated.View>

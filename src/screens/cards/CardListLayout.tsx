@@ -7,6 +7,7 @@ import { useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { CardWidget } from '../../widgets/CardWidget';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { ListErrorView } from '../../widgets/ListErrorView';
+import { focusScrollRoom } from '../../widgets/common/focusScrollRoom';
 import { CardPlaceholders } from './CardPlaceholders';
 import { useOpenCard } from './useOpenCard';
 
@@ -25,6 +26,8 @@ export type CardListLayoutProps = {
 
 /** Room below the last card, so it can scroll clear of the Apply button. */
 const BOTTOM_MARGIN = 100;
+/** The Apply button's height and its distance from the foot, with a gap above it. */
+const APPLY_ROOM = 56 + 24 + 16;
 
 /** The issued cards of a programme, with pull-to-refresh and the floating Apply button. */
 export function CardListLayout(props: CardListLayoutProps) {
@@ -66,6 +69,8 @@ export function CardListFrame({
   return (
     <View style={styles.fill}>
       <ScrollView
+        // A card reached by Tab scrolls into view above the Apply button, not under it.
+        style={focusScrollRoom(APPLY_ROOM)}
         contentContainerStyle={styles.content}
         // Scrolls, so the pull works, even when the list is shorter than the view.
         alwaysBounceVertical

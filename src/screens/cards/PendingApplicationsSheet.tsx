@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../config/appColors';
+import { tintAndLabel, withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import { StatusColors } from '../../config/statusColors';
 import type { JsonObject } from '../../models/jsonObject';
@@ -47,6 +47,7 @@ export function PendingApplicationsSheet({ pending }: SheetContentProps<Props, v
 function PendingRow({ row }: { row: PendingRowData }) {
   const colors = useColors();
   const color = row.rejected ? StatusColors.failure : StatusColors.pending;
+  const chip = tintAndLabel(color, colors.surface, 0.12);
   return (
     <View style={[styles.row, { borderColor: withOpacity(color, 0.3) }]} testID="pending-row">
       <View style={[styles.disc, { backgroundColor: withOpacity(color, 0.12) }]}>
@@ -62,8 +63,8 @@ function PendingRow({ row }: { row: PendingRowData }) {
           </Text>
         ) : null}
       </View>
-      <View style={[styles.status, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <Text style={[styles.statusText, { color }]} numberOfLines={1}>
+      <View style={[styles.status, { backgroundColor: chip.tint }]}>
+        <Text style={[styles.statusText, { color: chip.label }]} numberOfLines={1}>
           {row.label}
         </Text>
       </View>

@@ -274,6 +274,8 @@ describe('settings sheet', () => {
     expect(screen.getByTestId('settings-sheet')).toBeTruthy();
     expect(screen.getByText('🇪🇸 Espanol')).toBeTruthy();
     expect(screen.queryByText('Settings')).toBeNull();
+    // The sheet's own name follows, though it was given when the sheet opened in English.
+    expect(screen.getByTestId('settings-sheet')).toHaveAccessibleName('Configuración');
   });
 
   it('switches the theme, closing only the selector; choosing the active theme changes nothing else', async () => {

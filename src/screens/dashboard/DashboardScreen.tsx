@@ -14,7 +14,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
-import { withOpacity } from '../../config/appColors';
+import { tintAndLabel, withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { Transaction } from '../../models/transaction';
 import { pushAndWait } from '../../navigation/pushAndWait';
@@ -177,6 +177,7 @@ export function DashboardScreen() {
               busy={busyAction === item.label}
               onPress={() => void runAction(item)}
               chevron={directionalIcon('chevron-right', isRtl)}
+              ground={colors.background}
               styles={styles}
             />
           ))}
@@ -191,7 +192,11 @@ export function DashboardScreen() {
         />
       </View>
 
+      {/* The list scrolls inside the screen: a keyboard reaches it as a named region (arrow keys scroll it). */}
       <ScrollView
+        role="region"
+        aria-label={tr('recent_transactions')}
+        focusable
         style={styles.recentArea}
         contentContainerStyle={[styles.recentContent, { paddingBottom: FAB_ROOM + insets.bottom }]}
         refreshControl={
@@ -283,11 +288,14 @@ type ActionRowProps = {
   busy: boolean;
   onPress: () => void;
   chevron: AppIconName;
+  /** What the tile is drawn on. */
+  ground: string;
   styles: Styles;
 };
 
 /** One quick action; enters i × 80 ms after the screen is shown. */
-function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowProps) {
+function ActionRow({ item, index, busy, onPress, chevron, ground, styles }: ActionRowProps) {
+  const { tint, label } = tintAndLabel(item.color, ground, busy ? 0.06 : 0.1);
   const enter = useEntrance(index * ROW_STAGGER_MS);
   const translateX = enter.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
 
@@ -300,17 +308,14 @@ function ActionRow({ item, index, busy, onPress, chevron, styles }: ActionRowPro
         aria-label={item.label}
         aria-disabled={busy}
         aria-busy={busy}
-        style={[
-          styles.action,
-          { backgroundColor: withOpacity(item.color, busy ? 0.06 : 0.1), borderColor: withOpacity(item.color, 0.25) },
-        ]}
+        style={[styles.action, { backgroundColor: tint, borderColor: withOpacity(item.color, 0.25) }]}
       >
         {busy ? (
           <ActivityIndicator size={18} color={item.color} aria-hidden />
         ) : (
           <AppIcon name={item.icon} size={18} color={item.color} />
         )}
-        <Text style={[styles.actionLabel, { color: item.color }]} numberOfLines={2}>
+        <Text style={[styles.actionLabel, { color: label }]} numberOfLines={2}>
           {item.label}
         </Text>
         <AppIcon name={chevron} size={14} color={withOpacity(item.color, 0.5)} />

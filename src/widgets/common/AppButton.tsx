@@ -34,7 +34,7 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
 
   const disabled = !onPressed;
   const inactive = disabled || isLoading;
-  const content = outlined ? colors.primary : '#FFFFFF';
+  const content = outlined ? colors.primary : theme.colors.onPrimary;
 
   const press = () => {
     // Belt and braces: a busy or disabled button never runs its action.
@@ -64,7 +64,7 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
         <View style={styles.row}>
           {icon ? <AppIcon name={icon} size={18} color={content} style={styles.icon} /> : null}
           {isLoading ? (
-            <ActivityIndicator size={20} color={outlined ? theme.colors.primary : '#FFFFFF'} aria-hidden />
+            <ActivityIndicator size={20} color={content} aria-hidden />
           ) : (
             <Text numberOfLines={1} style={[labelStyle, { color: content }]}>
               {label}

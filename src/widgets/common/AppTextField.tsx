@@ -176,6 +176,8 @@ export function AppTextField({
       <Pressable
         accessible={false}
         focusable={false}
+        // Not a stop of its own for Tab: the input inside it is.
+        tabIndex={-1}
         onTouchStart={claimTouchForField}
         onPress={() => inputRef.current?.focus()}
         style={[

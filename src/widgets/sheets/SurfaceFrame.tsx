@@ -1,14 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTr } from '../../providers/hooks';
 import { attachContainer, detachContainer, hiddenFromAccessibility, setInert } from './modalFocus';
 import { SheetSurfaceContext, type SurfaceKind } from './sheetSurfaceContext';
 import { useIsTopSurface } from './surfaceStack';
+import type { SurfaceLabel } from './types';
 
 type SurfaceFrameProps = {
   id: number;
   kind: Exclude<SurfaceKind, 'none'>;
-  label: string;
+  label: SurfaceLabel;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -22,6 +24,7 @@ type SurfaceFrameProps = {
 export function SurfaceFrame({ id, kind, label, style, testID, children }: SurfaceFrameProps) {
   const ref = useRef<View>(null);
   const isTop = useIsTopSurface(id);
+  const tr = useTr();
 
   useEffect(() => {
     attachContainer(id, ref.current);
@@ -35,7 +38,7 @@ export function SurfaceFrame({ id, kind, label, style, testID, children }: Surfa
       ref={ref}
       role="dialog"
       aria-modal
-      aria-label={label}
+      aria-label={typeof label === 'function' ? label(tr) : label}
       accessibilityViewIsModal
       style={style}
       testID={testID}

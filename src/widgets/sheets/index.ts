@@ -12,5 +12,6 @@ export type {
   SheetHost,
   SheetOptions,
   ShowSheet,
+  SurfaceLabel,
 } from './types';
 export { useSheetHost } from './useSheetHost';

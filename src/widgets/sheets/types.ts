@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { Tr } from '../../providers/hooks';
+
 /** What a sheet's content may do with the surface it is drawn on. */
 export type SheetControls<R> = {
   /** Closes the surface; the opener's promise resolves with `value` (none when left out). */
@@ -16,10 +18,16 @@ export type SheetContent<P, R> = ComponentType<SheetContentProps<P, R>>;
 /** A percentage of the window's height, as the snap points and fixed heights are given. */
 export type ScreenShare = `${number}%`;
 
+/**
+ * A surface's accessible name: a text, or how to say it in the active language. Given as
+ * `(tr) => tr('settings')`, the name follows a change of language while the surface is open.
+ */
+export type SurfaceLabel = string | ((tr: Tr) => string);
+
 /** How a sheet or dialog looks; every sheet rises with the on-screen keyboard. */
 export type SheetOptions = {
   /** The surface's accessible name: its title, or what it is for when it shows none. */
-  label: string;
+  label: SurfaceLabel;
   /** A sheet rising from the bottom (the default) or a small dialog in the middle of the screen. */
   presentation?: 'sheet' | 'dialog';
   /** Fill of the surface; the theme's `surface` unless a fixed colour is asked for. */

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../../config/appColors';
+import { tintAndLabel, withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { StatusColors } from '../../../config/statusColors';
 import type { VirtualCard } from '../../../models/virtualCard';
-import type { Tr } from '../../../providers/hooks';
+import { useColors, type Tr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import type { AppIconName } from '../../../widgets/common/directionalIcon';
 import { balanceText } from './cardDetailRules';
@@ -74,13 +74,12 @@ export function actionButtons(card: VirtualCard, h: ActionHandlers, tr: Tr): Act
 
 /** The row of action tiles, sharing the width equally. */
 export function ActionRow({ buttons, balanceName }: { buttons: readonly ActionBtn[]; balanceName: string }) {
+  const colors = useColors();
   return (
     <View style={styles.row}>
       {buttons.map((button) => {
-        const tile = [
-          styles.tile,
-          { backgroundColor: withOpacity(button.color, 0.12), borderColor: withOpacity(button.color, 0.3) },
-        ];
+        const { tint, label } = tintAndLabel(button.color, colors.background, 0.12);
+        const tile = [styles.tile, { backgroundColor: tint, borderColor: withOpacity(button.color, 0.3) }];
         const content = (
           <>
             {button.busy ? (
@@ -88,7 +87,7 @@ export function ActionRow({ buttons, balanceName }: { buttons: readonly ActionBt
             ) : (
               <AppIcon name={button.icon} size={22} color={button.color} />
             )}
-            <Text style={[styles.label, { color: button.color }]} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={[styles.label, { color: label }]} numberOfLines={1} adjustsFontSizeToFit>
               {button.label}
             </Text>
           </>

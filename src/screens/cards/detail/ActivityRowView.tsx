@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../../../config/appColors';
+import { legibleOn, withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
@@ -38,7 +38,7 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.amount, { color: row.color }]}>{row.amount}</Text>
+      <Text style={[styles.amount, { color: legibleOn(row.color, colors.surface) }]}>{row.amount}</Text>
     </View>
   );
 }

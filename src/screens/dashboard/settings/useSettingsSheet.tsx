@@ -56,7 +56,7 @@ export function useSettingsSheet(): SettingsSheetApi {
   useEffect(() => onCreated(), []);
 
   const askCurrentPassword = () =>
-    sheets.show(PasswordPromptDialog, {}, { label: tr('enable_biometric_login'), presentation: 'dialog' });
+    sheets.show(PasswordPromptDialog, {}, { label: (t) => t('enable_biometric_login'), presentation: 'dialog' });
 
   const toggleBiometric = async (value: boolean) => {
     if (biometric.fields.busy) return;
@@ -86,9 +86,10 @@ export function useSettingsSheet(): SettingsSheetApi {
   };
 
   const showLanguageSelector = () =>
-    sheets.show(LanguageSheet, {}, { label: tr('select_language'), testID: 'language-sheet' });
+    sheets.show(LanguageSheet, {}, { label: (t) => t('select_language'), testID: 'language-sheet' });
 
-  const showThemeSelector = () => sheets.show(ThemeSheet, {}, { label: tr('select_theme'), testID: 'theme-sheet' });
+  const showThemeSelector = () =>
+    sheets.show(ThemeSheet, {}, { label: (t) => t('select_theme'), testID: 'theme-sheet' });
 
   const showSettingsSheet = async () => {
     await sheets.show(
@@ -103,7 +104,7 @@ export function useSettingsSheet(): SettingsSheetApi {
           auth.logout().catch((error: unknown) => showBar(errorText(error), StatusColors.failure));
         },
       },
-      { label: tr('settings'), testID: 'settings-sheet' },
+      { label: (t) => t('settings'), testID: 'settings-sheet' },
     );
   };
 
