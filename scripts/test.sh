@@ -19,8 +19,8 @@ trap 'exit 130' INT TERM
 
 ensure_node_modules
 ensure_chromium
-# The builds run beside the checks and Jest, which leave cores idle; all are waited for before the
-# journeys. No step depends on another's output until then.
+# The builds and checks run beside lint and Jest, which leave cores idle; all are waited for before
+# the journeys (a failed one is named then). No step depends on another's output until then.
 bg_step "native export (android)" "$ART/export-android.log" export_native android dist-android
 bg_step "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
 bg_step "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
@@ -29,9 +29,9 @@ if [ "${SKIP_E2E:-0}" != "1" ]; then
   bg_step "web export (e2e, simulated biometrics)" "$ART/export-e2e-bio.log" \
     export_web dist-e2e-bio EXPO_PUBLIC_SIMULATED_BIOMETRICS=1
 fi
-step "type-check" npm run -s typecheck
+bg_step "type-check" "$ART/typecheck.log" npm run -s typecheck
+bg_step "format" "$ART/format.log" npm run -s format:check
 step "lint" npx eslint . --max-warnings=0
-step "format" npm run -s format:check
 
 jest_passed=0
 jest_failed=0
