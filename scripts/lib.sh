@@ -154,6 +154,17 @@ export_native() {
   }
 }
 
+# Exports the benchmark's floor app (scripts/bench/floor) for one platform into OUT_DIR (an
+# absolute path): export_floor PLATFORM OUT_DIR; the build's output goes to OUT_DIR.log.
+export_floor() {
+  local platform="$1" out="$2"
+  rm -rf "$out"
+  (cd "$ROOT/scripts/bench/floor" && CI=1 npx expo export -p "$platform" --output-dir "$out" > "$out.log" 2>&1) || {
+    tail -40 "$out.log" >&2
+    return 1
+  }
+}
+
 free_port() {
   node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
 }
