@@ -154,6 +154,12 @@ export_native() {
   }
 }
 
+# The web export the benchmarks load, .bench/web: kept when there (10-bundle.sh builds it afresh).
+bench_web_export() {
+  mkdir -p "$ROOT/.bench"
+  [ -f "$ROOT/.bench/web/index.html" ] || export_web "$ROOT/.bench/web" > /dev/null || fail "bench: web export"
+}
+
 # Exports the benchmark's floor app (scripts/bench/floor) for one platform into OUT_DIR (an
 # absolute path): export_floor PLATFORM OUT_DIR; the build's output goes to OUT_DIR.log.
 export_floor() {

@@ -7,9 +7,8 @@
 source "$(dirname "$0")/../lib.sh"
 
 ensure_chromium
-mkdir -p .bench
+bench_web_export
 app=.bench/web
-if [ ! -f "$app/index.html" ]; then export_web "$app" > /dev/null || fail "bench: web export"; fi
 floor="$ROOT/.bench/floor-web"
 export_floor web "$floor" || fail "bench: floor app export (see .bench/floor-web.log)"
 

@@ -7,9 +7,8 @@
 source "$(dirname "$0")/../lib.sh"
 
 ensure_chromium
-mkdir -p .bench
+bench_web_export
 app=.bench/web
-if [ ! -f "$app/index.html" ]; then export_web "$app" > /dev/null || fail "bench: web export"; fi
 floor="$ROOT/.bench/floor-web"
 # 50-floor.sh has just built it when the whole bench runs; alone, this builds it when the floor changed.
 if [ ! -f "$floor/index.html" ] || [ -n "$(find scripts/bench/floor -newer "$floor/index.html" -type f)" ]; then

@@ -34,6 +34,28 @@ async function markList(page, selector) {
   }, selector);
 }
 
+/** Taps each tab after the first, then the first; answers the median time to the heading of its page (`heading(i)`). */
+async function cycleTabs(page, names, heading, pauseMs) {
+  const times = [];
+  for (const i of [1, 2, 3, 0]) {
+    times.push(await pressToFrame(page, page.getByRole('tab', { name: names[i] }), laidOut, heading(i)));
+    if (pauseMs) await page.waitForTimeout(pauseMs);
+  }
+  return median(times);
+}
+
+/** Types one letter in the search field named `field` over the list whose rows match `rows`; then takes it back. */
+async function typeOne(page, rows, field) {
+  await page.locator(rows).first().waitFor();
+  const input = page.getByRole('textbox', { name: field });
+  await markList(page, rows);
+  const ms = await pressToFrame(page, input, listRedrawn, rows, () => input.press('a'));
+  await markList(page, rows);
+  await input.press('Backspace');
+  await page.waitForFunction(listRedrawn, rows);
+  return ms;
+}
+
 const browser = await launchBrowser();
 
 async function openApp() {
@@ -71,33 +93,15 @@ const app = {
     await page.getByRole('dialog', { name: 'Settings' }).waitFor({ state: 'detached' });
     return ms;
   },
-  async tabs(page) {
-    const times = [];
-    for (const [i, name] of [...TABS.entries()].slice(1).concat([[0, TABS[0]]])) {
-      times.push(
-        await pressToFrame(
-          page,
-          page.getByRole('tab', { name }),
-          laidOut,
-          `[data-testid^="tab-${i}-"] [role="heading"]`,
-        ),
-      );
-      // The page's data arrives meanwhile; the next tap finds it drawn.
-      await page.waitForTimeout(500);
-    }
-    return median(times);
-  },
+  // The page's data arrives between taps; the next tap finds it drawn.
+  tabs: (page) => cycleTabs(page, TABS, (i) => `[data-testid^="tab-${i}-"] [role="heading"]`, 500),
   async search(page) {
     await page.getByRole('tab', { name: 'Transactions' }).click();
-    const rows = '[data-testid="transactions-list"] [data-testid="transaction-item"]';
-    await page.locator(rows).first().waitFor();
-    const field = page.getByRole('textbox', { name: 'Search transactions...' });
-    await markList(page, rows);
-    const ms = await pressToFrame(page, field, listRedrawn, rows, () => field.press('a'));
-    await markList(page, rows);
-    await field.press('Backspace');
-    await page.waitForFunction(listRedrawn, rows);
-    return ms;
+    return typeOne(
+      page,
+      '[data-testid="transactions-list"] [data-testid="transaction-item"]',
+      'Search transactions...',
+    );
   },
 };
 
@@ -119,30 +123,10 @@ const floor = {
     await page.getByRole('dialog', { name: 'Floor settings' }).waitFor({ state: 'detached' });
     return ms;
   },
-  async tabs(page) {
-    const times = [];
-    for (const [i, name] of [...FLOOR_TABS.entries()].slice(1).concat([[0, FLOOR_TABS[0]]])) {
-      times.push(
-        await pressToFrame(
-          page,
-          page.getByRole('tab', { name }),
-          laidOut,
-          `[data-testid="floor-tab-${i}"] [role="heading"]`,
-        ),
-      );
-    }
-    return median(times);
-  },
+  tabs: (page) => cycleTabs(page, FLOOR_TABS, (i) => `[data-testid="floor-tab-${i}"] [role="heading"]`, 0),
   async search(page) {
     await page.getByRole('button', { name: 'Open list' }).click();
-    const rows = '[data-testid="floor-list"] [data-testid="floor-row"]';
-    await page.locator(rows).first().waitFor();
-    const field = page.getByRole('textbox', { name: 'Search' });
-    await markList(page, rows);
-    const ms = await pressToFrame(page, field, listRedrawn, rows, () => field.press('a'));
-    await markList(page, rows);
-    await field.press('Backspace');
-    await page.waitForFunction(listRedrawn, rows);
+    const ms = await typeOne(page, '[data-testid="floor-list"] [data-testid="floor-row"]', 'Search');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('floor-list-screen').waitFor({ state: 'detached' });
     return ms;

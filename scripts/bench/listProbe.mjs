@@ -1,5 +1,5 @@
 // The history with 5,000 loaded rows, and a plain list of 5,000 rows in the floor app: each
-// scrolled from top to bottom in the same number of frames (the same rows per frame), turn about.
+// scrolled from top to bottom at the same speed, turn about.
 // Prints the most rows the history had mounted at once, and the 95th percentile of the frame
 // intervals during the scroll, as a ratio to the floor's.
 //
@@ -12,7 +12,9 @@ import { launchBrowser, median, percentile, phone, ratio, report, signedIn } fro
 const [appUrl, floorUrl, runsArg] = process.argv.slice(2);
 const runs = Math.max(3, Number(runsArg ?? 3));
 const ROWS = 5000;
-const FRAMES = 600;
+// 400 px a frame: 24,000 px a second, a fast fling held all the way down.
+const STEP = 400;
+const MAX_FRAMES = 3000;
 const MOUNTED_BUDGET = 300;
 const FRAME_BUDGET = 1.5;
 
@@ -40,59 +42,70 @@ async function answerWithAllRows(route) {
   });
 }
 
-/** Scrolls the list under `list` to its end in `frames` frames; answers the frame intervals and the most rows mounted. */
-function scrollThrough({ list, row, frames }) {
+/**
+ * Scrolls the list under `list` down by `step` px a frame until it stops at its end (or `frames`
+ * have passed); answers the frame intervals, the most rows mounted at once and the distance run.
+ */
+function scrollThrough({ list, row, step, frames }) {
   const el = document.querySelector(list);
   return new Promise((resolve) => {
     const stamps = [];
     let mounted = 0;
-    let i = 0;
-    const step = (time) => {
+    let still = 0;
+    const tick = (time) => {
       stamps.push(time);
       mounted = Math.max(mounted, el.querySelectorAll(row).length);
-      i += 1;
-      el.scrollTop = (i / frames) * (el.scrollHeight - el.clientHeight);
-      if (i <= frames) {
-        requestAnimationFrame(step);
+      const before = el.scrollTop;
+      el.scrollTop = before + step;
+      // At the end: the list has not grown for ten frames.
+      still = el.scrollTop === before ? still + 1 : 0;
+      if (still < 10 && stamps.length < frames) {
+        requestAnimationFrame(tick);
         return;
       }
-      const intervals = stamps.slice(1).map((t, k) => t - stamps[k]);
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      resolve({ intervals, mounted, atEnd, height: el.scrollHeight });
+      const intervals = stamps.slice(1, stamps.length - still).map((t, k) => t - stamps[k]);
+      resolve({ intervals, mounted, distance: el.scrollTop, atEnd: still >= 10 });
     };
-    requestAnimationFrame(step);
+    requestAnimationFrame(tick);
   });
 }
 
 const browser = await launchBrowser();
 
-async function appScroll() {
+/** Opens `url` in a fresh page (after `prepare`), goes to the list with `open`, and scrolls through it. */
+async function scrollIn(url, prepare, open, list, row) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
-  await signedIn(page, appUrl);
-  await page.route(/\/api\/v1\/transactions\?/, answerWithAllRows);
-  await page.goto(appUrl);
-  await page.getByRole('tab', { name: 'Transactions' }).click();
-  const list = '[data-testid="transactions-list"]';
-  await page.locator(`${list} [data-testid="transaction-item"]`).first().waitFor({ timeout: 60_000 });
+  await prepare(page);
+  await page.goto(url);
+  await open(page);
+  await page.locator(`${list} ${row}`).first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const result = await page.evaluate(scrollThrough, { list, row: '[data-testid="transaction-item"]', frames: FRAMES });
+  const result = await page.evaluate(scrollThrough, { list, row, step: STEP, frames: MAX_FRAMES });
   await context.close();
   return result;
 }
 
-async function floorScroll() {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  await page.goto(`${floorUrl}/?interactions&rows=${ROWS}`);
-  await page.getByRole('button', { name: 'Open list' }).click();
-  const list = '[data-testid="floor-list"]';
-  await page.locator(`${list} [data-testid="floor-row"]`).first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1000);
-  const result = await page.evaluate(scrollThrough, { list, row: '[data-testid="floor-row"]', frames: FRAMES });
-  await context.close();
-  return result;
-}
+const appScroll = () =>
+  scrollIn(
+    appUrl,
+    async (page) => {
+      await signedIn(page, appUrl);
+      await page.route(/\/api\/v1\/transactions\?/, answerWithAllRows);
+    },
+    (page) => page.getByRole('tab', { name: 'Transactions' }).click(),
+    '[data-testid="transactions-list"]',
+    '[data-testid="transaction-item"]',
+  );
+
+const floorScroll = () =>
+  scrollIn(
+    `${floorUrl}/?interactions&rows=${ROWS}`,
+    async () => undefined,
+    (page) => page.getByRole('button', { name: 'Open list' }).click(),
+    '[data-testid="floor-list"]',
+    '[data-testid="floor-row"]',
+  );
 
 const app = [];
 const floor = [];
@@ -109,8 +122,8 @@ for (const [name, results] of [
   ['floor list', floor],
 ]) {
   if (!results.every((r) => r.atEnd)) throw new Error(`the ${name} scroll did not reach the end of the list`);
-  // Every row is at least 30 px high: a shorter list did not hold all the rows.
-  if (!results.every((r) => r.height >= ROWS * 30)) throw new Error(`the ${name} did not hold ${ROWS} rows`);
+  // Every row is at least 30 px high: a shorter run did not pass all the rows.
+  if (!results.every((r) => r.distance >= ROWS * 30)) throw new Error(`the ${name} did not hold ${ROWS} rows`);
 }
 
 const p95 = (results) => median(results.map((r) => percentile(r.intervals, 0.95)));
