@@ -98,6 +98,25 @@ module.exports = [
     rules: { 'no-console': 'error' },
   },
   {
+    // Journeys take `test` from e2e/helpers.ts: it gives each Playwright worker its own dev server.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import `test` from './helpers': it points the page and `request` at the worker's own dev server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Accessibility of the controls: valid roles and states, no touchable inside another, no
     // deprecated props; and only the `role` / `aria-*` props react-native-web reads.
     files: ['src/**/*.tsx', 'jest/**/*.tsx'],

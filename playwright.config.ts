@@ -15,20 +15,31 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+/** Dev server addresses from a space- or comma-separated list (E2E_BASE_URLS), else the one address. */
+function serverList(list: string | undefined, single: string): string[] {
+  const urls = (list ?? '').split(/[\s,]+/).filter(Boolean);
+  return urls.length > 0 ? urls : [single];
+}
+
+// Each worker drives a dev server of its own (e2e/helpers.ts picks it by the worker's index), so a
+// journey sees only its own server's state. npm test starts one server per worker for each build.
 const baseURL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
-const bioBaseURL = process.env.E2E_BIO_BASE_URL ?? baseURL;
+const servers = serverList(process.env.E2E_BASE_URLS, baseURL);
+const bioServers = serverList(process.env.E2E_BIO_BASE_URLS, process.env.E2E_BIO_BASE_URL ?? servers[0]!);
+const workers = Number(process.env.E2E_WORKERS ?? Math.min(servers.length, bioServers.length));
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  timeout: 60_000,
+  // Generous for a test that runs beside others on a loaded machine; a single slow step still fails.
+  timeout: workers > 1 ? 90_000 : 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 1),
+  // Every test resets its server first, so tests of one file may run in different workers.
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list'], ['./e2e/axeSummaryReporter.ts']],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -49,7 +60,7 @@ export default defineConfig({
   },
   projects: [
     // Journeys named *.bio.spec.ts run against the build with the simulated biometric prompt.
-    { name: 'phone', testIgnore: /\.bio\.spec\.ts$/ },
-    { name: 'phone-bio', testMatch: /\.bio\.spec\.ts$/, use: { baseURL: bioBaseURL } },
+    { name: 'phone', testIgnore: /\.bio\.spec\.ts$/, metadata: { devServers: servers } },
+    { name: 'phone-bio', testMatch: /\.bio\.spec\.ts$/, metadata: { devServers: bioServers } },
   ],
 });

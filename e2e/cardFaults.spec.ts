@@ -1,4 +1,4 @@
-import { test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
 import { openCardsTab, selectTab, visiblePage } from './cardsHome';
@@ -6,10 +6,12 @@ import {
   apiToken,
   clearRequestLog,
   expect,
+  newPhonePage,
   openSignedIn,
   overrideNext,
   requestsTo,
   resetServer,
+  test,
   type OverrideAnswer,
 } from './helpers';
 import { waitSettled } from './sheets';
@@ -60,10 +62,14 @@ const WRONG_TYPES: Fault = {
 let page: Page;
 let pageErrors: string[];
 
-async function signedInPage(browser: Browser, language: JourneyLanguage = 'en', theme: ThemeName = 'oceanTribe') {
-  const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch } = test.info().project.use;
-  const context = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, hasTouch });
-  const p = await context.newPage();
+async function signedInPage(
+  browser: Browser,
+  devServer: string,
+  language: JourneyLanguage = 'en',
+  theme: ThemeName = 'oceanTribe',
+) {
+  const p = await newPhonePage(browser, devServer);
+  const context = p.context();
   pageErrors = [];
   p.on('pageerror', (error) => pageErrors.push(error.message));
   await resetServer(context.request);
@@ -75,8 +81,8 @@ async function signedInPage(browser: Browser, language: JourneyLanguage = 'en', 
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async ({ browser }) => {
-  page = await signedInPage(browser);
+test.beforeAll(async ({ browser, devServer }) => {
+  page = await signedInPage(browser, devServer);
 });
 
 test.afterEach(async ({ request }) => {
@@ -207,9 +213,9 @@ for (const [language, theme] of [
   ['en', 'blackTiger'],
   ['ar', 'mysteriousElegance'],
 ] as const) {
-  test(`the error states in ${language}, ${theme}`, async ({ browser, request }) => {
+  test(`the error states in ${language}, ${theme}`, async ({ browser, devServer, request }) => {
     const t = textsOf(language);
-    const p = await signedInPage(browser, language, theme);
+    const p = await signedInPage(browser, devServer, language, theme);
     try {
       await overrideNext(request, { method: 'GET', path: '/cards/digital', status: 500, raw: '<html></html>' });
       await p.getByRole('tab', { name: t('cards'), exact: true }).click();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 
 import { CONTRAST_FLOOR, contrastRatio } from '../src/config/appColors';
 import { contrastAllowList, describePair } from './contrastAllowList';

@@ -2,9 +2,9 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, openSignedIn, uiSignIn } from './helpers';
+import { DEMO_PASSWORD, expect, newPhonePage, openSignedIn, test as base, uiSignIn } from './helpers';
 import { surface } from './sheets';
 
 // Every screen and action against a failing server: the dev server's fault switch spoils the
@@ -34,16 +34,15 @@ type Session = { page: Page; api: APIRequestContext; token: string; pageErrors: 
 
 const test = base.extend<object, { session: Session }>({
   session: [
-    async ({ browser, playwright }, provide, workerInfo) => {
-      const baseURL = workerInfo.project.use.baseURL;
-      const api = await playwright.request.newContext({ baseURL });
-      const page = await browser.newPage();
+    async ({ browser, playwright, devServer }, provide, workerInfo) => {
+      const api = await playwright.request.newContext({ baseURL: devServer });
+      const page = await newPhonePage(browser, devServer, workerInfo.project.use);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       const token = await openSignedIn(page, api);
       await provide({ page, api, token, pageErrors });
       await api.delete('/__dev/faults', { params: { token } });
-      await page.close();
+      await page.context().close();
       await api.dispose();
     },
     { scope: 'worker' },

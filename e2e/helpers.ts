@@ -1,4 +1,13 @@
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+  type PlaywrightWorkerOptions,
+  type PlaywrightTestOptions,
+  type WorkerInfo,
+} from '@playwright/test';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@qevcards.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
@@ -97,8 +106,31 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
-/** A test whose page fails on any console error or uncaught exception. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * The dev server of this worker: the project's list of servers (playwright.config.ts) holds one per
+ * worker, so no two workers ever share a server's state.
+ */
+function devServerOf(workerInfo: WorkerInfo): string {
+  const servers = (workerInfo.project.metadata as { devServers?: string[] }).devServers ?? [];
+  const own = servers[workerInfo.parallelIndex];
+  if (!own) {
+    throw new Error(
+      `worker ${workerInfo.parallelIndex} of ${workerInfo.project.name} has no dev server of its own ` +
+        `(${servers.length} given in E2E_BASE_URLS / E2E_BIO_BASE_URLS): run at most that many workers`,
+    );
+  }
+  return own;
+}
+
+/**
+ * A test on its worker's own dev server (the page and `request` both talk to it), whose page fails
+ * on any console error or uncaught exception.
+ */
+export const test = base.extend<{ consoleErrors: string[] }, { devServer: string }>({
+  // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  devServer: [async ({}, provide, workerInfo) => provide(devServerOf(workerInfo)), { scope: 'worker' }],
+  baseURL: async ({ devServer }, provide) => provide(devServer),
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
@@ -110,3 +142,18 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
+
+/**
+ * A page in a context of its own on the worker's dev server, with the project's phone settings: for
+ * a session shared by the tests of a table (set up in `beforeAll` or a worker fixture, where the
+ * test's own page does not exist). Close it with `page.context().close()`.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  devServer: string,
+  use: Partial<PlaywrightTestOptions & PlaywrightWorkerOptions> = test.info().project.use,
+): Promise<Page> {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch } = use;
+  const context = await browser.newContext({ baseURL: devServer, viewport, deviceScaleFactor, isMobile, hasTouch });
+  return context.newPage();
+}

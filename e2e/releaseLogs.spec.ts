@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedUsers } from '../dev-server/seed/auth';
 import { seedUserCards } from '../dev-server/seed/cards';
 import { openCardsTab, selectTab, visiblePage } from './cardsHome';
-import { expect, resetServer, test, TOKEN_ENTRY, uiSignIn } from './helpers';
+import { expect, newPhonePage, resetServer, test, TOKEN_ENTRY, uiSignIn } from './helpers';
 import { surface, waitSettled } from './sheets';
 
 // The release web export, signed in once and driven through the profile save, the back of a
@@ -161,9 +161,9 @@ test.describe('release logs', () => {
   let w: Watch;
   let secrets: string[];
 
-  test.beforeAll(async ({ browser, request }) => {
+  test.beforeAll(async ({ browser, devServer, request }) => {
     await resetServer(request);
-    page = await browser.newPage();
+    page = await newPhonePage(browser, devServer);
     w = watch(page);
     await page.goto('/');
     // The export under test is a release build: its developer log writes nothing.
@@ -176,7 +176,7 @@ test.describe('release logs', () => {
   });
 
   test.afterAll(async ({ request }) => {
-    await page.close();
+    await page.context().close();
     // The profile was changed and a card applied for: the next journey starts from the seed.
     await resetServer(request);
   });

@@ -10,12 +10,27 @@ fail() {
   exit 1
 }
 
+# How long each step took, for the table at the end of a run (print_step_times).
+STEP_TIMES=()
+record_step_time() {
+  STEP_TIMES+=("$1"$'\t'"$2")
+}
+
+print_step_times() {
+  local row
+  echo "==> step durations (wall time $((SECONDS - ${RUN_START:-0})) s)"
+  for row in "${STEP_TIMES[@]}"; do
+    printf '  %6s s  %s\n' "${row#*$'\t'}" "${row%%$'\t'*}"
+  done
+}
+
 # Runs one named step; a failure names the step and stops the script.
 step() {
-  local name="$1"
+  local name="$1" start=$SECONDS
   shift
   echo "==> $name"
   "$@" || fail "$name"
+  record_step_time "$name" $((SECONDS - start))
 }
 
 # Steps run in the background while others go on; each in its own process group, so it can be
@@ -43,6 +58,7 @@ wait_bg_steps() {
   for i in "${!BG_PIDS[@]}"; do
     if wait "${BG_PIDS[$i]}"; then
       echo "==> ${BG_NAMES[$i]}: $(tail -1 "${BG_LOGS[$i]}")"
+      record_step_time "${BG_NAMES[$i]} (in the background)" "$(tail -1 "${BG_LOGS[$i]}" | sed -E 's/^took ([0-9]+) s$/\1/')"
     else
       echo "--- ${BG_NAMES[$i]} (${BG_LOGS[$i]}):" >&2
       tail -40 "${BG_LOGS[$i]}" >&2
@@ -138,6 +154,23 @@ export_native() {
   }
 }
 
+# The web export the benchmarks load, .bench/web: kept when there (10-bundle.sh builds it afresh).
+bench_web_export() {
+  mkdir -p "$ROOT/.bench"
+  [ -f "$ROOT/.bench/web/index.html" ] || export_web "$ROOT/.bench/web" > /dev/null || fail "bench: web export"
+}
+
+# Exports the benchmark's floor app (scripts/bench/floor) for one platform into OUT_DIR (an
+# absolute path): export_floor PLATFORM OUT_DIR; the build's output goes to OUT_DIR.log.
+export_floor() {
+  local platform="$1" out="$2"
+  rm -rf "$out"
+  (cd "$ROOT/scripts/bench/floor" && CI=1 npx expo export -p "$platform" --output-dir "$out" > "$out.log" 2>&1) || {
+    tail -40 "$out.log" >&2
+    return 1
+  }
+}
+
 free_port() {
   node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
 }
@@ -146,22 +179,33 @@ port_in_use() {
   node -e "const s=require('net').connect($1,'127.0.0.1');s.on('connect',()=>{s.destroy();process.exit(0)});s.on('error',()=>process.exit(1))"
 }
 
-# Starts the dev server in the background: start_dev_server PORT WEB_DIR LOGFILE; sets DEV_PID.
-start_dev_server() {
+# Starts the dev server in the background without waiting for it: launch_dev_server PORT WEB_DIR
+# LOGFILE; sets DEV_PID.
+launch_dev_server() {
   local port="$1" web="$2" log="$3"
   if port_in_use "$port"; then fail "dev server: port $port on 127.0.0.1 is already in use"; fi
   PORT="$port" WEB_DIR="$web" DEV_SERVER_QUIET="${DEV_SERVER_QUIET:-1}" node_modules/.bin/tsx dev-server/main.ts > "$log" 2>&1 &
   DEV_PID=$!
-  local i
-  for i in $(seq 1 100); do
+}
+
+# Waits until a launched dev server listens: wait_dev_server PORT PID LOGFILE.
+wait_dev_server() {
+  local port="$1" pid="$2" log="$3" i
+  for i in $(seq 1 150); do
     if port_in_use "$port"; then return 0; fi
-    if ! kill -0 "$DEV_PID" 2> /dev/null; then
+    if ! kill -0 "$pid" 2> /dev/null; then
       cat "$log" >&2
       fail "dev server: exited during start-up"
     fi
     sleep 0.2
   done
-  fail "dev server: not listening on port $port after 20 s"
+  fail "dev server: not listening on port $port after 30 s"
+}
+
+# Starts the dev server in the background: start_dev_server PORT WEB_DIR LOGFILE; sets DEV_PID.
+start_dev_server() {
+  launch_dev_server "$@"
+  wait_dev_server "$1" "$DEV_PID" "$3"
 }
 
 stop_pid() {

@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
 # Runs every check and test: npm test
 # Extra arguments go to Playwright (e.g. npm test -- e2e/startup.spec.ts runs that journey only
-# after the other steps); SKIP_E2E=1 stops after Jest.
+# after the other steps); SKIP_E2E=1 stops after Jest. The journeys run in parallel workers, each
+# against dev servers of its own: min(8, cores / 2) workers, or E2E_WORKERS.
 source "$(dirname "$0")/lib.sh"
+RUN_START=$SECONDS
 
 ART=test-results
 mkdir -p "$ART"
@@ -17,15 +19,20 @@ trap 'exit 130' INT TERM
 
 ensure_node_modules
 ensure_chromium
-# The builds run beside the checks, which leave most cores idle; all are waited for before Jest.
+# The builds and checks run beside lint and Jest, which leave cores idle; all are waited for before
+# the journeys (a failed one is named then). No step depends on another's output until then.
 bg_step "native export (android)" "$ART/export-android.log" export_native android dist-android
 bg_step "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
 bg_step "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
 bg_step "native config" "$ART/native-config.log" npx tsx scripts/checkNativeConfig.ts
-step "type-check" npm run -s typecheck
+if [ "${SKIP_E2E:-0}" != "1" ]; then
+  bg_step "web export (e2e)" "$ART/export-e2e.log" export_web dist-e2e
+  bg_step "web export (e2e, simulated biometrics)" "$ART/export-e2e-bio.log" \
+    export_web dist-e2e-bio EXPO_PUBLIC_SIMULATED_BIOMETRICS=1
+fi
+bg_step "type-check" "$ART/typecheck.log" npm run -s typecheck
+bg_step "format" "$ART/format.log" npm run -s format:check
 step "lint" npx eslint . --max-warnings=0
-step "format" npm run -s format:check
-wait_bg_steps
 
 jest_passed=0
 jest_failed=0
@@ -34,29 +41,54 @@ e2e_failed=0
 failed_steps=()
 
 echo "==> jest"
+start=$SECONDS
 npx jest --ci --silent --json --outputFile="$ART/jest.json" || failed_steps+=("jest")
+record_step_time "jest" $((SECONDS - start))
 if [ -f "$ART/jest.json" ]; then
   read -r jest_passed jest_failed < <(node -e "const r=require('./$ART/jest.json');console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))")
 else
   failed_steps+=("jest (no result file)")
 fi
 
+wait_bg_steps
+
+# start_dev_servers COUNT WEB_DIR NAME: COUNT dev servers of one build, started together; sets
+# DEV_URLS to their addresses (space-separated, worker 0's first).
+start_dev_servers() {
+  local count="$1" web="$2" name="$3" i port ports=() pids=()
+  for ((i = 0; i < count; i++)); do
+    port=$(free_port)
+    while [[ " ${ports[*]} " == *" $port "* ]]; do port=$(free_port); done
+    launch_dev_server "$port" "$web" "$ART/dev-server-$name-$i.log"
+    DEV_PIDS+=("$DEV_PID")
+    ports+=("$port")
+    pids+=("$DEV_PID")
+  done
+  DEV_URLS=""
+  for i in "${!ports[@]}"; do
+    wait_dev_server "${ports[$i]}" "${pids[$i]}" "$ART/dev-server-$name-$i.log"
+    DEV_URLS+="${DEV_URLS:+ }http://127.0.0.1:${ports[$i]}"
+  done
+}
+
 if [ "${SKIP_E2E:-0}" != "1" ]; then
-  step "web export (e2e)" export_web dist-e2e
   step "first script without the signed-in libraries" scripts/checkFirstScript.sh dist-e2e
-  step "web export (e2e, simulated biometrics)" export_web dist-e2e-bio EXPO_PUBLIC_SIMULATED_BIOMETRICS=1
 
-  port=$(free_port)
-  start_dev_server "$port" dist-e2e "$ART/dev-server.log"
-  DEV_PIDS+=("$DEV_PID")
-  bio_port=$(free_port)
-  start_dev_server "$bio_port" dist-e2e-bio "$ART/dev-server-bio.log"
-  DEV_PIDS+=("$DEV_PID")
+  cores=$(nproc 2> /dev/null || echo 2)
+  workers=${E2E_WORKERS:-$((cores / 2 < 8 ? cores / 2 : 8))}
+  [ "$workers" -ge 1 ] || workers=1
+  # Any worker may run a journey of either build, so each worker has a server of each.
+  start_dev_servers "$workers" dist-e2e phone
+  urls=$DEV_URLS
+  start_dev_servers "$workers" dist-e2e-bio phone-bio
+  bio_urls=$DEV_URLS
 
-  echo "==> playwright (dev servers on 127.0.0.1:$port and :$bio_port)"
-  E2E_BASE_URL="http://127.0.0.1:$port" E2E_BIO_BASE_URL="http://127.0.0.1:$bio_port" \
+  echo "==> playwright ($workers workers, each with its own two dev servers)"
+  start=$SECONDS
+  E2E_WORKERS="$workers" E2E_BASE_URLS="$urls" E2E_BIO_BASE_URLS="$bio_urls" \
     PLAYWRIGHT_JSON_OUTPUT_NAME="$ART/e2e.json" \
     npx playwright test --reporter=list,json,./e2e/axeSummaryReporter.ts "$@" || failed_steps+=("playwright")
+  record_step_time "playwright ($workers workers)" $((SECONDS - start))
   if [ -f "$ART/e2e.json" ]; then
     read -r e2e_passed e2e_failed < <(node -e "const s=require('./$ART/e2e.json').stats;console.log(s.expected + s.flaky, s.unexpected)")
   else
@@ -66,6 +98,7 @@ fi
 
 cleanup
 DEV_PIDS=()
+print_step_times
 echo "jest: $jest_passed passed, $jest_failed failed; e2e: $e2e_passed passed, $e2e_failed failed"
 if [ ${#failed_steps[@]} -gt 0 ]; then echo "FAILED: ${failed_steps[*]}" >&2; fi
 echo "$((jest_passed + e2e_passed)) passed, $((jest_failed + e2e_failed)) failed"

@@ -7,13 +7,10 @@
 source "$(dirname "$0")/../lib.sh"
 
 ensure_chromium
-mkdir -p .bench
+bench_web_export
 app=.bench/web
-if [ ! -f "$app/index.html" ]; then export_web "$app" > /dev/null || fail "bench: web export"; fi
 floor="$ROOT/.bench/floor-web"
-rm -rf "$floor"
-(cd scripts/bench/floor && CI=1 npx expo export -p web --output-dir "$floor" > "$ROOT/.bench/floor-export.log" 2>&1) ||
-  fail "bench: floor app export (see .bench/floor-export.log)"
+export_floor web "$floor" || fail "bench: floor app export (see .bench/floor-web.log)"
 
 app_port=$(free_port)
 start_dev_server "$app_port" "$app" .bench/floor-app-dev-server.log

@@ -4,17 +4,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
+import { launchBrowser, median, memoryAfterGc, phone, ratio, report, signedIn } from './probeKit.mjs';
 import { waitSignInReady } from './signInReady.mjs';
 
 const [appUrl, appDir, floorUrl, floorDir, runsArg] = process.argv.slice(2);
 const runs = Math.max(9, Number(runsArg ?? 9));
 const SPLASH_MS = 900;
-const DEMO = {
-  email: process.env.DEMO_EMAIL ?? 'demo@qevcards.test',
-  password: process.env.DEMO_PASSWORD ?? 'demo12345',
-};
 
 /** Gzip size of the scripts the page's HTML loads at start (what the first screen waits for). */
 function mainJsGzip(dir) {
@@ -31,19 +26,7 @@ function allJsGzip(dir) {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(js, name)), { level: 9 }).length, 0);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
-const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const browser = await launchBrowser();
 
 async function appSignInReady() {
   const context = await browser.newContext(phone);
@@ -75,18 +58,9 @@ async function heapAfterGc(url, prepare, ready) {
   await page.goto(url);
   await ready(page);
   await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { heap } = await memoryAfterGc(await context.newCDPSession(page));
   await context.close();
-  return usedSize;
-}
-
-async function signedIn(page) {
-  const res = await page.request.post(`${appUrl}/api/v1/auth/login`, { data: DEMO });
-  const { token } = await res.json();
-  await page.addInitScript((value) => window.sessionStorage.setItem('auth_token', value), token);
+  return heap;
 }
 
 const noop = async () => undefined;
@@ -107,8 +81,10 @@ try {
   }
   for (let i = 0; i < 3; i += 1) {
     appHeap.push(
-      await heapAfterGc(appUrl, signedIn, (page) =>
-        page.getByText('Recent Transactions').waitFor({ state: 'visible', timeout: 30_000 }),
+      await heapAfterGc(
+        appUrl,
+        (page) => signedIn(page, appUrl),
+        (page) => page.getByText('Recent Transactions').waitFor({ state: 'visible', timeout: 30_000 }),
       ),
     );
     floorHeap.push(
@@ -121,18 +97,17 @@ try {
 
 const appGzip = mainJsGzip(appDir);
 const floorGzip = mainJsGzip(floorDir);
-const ratio = (a, b) => (a / b).toFixed(2);
-const lines = [
-  ['floor_main_js_gzip', floorGzip, 'bytes'],
-  ['app_main_js_gzip', appGzip, 'bytes'],
-  ['main_js_gzip_ratio', ratio(appGzip, floorGzip), 'x'],
+// Budgets: the first script 2 ×, the sign-in screen 1.5 × the floor's time, the dashboard heap 3 ×.
+report([
+  { name: 'floor_main_js_gzip', value: floorGzip, unit: 'bytes' },
+  { name: 'app_main_js_gzip', value: appGzip, unit: 'bytes' },
+  { name: 'main_js_gzip_ratio', value: ratio(appGzip, floorGzip), unit: 'x', max: 2.0 },
   // Not a budget: what the signed-in part adds, fetched while the splash shows.
-  ['app_all_js_gzip', allJsGzip(appDir), 'bytes'],
-  ['floor_text_shown_median', median(floorStart), 'ms'],
-  ['app_signin_ready_beyond_splash_median', median(appStart), 'ms'],
-  ['signin_ready_ratio', ratio(median(appStart), median(floorStart)), 'x'],
-  ['floor_heap_after_gc_median', median(floorHeap), 'bytes'],
-  ['app_dashboard_heap_after_gc_median', median(appHeap), 'bytes'],
-  ['dashboard_heap_ratio', ratio(median(appHeap), median(floorHeap)), 'x'],
-];
-for (const [name, value, unit] of lines) console.log(`${name} ${value} ${unit}`);
+  { name: 'app_all_js_gzip', value: allJsGzip(appDir), unit: 'bytes' },
+  { name: 'floor_text_shown_median', value: median(floorStart), unit: 'ms' },
+  { name: 'app_signin_ready_beyond_splash_median', value: median(appStart), unit: 'ms' },
+  { name: 'signin_ready_ratio', value: ratio(median(appStart), median(floorStart)), unit: 'x', max: 1.5 },
+  { name: 'floor_heap_after_gc_median', value: median(floorHeap), unit: 'bytes' },
+  { name: 'app_dashboard_heap_after_gc_median', value: median(appHeap), unit: 'bytes' },
+  { name: 'dashboard_heap_ratio', value: ratio(median(appHeap), median(floorHeap)), unit: 'x', max: 3 },
+]);

@@ -1,27 +1,17 @@
 // Cold loads of the web preview: time from starting navigation to a sign-in screen that takes
 // input (e-mail field editable, Sign In button enabled). Prints the median and the spread.
-import { chromium } from '@playwright/test';
-
+import { launchBrowser, phone } from './probeKit.mjs';
 import { waitSignInReady } from './signInReady.mjs';
 
 const [baseUrl, runsArg] = process.argv.slice(2);
 const runs = Number(runsArg ?? 7);
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchBrowser();
 const times = [];
 try {
   for (let i = 0; i < runs; i += 1) {
     // A fresh context each time: empty HTTP cache, no stored session.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     const started = Date.now();
     await page.goto(baseUrl, { waitUntil: 'commit' });

@@ -47,6 +47,15 @@ type LockState = { unlockPending: boolean; locked: boolean; authenticating: bool
 type Overlay = Pick<LockState, 'locked' | 'authenticating'>;
 
 /**
+ * Message bars are drawn above the tabs while the shell is the screen on top. A component of its
+ * own: a screen pushed above the shell, or popped, re-renders this alone, not the tab page.
+ */
+function BottomBarReport({ height }: { height: number }) {
+  useReportBottomBar(height, useIsFocused());
+  return null;
+}
+
+/**
  * The signed-in frame: one tab page at a time above a bottom bar of four tabs, the notifications
  * button on the home tab, and the biometric lock shown when the app comes back from the
  * background with biometric sign-in enabled.
@@ -129,9 +138,7 @@ export function RootShell() {
     setTabVersions((versions) => versions.map((v, i) => (i === index ? v + 1 : v)));
   };
 
-  // Message bars are drawn above the tabs while the shell is the screen on top.
   const [barHeight, setBarHeight] = useState(0);
-  useReportBottomBar(barHeight, useIsFocused());
 
   const { locked, authenticating } = overlay;
   const key = pageKey(currentTab, tabVersions[currentTab] ?? 0);
@@ -139,6 +146,7 @@ export function RootShell() {
 
   return (
     <View style={styles.root}>
+      <BottomBarReport height={barHeight} />
       <View style={styles.root}>
         <View style={styles.page}>
           <View key={key} testID={key} style={styles.page}>

@@ -52,13 +52,12 @@ export function ShimmerBox({ height, width, radius = 8, label }: ShimmerBoxProps
       ? ({ accessible: true, role: 'progressbar', 'aria-label': label, 'aria-busy': true } as const)
       : ({ 'aria-hidden': true } as const);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    if (width == null) setMeasured(event.nativeEvent.layout.width);
-  };
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
     <View
-      onLayout={onLayout}
+      // Only a box without a width of its own is measured (on the web each measurement is a layout).
+      onLayout={width == null ? onLayout : undefined}
       {...accessibility}
       style={[
         styles.box,

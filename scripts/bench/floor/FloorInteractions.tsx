@@ -1,0 +1,151 @@
+// The floor's interactions, for timing the app's taps against: four tabs, a pushed screen that
+// draws a card, one bottom sheet and a plain searchable list, built from the libraries the app
+// uses and nothing else. The web build loads this part only when its address asks for it
+// (?interactions), so the floor's start-up figures stay those of the one line of text.
+import { BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from '@gorhom/bottom-sheet';
+import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Text } from 'react-native-paper';
+
+type Routes = { Tabs: undefined; Detail: undefined; List: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const TABS = ['Tab 1', 'Tab 2', 'Tab 3', 'Tab 4'];
+
+/** The list's length: ?rows=N in the address, 5,000 without. */
+function rowCount(): number {
+  const wanted = Number(new URLSearchParams(globalThis.location?.search ?? '').get('rows'));
+  return Number.isInteger(wanted) && wanted > 0 ? wanted : 5000;
+}
+
+function Button({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.button}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Tabs() {
+  const navigation = useNavigation<NavigationProp<Routes>>();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [tab, setTab] = useState(0);
+  const [version, setVersion] = useState(0);
+  const select = (index: number) => {
+    setTab(index);
+    setVersion((v) => v + 1);
+  };
+  return (
+    <View style={styles.fill}>
+      <View key={`${tab}-${version}`} testID={`floor-tab-${tab}`} style={styles.fill}>
+        <Text role="heading" variant="titleLarge">
+          {TABS[tab]}
+        </Text>
+        <Text>A line of text on the tab&apos;s page.</Text>
+        <Button label="Open card" onPress={() => navigation.navigate('Detail')} />
+        <Button label="Settings" onPress={() => sheet.current?.present()} />
+        <Button label="Open list" onPress={() => navigation.navigate('List')} />
+      </View>
+      <View role="tablist" style={styles.row}>
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-label={label}
+            aria-selected={index === tab}
+            onPress={() => select(index)}
+            style={styles.tab}
+          >
+            <Text>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <BottomSheetModal ref={sheet} enablePanDownToClose>
+        <BottomSheetView>
+          <View role="dialog" aria-label="Floor settings" style={styles.sheet}>
+            <Text role="heading">Floor settings</Text>
+            <Text>First row</Text>
+            <Text>Second row</Text>
+            <Button label="Close sheet" onPress={() => sheet.current?.dismiss()} />
+          </View>
+        </BottomSheetView>
+      </BottomSheetModal>
+    </View>
+  );
+}
+
+function Detail() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.fill} testID="floor-detail">
+      <Button label="Close" onPress={() => navigation.goBack()} />
+      <Text role="heading">Card</Text>
+      <View style={styles.card} testID="floor-card">
+        <Text style={styles.cardText}>4000 1234 5678 0042</Text>
+      </View>
+    </View>
+  );
+}
+
+type Row = { key: string; title: string; amount: string };
+
+function ListScreen() {
+  const navigation = useNavigation();
+  const rows = useMemo<Row[]>(
+    () =>
+      Array.from({ length: rowCount() }, (_, i) => ({
+        key: String(i),
+        title: `Row ${i} ${i % 3 === 0 ? 'deposit' : 'payment'}`,
+        amount: `${(i % 97) + 0.5} USD`,
+      })),
+    [],
+  );
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => (query ? rows.filter((r) => r.title.includes(query)) : rows), [rows, query]);
+  return (
+    <View style={styles.fill} testID="floor-list-screen">
+      <Button label="Close" onPress={() => navigation.goBack()} />
+      <TextInput aria-label="Search" value={query} onChangeText={setQuery} style={styles.input} />
+      <FlatList
+        testID="floor-list"
+        data={shown}
+        renderItem={({ item }) => (
+          <View testID="floor-row" style={styles.listRow}>
+            <Text>{item.title}</Text>
+            <Text>{item.amount}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+export default function FloorInteractions() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <BottomSheetModalProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Tabs" component={Tabs} />
+            <Stack.Screen name="Detail" component={Detail} />
+            <Stack.Screen name="List" component={ListScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', padding: 12 },
+  button: { padding: 12 },
+  sheet: { padding: 16, gap: 8 },
+  card: { margin: 16, height: 200, borderRadius: 16, backgroundColor: '#3949AB', justifyContent: 'flex-end' },
+  cardText: { color: '#FFFFFF', padding: 16, fontFamily: 'Inter_400Regular' },
+  input: { margin: 16, padding: 8, borderWidth: 1, borderColor: '#888888', color: '#FFFFFF' },
+  listRow: { height: 64, paddingHorizontal: 16, justifyContent: 'center' },
+});
