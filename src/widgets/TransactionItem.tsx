@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../config/appColors';
@@ -102,17 +102,38 @@ export function amountColor(transaction: Pick<Transaction, 'type'>): string {
 
 type Props = { transaction: Transaction };
 
+// Rows already shown. A long list drops the rows scrolled far away and draws them again on the
+// way back; a row drawn again is not shown for the first time and does not fade in again.
+const shown = new WeakSet<Transaction>();
+
+// One set of styles per palette, shared by every row (a long list mounts rows while it scrolls).
+const stylesByPalette = new WeakMap<AppColors, ReturnType<typeof makeStyles>>();
+
+function paletteStyles(colors: AppColors): ReturnType<typeof makeStyles> {
+  let styles = stylesByPalette.get(colors);
+  if (!styles) {
+    styles = makeStyles(colors);
+    stylesByPalette.set(colors, styles);
+  }
+  return styles;
+}
+
 /** One transaction as a list row; fades in when first shown. */
 export function TransactionItem({ transaction }: Props) {
-  const colors = useColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const styles = paletteStyles(useColors());
+  const [opacity] = useState(() => new Animated.Value(shown.has(transaction) ? 1 : 0));
 
   useEffect(() => {
+    if (shown.has(transaction)) return;
+    shown.add(transaction);
     const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: nativeDriver });
     fade.start();
-    return () => fade.stop();
-  }, [opacity]);
+    // Dropped while fading: drawn again whole.
+    return () => {
+      fade.stop();
+      opacity.setValue(1);
+    };
+  }, [opacity, transaction]);
 
   const tone = amountColor(transaction);
   const badge = statusBadge(transaction.status);
