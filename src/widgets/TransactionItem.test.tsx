@@ -1,5 +1,10 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { StatusColors } from '../config/statusColors';
+import { Transaction } from '../models/transaction';
 import {
+  TransactionItem,
   amountColor,
   amountText,
   formatDate,
@@ -70,5 +75,36 @@ describe('amount text', () => {
   ])('%p of %p shows %p', (type, amount, text, color) => {
     expect(amountText({ type, amount })).toBe(text);
     expect(amountColor({ type })).toBe(color);
+  });
+});
+
+describe('fade-in', () => {
+  const row = () =>
+    Transaction.fromJson({
+      id: 1,
+      description: 'Deposit',
+      type: 'deposit',
+      amount: 5,
+      status: 'success',
+      created_at: '2024-03-07',
+    });
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('transaction-item').props.style).opacity;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A long list drops rows scrolled away and draws them again: only a row never shown fades in.
+  it.each<[string, number, boolean, number]>([
+    ['drawn again after its fade', 400, true, 1],
+    ['drawn again after being dropped mid-fade', 100, true, 1],
+    ['another row (a reload parses new rows)', 400, false, 0],
+  ])('%s', (_, shownFor, same, expected) => {
+    const first = row();
+    const view = render(<TransactionItem transaction={first} />);
+    expect(opacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(shownFor));
+    view.unmount();
+    render(<TransactionItem transaction={same ? first : row()} />);
+    expect(opacity()).toBe(expected);
   });
 });
