@@ -120,7 +120,8 @@ function paletteStyles(colors: AppColors): ReturnType<typeof makeStyles> {
 
 /** One transaction as a list row; fades in when first shown. */
 export function TransactionItem({ transaction }: Props) {
-  const styles = paletteStyles(useColors());
+  const colors = useColors();
+  const styles = paletteStyles(colors);
   const [opacity] = useState(() => new Animated.Value(shown.has(transaction) ? 1 : 0));
 
   useEffect(() => {
