@@ -17,6 +17,7 @@ const en = {
   msg_screen_load_failed: 'This screen could not be loaded. Check your connection and try again.',
   msg_biometric_changed:
     'Biometric sign-in must be turned on again: the biometrics on this device have changed. Please sign in with your password.',
+  msg_biometric_not_enabled: 'Biometric login was not turned on: the check on this device did not complete.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -37,6 +38,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'No se pudo cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.',
     msg_biometric_changed:
       'Debes volver a activar el inicio de sesión biométrico: los datos biométricos de este dispositivo han cambiado. Inicia sesión con tu contraseña.',
+    msg_biometric_not_enabled:
+      'El inicio de sesión biométrico no se activó: la comprobación en este dispositivo no se completó.',
   },
   fr: {
     msg_not_an_image: "Le fichier choisi n'est pas une image. Veuillez choisir une photo.",
@@ -50,6 +53,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'Impossible de charger cet écran. Vérifiez votre connexion et réessayez.',
     msg_biometric_changed:
       'La connexion biométrique doit être réactivée : les données biométriques de cet appareil ont changé. Connectez-vous avec votre mot de passe.',
+    msg_biometric_not_enabled:
+      "La connexion biométrique n'a pas été activée : la vérification sur cet appareil n'a pas abouti.",
   },
   nl: {
     msg_not_an_image: 'Het gekozen bestand is geen afbeelding. Kies een foto.',
@@ -63,6 +68,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'Dit scherm kon niet worden geladen. Controleer je verbinding en probeer het opnieuw.',
     msg_biometric_changed:
       'Biometrisch inloggen moet opnieuw worden ingeschakeld: de biometrie op dit apparaat is gewijzigd. Log in met je wachtwoord.',
+    msg_biometric_not_enabled:
+      'Biometrisch inloggen is niet ingeschakeld: de controle op dit apparaat is niet voltooid.',
   },
   ar: {
     msg_not_an_image: 'الملف المختار ليس صورة. يرجى اختيار صورة.',
@@ -74,6 +81,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك وحاول مرة أخرى.',
     msg_biometric_changed:
       'يجب تفعيل تسجيل الدخول بالقياسات الحيوية مرة أخرى: تغيّرت القياسات الحيوية على هذا الجهاز. سجّل الدخول بكلمة المرور.',
+    msg_biometric_not_enabled: 'لم يتم تفعيل تسجيل الدخول بالقياسات الحيوية: لم يكتمل التحقق على هذا الجهاز.',
   },
   bn: {
     msg_not_an_image: 'বেছে নেওয়া ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
@@ -85,6 +93,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'এই স্ক্রিনটি লোড করা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
     msg_biometric_changed:
       'বায়োমেট্রিক সাইন-ইন আবার চালু করতে হবে: এই ডিভাইসের বায়োমেট্রিক তথ্য বদলে গেছে। আপনার পাসওয়ার্ড দিয়ে সাইন ইন করুন।',
+    msg_biometric_not_enabled: 'বায়োমেট্রিক লগইন চালু হয়নি: এই ডিভাইসে যাচাই সম্পূর্ণ হয়নি।',
   },
   hi: {
     msg_not_an_image: 'चुनी गई फ़ाइल छवि नहीं है। कृपया एक फ़ोटो चुनें।',
@@ -97,6 +106,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
     msg_biometric_changed:
       'बायोमेट्रिक साइन-इन फिर से चालू करना होगा: इस डिवाइस के बायोमेट्रिक्स बदल गए हैं। अपने पासवर्ड से साइन इन करें।',
+    msg_biometric_not_enabled: 'बायोमेट्रिक लॉगिन चालू नहीं हुआ: इस डिवाइस पर जाँच पूरी नहीं हुई।',
   },
   th: {
     msg_not_an_image: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ โปรดเลือกรูปภาพ',
@@ -107,6 +117,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_deposit_answer_incomplete: 'ไม่สามารถเริ่มการฝากเงินได้: คำตอบของเซิร์ฟเวอร์ไม่ครบถ้วน',
     msg_screen_load_failed: 'ไม่สามารถโหลดหน้าจอนี้ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
     msg_biometric_changed: 'ต้องเปิดการเข้าสู่ระบบด้วยไบโอเมตริกอีกครั้ง: ข้อมูลไบโอเมตริกในอุปกรณ์นี้เปลี่ยนไป โปรดเข้าสู่ระบบด้วยรหัสผ่าน',
+    msg_biometric_not_enabled: 'ไม่ได้เปิดการเข้าสู่ระบบด้วยไบโอเมตริก: การตรวจสอบบนอุปกรณ์นี้ไม่เสร็จสมบูรณ์',
   },
   ht: {
     msg_not_an_image: 'Fichye ou chwazi a pa yon imaj. Tanpri chwazi yon foto.',
@@ -118,5 +129,6 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'Ekran sa a pa t ka chaje. Tcheke koneksyon ou epi eseye ankò.',
     msg_biometric_changed:
       'Ou dwe aktive koneksyon byometrik la ankò: byometri aparèy sa a chanje. Tanpri konekte ak modpas ou.',
+    msg_biometric_not_enabled: 'Koneksyon byometrik la pa t aktive: verifikasyon sou aparèy sa a pa t fini.',
   },
 };

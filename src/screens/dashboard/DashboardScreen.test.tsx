@@ -251,13 +251,18 @@ describe('settings sheet', () => {
     ]);
   });
 
-  it('shows a failure to store the credentials in red and keeps the switch off', async () => {
-    jest.spyOn(auth, 'enableBiometricLogin').mockRejectedValue(new Error('Keychain unavailable'));
+  it('shows a failure to store the credentials in red, in its own words, and keeps the switch off', async () => {
+    jest.spyOn(auth, 'enableBiometricLogin').mockRejectedValue(new Error('User canceled the authentication'));
     await openSettings();
     await flip(true);
     fireEvent.changeText(passwordField(), 'secret');
     await press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(bars()).toEqual([{ text: 'Error: Keychain unavailable', color: StatusColors.failure }]);
+    expect(bars()).toEqual([
+      {
+        text: 'Biometric login was not turned on: the check on this device did not complete.',
+        color: StatusColors.failure,
+      },
+    ]);
     expect(switchedOn()).toBe(false);
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
 import { StatusColors } from '../../../config/statusColors';
 import { useAppProviders, useIsMounted, useTr } from '../../../providers/hooks';
+import { ApiException } from '../../../services/apiService';
 import { AppSnackbar } from '../../../services/appSnackbar';
 import { devLog } from '../../../services/devLog';
 import { useSheetHost } from '../../../widgets/sheets';
@@ -79,7 +80,10 @@ export function useSettingsSheet(): SettingsSheetApi {
         showBar(tr('biometric_login_disabled'), StatusColors.success);
       }
     } catch (error) {
-      if (mounted.current) showBar(errorText(error), StatusColors.failure);
+      // Turning it on may show the device's own check (Android asks before it stores the password):
+      // a cancel or a refusal there says so in the user's language, not in the library's words.
+      const text = value && !(error instanceof ApiException) ? tr('msg_biometric_not_enabled') : errorText(error);
+      if (mounted.current) showBar(text, StatusColors.failure);
     } finally {
       if (mounted.current) biometric.update({ busy: false });
     }
