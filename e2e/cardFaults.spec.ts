@@ -14,6 +14,7 @@ import {
   test,
   type OverrideAnswer,
 } from './helpers';
+import { wrongTypeCard } from '../src/testing/wrongTypeCard';
 import { waitSettled } from './sheets';
 import { startIn, textsOf, type JourneyLanguage, type ThemeName } from './languagesAndThemes';
 
@@ -176,18 +177,7 @@ test('a detail answered with every field of the wrong type: no list or object te
   await overrideNext(request, {
     method: 'GET',
     path: '/cards/digital/dc_1001',
-    body: {
-      card: {
-        cardid: ['dc_1001'],
-        cardnumber: ['5399 …4242'],
-        nameoncard: ['ÉLODIE MARCHAND'],
-        expiry_month: { value: 7 },
-        expiry_year: 1,
-        status: ['active'],
-        balance: { value: 12 },
-      },
-      transactions: [],
-    },
+    body: { card: wrongTypeCard(['dc_1001']), transactions: [] },
   });
   await visiblePage(page)
     .getByRole('button', { name: /ending in 0042/ })
