@@ -1,11 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, test } from './helpers';
+import { expect, openSignedIn, resetServer, test } from './helpers';
 import { surface } from './sheets';
 
 // Money moves only from its button: Done/Enter in an amount field closes the keyboard (the field
 // loses the focus) and sends nothing. The money requests are answered in the page itself, so the
 // button pressed at the end moves no money on the shared server.
+
+// Each test starts from the seed: an earlier journey on this worker's server may have changed it
+// (a new password, a blocked card).
+test.beforeEach(async ({ request }) => resetServer(request));
 
 type AmountCase = {
   name: string;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, newPhonePage, openSignedIn, test as base, uiSignIn } from './helpers';
+import { DEMO_PASSWORD, expect, newPhonePage, openSignedIn, resetServer, test as base, uiSignIn } from './helpers';
 import { surface } from './sheets';
 
 // Every screen and action against a failing server: the dev server's fault switch spoils the
@@ -39,6 +39,8 @@ const test = base.extend<object, { session: Session }>({
       const page = await newPhonePage(browser, devServer, workerInfo.project.use);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      // From the seed: an earlier journey on this worker's server may have changed the password.
+      await resetServer(api);
       const token = await openSignedIn(page, api);
       await provide({ page, api, token, pageErrors });
       await api.delete('/__dev/faults', { params: { token } });

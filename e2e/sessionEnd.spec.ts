@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, test, type LoggedRequest } from './helpers';
+import { expect, openSignedIn, resetServer, test, type LoggedRequest } from './helpers';
 import { surface } from './sheets';
 
 // How a session ends, seen from the page: every way of signing out, and a token the server stops
@@ -17,6 +17,10 @@ function pageTexts(page: Page): Promise<string> {
 }
 
 /** The user's own data as the server holds it for this session: what must not stay on screen. */
+// Each test starts from the seed: an earlier journey on this worker's server may have changed it
+// (a new password, a blocked card).
+test.beforeEach(async ({ request }) => resetServer(request));
+
 async function userData(request: APIRequestContext, token: string): Promise<string[]> {
   const res = await request.get('/api/v1/auth/me', { headers: { Authorization: `Bearer ${token}` } });
   const user = ((await res.json()) as { user: Record<string, unknown> }).user;

@@ -5,7 +5,7 @@ import { Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReportBottomBar } from '../widgets/messageBarInsets';
-import { withOpacity, type AppColors } from '../config/appColors';
+import { labelOn, withOpacity, type AppColors } from '../config/appColors';
 import type { TranslationKey } from '../l10n/translations/en';
 import type { RootNavigation } from '../navigation/routes';
 import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecycle';
@@ -199,7 +199,7 @@ export function RootShell() {
           </Text>
           <Button
             mode="contained"
-            textColor={colors.textPrimary}
+            textColor={labelOn(colors.primary, colors.textPrimary, colors)}
             icon="lock-open-variant-outline"
             disabled={authenticating}
             onPress={() => void promptBiometricOnResume()}
