@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -142,7 +142,10 @@ export function RootShell() {
 
   const { locked, authenticating } = overlay;
   const key = pageKey(currentTab, tabVersions[currentTab] ?? 0);
-  const styles = makeStyles(colors);
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  // The same element while the tab stays: the shell drawn again (a screen pushed above it or
+  // popped, the bar measured, the lock shown) leaves the page as it is.
+  const page = useMemo(() => buildPage(currentTab, tr), [currentTab, tr]);
 
   return (
     <View style={styles.root}>
@@ -150,7 +153,7 @@ export function RootShell() {
       <View style={styles.root}>
         <View style={styles.page}>
           <View key={key} testID={key} style={styles.page}>
-            {buildPage(currentTab, tr)}
+            {page}
           </View>
           {currentTab === 0 ? (
             <FAB
