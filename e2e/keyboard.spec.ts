@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, openSignedIn, requestsTo, resetServer, test } from './helpers';
 import { pngFile } from './files';
@@ -151,6 +151,15 @@ const loadFundsCases = [
   { programme: 'Visa', digits: '7899', path: '/cards/visa/load', cardid: 'vc_3001', key: 'Enter' },
   { programme: 'MasterCard', digits: '1115', path: '/cards/master/load', cardid: 'mc_4001', key: ' ' },
 ] as const;
+
+/**
+ * The next file chooser of `page`. Call it before tabbing to the button: Playwright starts catching
+ * choosers when the first listener is added but does not wait for the browser to agree, and a
+ * key pressed at once can open the first chooser of a page before it is caught.
+ */
+function waitForChooser(page: Page): Promise<FileChooser> {
+  return page.waitForEvent('filechooser');
+}
 
 type Journey = (page: Page, request: APIRequestContext) => Promise<void>;
 
@@ -342,8 +351,8 @@ const signedIn: readonly [string, Journey][] = [
         ['Pick User Photo', 'me.png', 'Enter'],
         ['Pick National ID Image', 'id.png', 'Space'],
       ] as const) {
+        const chooser = waitForChooser(page);
         await tabTo(page, sheet.getByRole('button', { name: button }));
-        const chooser = page.waitForEvent('filechooser');
         await page.keyboard.press(key);
         await (await chooser).setFiles(pngFile(file));
         await expect(sheet.getByText(file, { exact: true })).toBeVisible();
@@ -399,8 +408,8 @@ const signedIn: readonly [string, Journey][] = [
         ['Account Name', 'Ada Obi'],
         ['Sender Bank', 'First Demo Bank'],
       ]);
+      const chooser = waitForChooser(page);
       await tabTo(page, page.getByRole('button', { name: 'Payment Receipt' }));
-      const chooser = page.waitForEvent('filechooser');
       await page.keyboard.press('Space');
       await (await chooser).setFiles(pngFile('receipt.png'));
       await expect(page.getByText('receipt.png')).toBeVisible();
