@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, openSignedIn, requestsTo, resetServer, test } from './helpers';
 import { pngFile } from './files';
@@ -122,7 +122,43 @@ async function typeDateOfBirth(page: Page, sheet: Locator, digits: string, shown
   await page.keyboard.type(digits);
   await press(page, picker.getByRole('button', { name: 'Save' }));
   await expect(picker).toHaveCount(0);
-  await expect(sheet.getByRole('button', { name: `Date of Birth, ${shown}` })).toBeVisible();
+  // The focus is back on the field that opened the picker before the next Tab moves it on.
+  await expect(sheet.getByRole('button', { name: `Date of Birth, ${shown}` })).toBeFocused();
+}
+
+/** The Cards tab, then a programme's tab by arrow keys from Digital; returns its card list. */
+async function openProgrammeList(page: Page, steps: number): Promise<Locator> {
+  await press(page, page.getByRole('tab', { name: 'Cards' }));
+  await tabTo(page, page.getByRole('tab', { name: 'Digital', exact: true }));
+  for (let i = 0; i < steps; i += 1) await page.keyboard.press('ArrowRight');
+  const list = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+  await waitSettled(list);
+  return list;
+}
+
+/** Opens `title`'s surface with `key` on `opener`, closes it with Escape and checks the focus is back on `opener`. */
+async function escapeCloses(page: Page, opener: Locator, title: string, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
+  await press(page, opener, key);
+  const open = surface(page, title);
+  await waitSettled(open);
+  await page.keyboard.press('Escape');
+  await expect(open).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
+/** Loading funds on a Visa or Mastercard from its wallet: the card, the sheet, the amount and the button. */
+const loadFundsCases = [
+  { programme: 'Visa', digits: '7899', path: '/cards/visa/load', cardid: 'vc_3001', key: 'Enter' },
+  { programme: 'MasterCard', digits: '1115', path: '/cards/master/load', cardid: 'mc_4001', key: ' ' },
+] as const;
+
+/**
+ * The next file chooser of `page`. Call it before tabbing to the button: Playwright starts catching
+ * choosers when the first listener is added but does not wait for the browser to agree, and a
+ * key pressed at once can open the first chooser of a page before it is caught.
+ */
+function waitForChooser(page: Page): Promise<FileChooser> {
+  return page.waitForEvent('filechooser');
 }
 
 type Journey = (page: Page, request: APIRequestContext) => Promise<void>;
@@ -299,15 +335,10 @@ const signedIn: readonly [string, Journey][] = [
     },
   ],
   [
-    'apply for a Visa card: the images through the file chooser, opened by Space',
+    'apply for a Visa card: the images through the file chooser, opened by Enter and by Space',
     async (page, request) => {
-      await press(page, page.getByRole('tab', { name: 'Cards' }));
-      await tabTo(page, page.getByRole('tab', { name: 'Digital', exact: true }));
-      await page.keyboard.press('ArrowRight');
-      await page.keyboard.press('ArrowRight');
-      const list = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+      const list = await openProgrammeList(page, 2);
       await expect(list).toHaveAttribute('aria-label', 'Visa');
-      await waitSettled(list);
       await press(page, list.getByRole('button', { name: 'Apply' }));
       const sheet = surface(page, 'Apply for Visa Card');
       await waitSettled(sheet);
@@ -316,13 +347,13 @@ const signedIn: readonly [string, Journey][] = [
       await typeDateOfBirth(page, sheet, '12241985', '1985-12-24');
       await tabTo(page, sheet.getByRole('textbox', { name: 'National ID Number' }));
       await page.keyboard.type('AB-998877');
-      for (const [button, file] of [
-        ['Pick User Photo', 'me.png'],
-        ['Pick National ID Image', 'id.png'],
+      for (const [button, file, key] of [
+        ['Pick User Photo', 'me.png', 'Enter'],
+        ['Pick National ID Image', 'id.png', 'Space'],
       ] as const) {
+        const chooser = waitForChooser(page);
         await tabTo(page, sheet.getByRole('button', { name: button }));
-        const chooser = page.waitForEvent('filechooser');
-        await page.keyboard.press('Space');
+        await page.keyboard.press(key);
         await (await chooser).setFiles(pngFile(file));
         await expect(sheet.getByText(file, { exact: true })).toBeVisible();
       }
@@ -377,8 +408,8 @@ const signedIn: readonly [string, Journey][] = [
         ['Account Name', 'Ada Obi'],
         ['Sender Bank', 'First Demo Bank'],
       ]);
+      const chooser = waitForChooser(page);
       await tabTo(page, page.getByRole('button', { name: 'Payment Receipt' }));
-      const chooser = page.waitForEvent('filechooser');
       await page.keyboard.press('Space');
       await (await chooser).setFiles(pngFile('receipt.png'));
       await expect(page.getByText('receipt.png')).toBeVisible();
@@ -392,6 +423,71 @@ const signedIn: readonly [string, Journey][] = [
         'First Demo Bank',
         'receipt.png',
       ]);
+    },
+  ],
+  [
+    'apply for a Mastercard: Escape leaves the form, then the PIN and Submit Application by Space',
+    async (page, request) => {
+      const list = await openProgrammeList(page, 1);
+      await expect(list).toHaveAttribute('aria-label', 'MasterCard');
+      const apply = list.getByRole('button', { name: 'Apply' });
+      await escapeCloses(page, apply, 'Apply for MasterCard');
+      await press(page, apply);
+      const sheet = surface(page, 'Apply for MasterCard');
+      await waitSettled(sheet);
+      await tabTo(page, sheet.getByRole('textbox', { name: 'PIN' }));
+      await page.keyboard.type('4821');
+      await press(page, sheet.getByRole('button', { name: 'Submit Application' }), ' ');
+      await expect(bar(page, 'Mastercard card application submitted. It will appear once approved.')).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      const sent = await requestsTo(request, '/cards/master/apply', 'POST');
+      expect(sent.map((entry) => entry.body)).toEqual([{ pin: '4821' }]);
+    },
+  ],
+  ...loadFundsCases.map(({ programme, digits, path, cardid, key }): [string, Journey] => [
+    `load funds on a ${programme} card: Enter in the amount sends nothing, the button by ${key === ' ' ? 'Space' : key}`,
+    async (page, request) => {
+      await openCardByKeyboard(page, programme, digits);
+      const opener = detailButton(page, 'Load Funds');
+      await escapeCloses(page, opener, 'Load Funds', key);
+      await press(page, opener, key);
+      const sheet = surface(page, 'Load Funds');
+      await waitSettled(sheet);
+      await tabTo(page, sheet.getByRole('textbox', { name: 'Amount (USD)' }));
+      await page.keyboard.type('25');
+      // Enter (Done) in the field only leaves the keyboard; the one request below is the button's.
+      await page.keyboard.press('Enter');
+      await expect(sheet).toBeVisible();
+      await press(page, sheet.getByRole('button', { name: 'Load Funds' }), key);
+      await expect(bar(page, 'Funds loaded successfully!')).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      const sent = await requestsTo(request, path, 'POST');
+      expect(sent.map((entry) => entry.body)).toEqual([{ cardid, amount: 25 }]);
+    },
+  ]),
+  [
+    'sign out from the profile: Escape and Cancel keep the session, Logout in the dialog ends it',
+    async (page, request) => {
+      // The avatar at the start of the app bar (the icon button at its end has the same name).
+      await press(page, page.getByRole('button', { name: 'Profile' }).first());
+      await expect(page.getByText('Account: 4401 2290 1187')).toBeVisible();
+      const logout = page.getByRole('button', { name: 'Logout' });
+      await escapeCloses(page, logout, 'Logout');
+      await press(page, logout, ' ');
+      let dialog = surface(page, 'Logout');
+      await waitSettled(dialog);
+      await press(page, dialog.getByRole('button', { name: 'Cancel' }));
+      await expect(dialog).toHaveCount(0);
+      await expect(logout).toBeFocused();
+      await expect(page.getByText('Account: 4401 2290 1187')).toBeVisible();
+
+      await page.keyboard.press('Enter');
+      dialog = surface(page, 'Logout');
+      await waitSettled(dialog);
+      await press(page, dialog.getByRole('button', { name: 'Logout' }));
+      await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Email Address' })).toBeVisible();
+      expect(await requestsTo(request, '/auth/logout', 'POST')).toHaveLength(1);
     },
   ],
   [

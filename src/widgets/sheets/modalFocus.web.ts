@@ -61,7 +61,17 @@ export function installModalKeys(): () => void {
   };
 }
 
-/** What has focus now, to be given focus again when the surface opened now closes. */
+/** True while the focus rests on nothing a user can act on: the page, a removed or an inert element. */
+function focusIsLost(): boolean {
+  const active = asElement(document.activeElement);
+  return !active || active === document.body || !active.isConnected || active.closest('[inert]') !== null;
+}
+
+/**
+ * What has focus now, to be given focus again when the surface opened now closes. A user who
+ * moved the focus on while the surface was animating out (Tab into the surface below) keeps it
+ * where they put it: the opener takes it back only from a surface that is gone or inert.
+ */
 export function rememberOpener(): () => void {
   const opener = typeof document !== 'undefined' ? document.activeElement : null;
   return () => {
@@ -69,7 +79,7 @@ export function rememberOpener(): () => void {
     if (!el || el === document.body) return;
     // What lies beneath becomes reachable again on the next render; focus it after that.
     setTimeout(() => {
-      if (el.isConnected && !el.closest('[inert]')) el.focus({ preventScroll: true });
+      if (focusIsLost() && el.isConnected && !el.closest('[inert]')) el.focus({ preventScroll: true });
     }, 0);
   };
 }
