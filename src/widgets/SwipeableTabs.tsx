@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -121,9 +121,6 @@ export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProp
     }
   };
 
-  // The pages out of view follow in a pass of their own after the one in view is drawn: new
-  // content (a list loaded) reaches the screen without waiting for the pages beside it.
-  const hiddenPages = useDeferredValue(pages);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   const order = pages.map((_, index) => index);
   if (isRtl) order.reverse();
@@ -150,7 +147,7 @@ export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProp
               label={labels[index] ?? ''}
               rtl={isRtl}
             >
-              {index === selected ? pages[index] : hiddenPages[index]}
+              {pages[index]}
             </Page>
           ))}
         </ScrollView>
