@@ -1,6 +1,8 @@
 // Taps after start-up, in the app and the same action in the floor app, turn about in one
 // Chromium: from the press to the first frame that shows the result (a screen laid out, a sheet at
-// rest, a list redrawn). Prints the medians and their ratios against a budget of 1.5 each.
+// rest, a list redrawn). Prints the medians and their ratios against a budget of 1.5 each. Where
+// the app waits for the server before it draws (a card's detail, a tab's lists, a search's
+// results), the floor makes the same requests to a server of its own with the same demo data.
 // Usage: node interactionProbe.mjs APP_URL FLOOR_URL RUNS
 import {
   dialogAtRest,
@@ -70,6 +72,8 @@ async function openApp() {
 async function openFloor() {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
+  // The floor asks its server what the app asks, as the demo user.
+  await signedIn(page, floorUrl);
   await page.goto(`${floorUrl}/?interactions`);
   await page.getByRole('tab', { name: FLOOR_TABS[0] }).waitFor({ timeout: 30_000 });
   return { page, close: () => context.close() };

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { AppColors } from '../config/appColors';
@@ -40,10 +40,13 @@ export function useNotifier(notifier: Observable): number {
   );
 }
 
-/** A ref that is true while the component is mounted; checked after every await. */
+/**
+ * A ref that is true while the component is mounted; checked after every await. Set when the
+ * component is committed, so work started by a layout effect sees it from the start.
+ */
 export function useIsMounted(): { readonly current: boolean } {
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

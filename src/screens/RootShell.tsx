@@ -169,7 +169,11 @@ export function RootShell() {
         <View
           style={[styles.bar, { paddingBottom: insets.bottom }]}
           role="tablist"
-          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          // Hidden under a pushed screen the bar measures 0; it keeps its height for the return.
+          onLayout={(event) => {
+            const height = event.nativeEvent.layout.height;
+            if (height > 0) setBarHeight(height);
+          }}
         >
           {shellTabs.map((tab, index) => {
             const selected = index === currentTab;

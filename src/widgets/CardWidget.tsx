@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../config/appColors';
 import { interFont } from '../config/appTheme';
@@ -7,7 +6,7 @@ import type { TranslationKey } from '../l10n/translations/en';
 import type { CardProgramme, VirtualCard } from '../models/virtualCard';
 import { useTr, type Tr } from '../providers/hooks';
 import { AppIcon } from './common/AppIcon';
-import { nativeDriver } from './common/nativeDriver';
+import { EnterView } from './common/EnterView';
 import { DiagonalGradient } from './DiagonalGradient';
 import { monospaceFont } from './monospaceFont';
 
@@ -86,12 +85,6 @@ function holderName(card: VirtualCard, tr: Tr): string {
 export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetProps) {
   const tr = useTr();
   const [first, second] = cardFaceColors[card.programme];
-  const [enter] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(enter, { toValue: 1, duration: ENTER_MS, useNativeDriver: nativeDriver });
-    animation.start();
-    return () => animation.stop();
-  }, [enter]);
 
   const name = cardAccessibleName(card, showFullNumber, tr);
   const face = (
@@ -141,12 +134,7 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
 
   const frame = [styles.face, shadowStyles[card.programme]];
   return (
-    <Animated.View
-      style={{
-        opacity: enter,
-        transform: [{ translateY: enter.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }],
-      }}
-    >
+    <EnterView durationMs={ENTER_MS} rise={20}>
       {onTap ? (
         // The button lies over the face instead of around it: its name says what the face shows,
         // in a screen reader's words, and the drawn texts are not read a second time.
@@ -166,7 +154,7 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
           {face}
         </View>
       )}
-    </Animated.View>
+    </EnterView>
   );
 }
 

@@ -121,7 +121,13 @@ export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProp
     }
   };
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
+  // Every page is drawn again when the width changes, so only a new width is kept: not the
+  // window's width measured again, and not the 0 a screen pushed above (which hides this one)
+  // reports, which would cost the screen above its first frames.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next > 0 && next !== width) setWidth(next);
+  };
   const order = pages.map((_, index) => index);
   if (isRtl) order.reverse();
 

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../config/appColors';
 import { tintAndLabel, withOpacity } from '../config/appColors';
@@ -9,7 +9,7 @@ import type { Transaction } from '../models/transaction';
 import { isCredit, typeIcon } from '../models/transaction';
 import { useColors, useTr } from '../providers/hooks';
 import { AppIcon } from './common/AppIcon';
-import { nativeDriver } from './common/nativeDriver';
+import { EnterView } from './common/EnterView';
 import { ShimmerBox } from './common/ShimmerBox';
 
 const MAX_DESCRIPTION = 40;
@@ -122,19 +122,10 @@ function paletteStyles(colors: AppColors): ReturnType<typeof makeStyles> {
 export function TransactionItem({ transaction }: Props) {
   const colors = useColors();
   const styles = paletteStyles(colors);
-  const [opacity] = useState(() => new Animated.Value(shown.has(transaction) ? 1 : 0));
-
+  const fresh = !shown.has(transaction);
   useEffect(() => {
-    if (shown.has(transaction)) return;
     shown.add(transaction);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: nativeDriver });
-    fade.start();
-    // Dropped while fading: drawn again whole.
-    return () => {
-      fade.stop();
-      opacity.setValue(1);
-    };
-  }, [opacity, transaction]);
+  }, [transaction]);
 
   const tone = amountColor(transaction);
   const badge = statusBadge(transaction.status);
@@ -144,8 +135,10 @@ export function TransactionItem({ transaction }: Props) {
   const badgeColors = tintAndLabel(badge.color, colors.surface, 0.15);
 
   return (
-    <Animated.View
-      style={[styles.row, { opacity }]}
+    <EnterView
+      animate={fresh}
+      durationMs={FADE_IN_MS}
+      style={styles.row}
       accessible
       accessibilityLabel={[description, transaction.method, date, amount, badge.label].filter(Boolean).join(', ')}
       testID="transaction-item"
@@ -174,7 +167,7 @@ export function TransactionItem({ transaction }: Props) {
           <Text style={[styles.badgeText, { color: badgeColors.label }]}>{badge.label}</Text>
         </View>
       </View>
-    </Animated.View>
+    </EnterView>
   );
 }
 

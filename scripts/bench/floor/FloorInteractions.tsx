@@ -1,11 +1,14 @@
 // The floor's interactions, for timing the app's taps against: four tabs, a pushed screen that
 // draws a card, one bottom sheet and a plain searchable list, built from the libraries the app
-// uses and nothing else. The web build loads this part only when its address asks for it
+// uses and nothing else. Where the app waits for the server before it draws (a tab's lists, a
+// card's detail, the results of a search), the floor asks the same server the same questions
+// with plain fetch and draws once they are answered, so a ratio counts the app's own work and not
+// the server's. The web build loads this part only when its address asks for it
 // (?interactions), so the floor's start-up figures stay those of the one line of text.
 import { BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from '@gorhom/bottom-sheet';
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
@@ -13,6 +16,36 @@ import { Text } from 'react-native-paper';
 type Routes = { Tabs: undefined; Detail: undefined; List: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const TABS = ['Tab 1', 'Tab 2', 'Tab 3', 'Tab 4'];
+// What the app's four tab pages ask the server for when they are opened.
+const TAB_REQUESTS = [
+  ['/auth/me', '/profile/recent-transactions'],
+  ['/cards/digital', '/cards/master', '/cards/visa'],
+  ['/deposit/gateways'],
+  ['/transactions?page=1&limit=15'],
+];
+
+/** The answers' `data` to GETs of `paths` on this origin's API (the demo session's token from the page's store); null until all have come. */
+function useAnswers(paths: readonly string[]): unknown[] | null {
+  const key = paths.join(' ');
+  const [answered, setAnswered] = useState<{ key: string; data: unknown[] } | null>(null);
+  useEffect(() => {
+    if (!key) return;
+    let live = true;
+    const token = globalThis.sessionStorage?.getItem('auth_token') ?? '';
+    const get = (path: string) =>
+      fetch(`/api/v1${path}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } })
+        .then((res) => res.json() as Promise<{ data?: unknown }>)
+        .then((body) => body.data ?? null);
+    Promise.all(key.split(' ').map(get)).then(
+      (data) => live && setAnswered({ key, data }),
+      () => live && setAnswered({ key, data: [] }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return answered?.key === key ? answered.data : null;
+}
 
 /** The list's length: ?rows=N in the address, 5,000 without. */
 function rowCount(): number {
@@ -39,15 +72,11 @@ function Tabs() {
   };
   return (
     <View style={styles.fill}>
-      <View key={`${tab}-${version}`} testID={`floor-tab-${tab}`} style={styles.fill}>
-        <Text role="heading" variant="titleLarge">
-          {TABS[tab]}
-        </Text>
-        <Text>A line of text on the tab&apos;s page.</Text>
+      <TabPage key={`${tab}-${version}`} index={tab}>
         <Button label="Open card" onPress={() => navigation.navigate('Detail')} />
         <Button label="Settings" onPress={() => sheet.current?.present()} />
         <Button label="Open list" onPress={() => navigation.navigate('List')} />
-      </View>
+      </TabPage>
       <View role="tablist" style={styles.row}>
         {TABS.map((label, index) => (
           <Pressable
@@ -76,17 +105,57 @@ function Tabs() {
   );
 }
 
+/** A tab's page: its heading and a line for each list the server answered, once all have come. */
+function TabPage({ index, children }: { index: number; children: ReactNode }) {
+  const answers = useAnswers(TAB_REQUESTS[index] ?? []);
+  return (
+    <View testID={`floor-tab-${index}`} style={styles.fill}>
+      {answers === null ? (
+        <Text>Loading</Text>
+      ) : (
+        <>
+          <Text role="heading" variant="titleLarge">
+            {TABS[index]}
+          </Text>
+          {answers.map((data, i) => (
+            <Text key={i}>{Array.isArray(data) ? `${data.length} entries` : 'One entry'}</Text>
+          ))}
+        </>
+      )}
+      {children}
+    </View>
+  );
+}
+
 function Detail() {
   const navigation = useNavigation();
+  const answers = useAnswers(['/cards/digital/dc_1001']);
+  const card = (answers?.[0] as { card?: { cardnumber?: string } } | null | undefined)?.card;
   return (
     <View style={styles.fill} testID="floor-detail">
       <Button label="Close" onPress={() => navigation.goBack()} />
       <Text role="heading">Card</Text>
-      <View style={styles.card} testID="floor-card">
-        <Text style={styles.cardText}>4000 1234 5678 0042</Text>
-      </View>
+      {answers === null ? (
+        <Text>Loading</Text>
+      ) : (
+        <View style={styles.card} testID="floor-card">
+          <Text style={styles.cardText}>{card?.cardnumber ?? ''}</Text>
+        </View>
+      )}
     </View>
   );
+}
+
+/** The server's rows for a search text, as the app asks for them; empty text asks nothing. */
+function useSearchRows(query: string): Row[] | null {
+  const answers = useAnswers(query ? [`/transactions?page=1&limit=15&search=${encodeURIComponent(query)}`] : []);
+  return useMemo(() => {
+    if (!query || answers === null) return null;
+    const data = answers[0];
+    return (Array.isArray(data) ? (data as { id?: unknown; description?: unknown; amount?: unknown }[]) : []).map(
+      (t, i) => ({ key: `s${i}`, title: String(t.description ?? ''), amount: `${String(t.amount ?? '')} USD` }),
+    );
+  }, [query, answers]);
 }
 
 type Row = { key: string; title: string; amount: string };
@@ -103,7 +172,9 @@ function ListScreen() {
     [],
   );
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => (query ? rows.filter((r) => r.title.includes(query)) : rows), [rows, query]);
+  // The rows stay until the server's for a new text have come.
+  const found = useSearchRows(query);
+  const shown = query && found ? found : rows;
   return (
     <View style={styles.fill} testID="floor-list-screen">
       <Button label="Close" onPress={() => navigation.goBack()} />

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,6 +34,9 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
   const detail = useCardDetail(card);
   const { state, displayed } = detail;
   const digital = displayed.programme === 'digital';
+  // Once loaded, the card and its actions are drawn first and the activity under them in a pass
+  // of its own, so the card shows a frame sooner.
+  const activityShown = useDeferredValue(!state.loading);
 
   const buttons = actionButtons(
     displayed,
@@ -96,32 +99,40 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
           <>
             <FlippableDetailCard card={displayed} />
             <ActionRow buttons={buttons} balanceName={tr('balance')} />
-            <SectionHeader title={tr(digital ? 'card_activity' : 'card_transactions')} />
-            {state.failure !== null ? (
-              // Never loaded: the activity is unknown, not empty.
-              <ListErrorView
-                message={state.failure}
-                onRetry={() => void detail.loadDetail()}
-                iconSize={40}
-                style={styles.failure}
-              />
-            ) : digital ? (
-              <View style={styles.activity}>
-                <DigitalTabBar isAddon={displayed.isAddon} selected={state.selectedTab} onSelect={detail.selectTab} />
-                <DigitalTabContent
-                  card={displayed}
-                  tab={state.selectedTab}
-                  transactions={state.transactions}
-                  deposits={state.deposits}
-                  points={state.points}
-                  addons={state.addons}
-                  openingAddonId={state.openingAddonId}
-                  onOpenAddon={(addon) => void detail.openAddonCard(addon)}
-                />
-              </View>
-            ) : (
-              <ActivityList kind="transactions" elements={state.transactions} />
-            )}
+            {activityShown ? (
+              <>
+                <SectionHeader title={tr(digital ? 'card_activity' : 'card_transactions')} />
+                {state.failure !== null ? (
+                  // Never loaded: the activity is unknown, not empty.
+                  <ListErrorView
+                    message={state.failure}
+                    onRetry={() => void detail.loadDetail()}
+                    iconSize={40}
+                    style={styles.failure}
+                  />
+                ) : digital ? (
+                  <View style={styles.activity}>
+                    <DigitalTabBar
+                      isAddon={displayed.isAddon}
+                      selected={state.selectedTab}
+                      onSelect={detail.selectTab}
+                    />
+                    <DigitalTabContent
+                      card={displayed}
+                      tab={state.selectedTab}
+                      transactions={state.transactions}
+                      deposits={state.deposits}
+                      points={state.points}
+                      addons={state.addons}
+                      openingAddonId={state.openingAddonId}
+                      onOpenAddon={(addon) => void detail.openAddonCard(addon)}
+                    />
+                  </View>
+                ) : (
+                  <ActivityList kind="transactions" elements={state.transactions} />
+                )}
+              </>
+            ) : null}
           </>
         )}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import { StatusColors } from '../../../config/statusColors';
@@ -152,7 +152,8 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   const showCopyToast = (text: string) => showToast(text);
 
   const loadDetail = async () => {
-    update((s) => ({ ...s, loading: true }));
+    // Already loading (as the screen starts): nothing to draw again.
+    update((s) => (s.loading ? s : { ...s, loading: true }));
     try {
       const result = await fetchDetail(card);
       if (!mounted.current) return;
@@ -181,7 +182,8 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   const onCreated = useEffectEvent(() => void loadDetail());
-  useEffect(() => onCreated(), []);
+  // Asked for as soon as the screen is committed, before its first frame is painted.
+  useLayoutEffect(() => onCreated(), []);
 
   // The keyboard goes when the screen is popped, and again when it is dropped.
   useEffect(() => {
