@@ -1,8 +1,10 @@
 // Taps after start-up, in the app and the same action in the floor app, turn about in one
 // Chromium: from the press to the first frame that shows the result (a screen laid out, a sheet at
 // rest, a list redrawn). Prints the medians and their ratios against a budget of 1.5 each. Where
-// the app waits for the server before it draws (a card's detail, a tab's lists, a search's
-// results), the floor makes the same requests to a server of its own with the same demo data.
+// the app waits for the server before it draws (a card's detail, a search's results), the floor
+// makes the same requests to a server of its own with the same demo data before it draws; a tab's
+// page counts as laid out with its first frame (the app draws it at once, placeholders where its
+// lists are still to come), and the floor's tabs ask for the same lists in the background.
 // Usage: node interactionProbe.mjs APP_URL FLOOR_URL RUNS
 import {
   dialogAtRest,
@@ -36,7 +38,7 @@ async function markList(page, selector) {
   }, selector);
 }
 
-/** Taps each tab after the first, then the first; answers the median time to the heading of its page (`heading(i)`). */
+/** Taps each tab after the first, then the first; answers the median time to a heading of its page (`heading(i)`) laid out. */
 async function cycleTabs(page, names, heading, pauseMs) {
   const times = [];
   for (const i of [1, 2, 3, 0]) {

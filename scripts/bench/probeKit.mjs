@@ -71,12 +71,14 @@ export function report(lines) {
 
 /**
  * Milliseconds from the press on `target` (the pointer going down, on the page's clock) to the
- * first frame in which `ready(arg)` holds. `ready` runs in the page once a frame; it returns false,
- * true (this frame), or the page time of an earlier frame it has recognised as the one (a sheet
- * that has since stood still). `act` presses (default: a click on `target`).
+ * first frame in which `ready(arg)` holds. `ready` runs in the page once a frame from the press
+ * on, in a frame loop started before it (so a page kept busy after the result has shown does
+ * not delay the reading); it returns false, true (this frame), or the page time of an earlier
+ * frame it has recognised as the one (a sheet that has since stood still). `act` presses
+ * (default: a click on `target`).
  */
 export async function pressToFrame(page, target, ready, arg, act = () => target.click()) {
-  await page.evaluate(() => {
+  await page.evaluate(`(() => {
     window.__pressAt = undefined;
     window.__frameAt = undefined;
     window.__probe = {};
@@ -85,13 +87,22 @@ export async function pressToFrame(page, target, ready, arg, act = () => target.
     };
     window.addEventListener('pointerdown', mark, { capture: true, once: true });
     window.addEventListener('keydown', mark, { capture: true, once: true });
-  });
+    const ready = ${ready};
+    const arg = ${JSON.stringify(arg ?? null)};
+    const watch = () => {
+      if (window.__pressAt !== undefined) {
+        const r = ready(arg);
+        if (r !== false) {
+          window.__frameAt = r === true ? performance.now() : r;
+          return;
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`);
   await act();
-  await page.waitForFunction(
-    `(() => { const r = (${ready})(${JSON.stringify(arg ?? null)}); if (r === false) return false; window.__frameAt = r === true ? performance.now() : r; return true; })()`,
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
+  await page.waitForFunction(() => window.__frameAt !== undefined, undefined, { polling: 'raf', timeout: 30_000 });
   return page.evaluate(() => window.__frameAt - window.__pressAt);
 }
 

@@ -134,7 +134,7 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
 
   const frame = [styles.face, shadowStyles[card.programme]];
   return (
-    <EnterView durationMs={ENTER_MS} rise={20}>
+    <EnterView durationMs={ENTER_MS} from={{ translateY: 20 }}>
       {onTap ? (
         // The button lies over the face instead of around it: its name says what the face shows,
         // in a screen reader's words, and the drawn texts are not read a second time.

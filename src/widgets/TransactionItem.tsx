@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../config/appColors';
@@ -193,7 +193,12 @@ type ListPlaceholderProps = PlaceholderProps & { rows: number; testID?: string }
  * A list's loading placeholder: `rows` shimmering rows, announced once as a busy progress
  * indicator named "Loading" (the boxes themselves are hidden from assistive technology).
  */
-export function TransactionListPlaceholder({ rows, titleWidth, subtitleWidth, testID }: ListPlaceholderProps) {
+export const TransactionListPlaceholder = memo(function TransactionListPlaceholder({
+  rows,
+  titleWidth,
+  subtitleWidth,
+  testID,
+}: ListPlaceholderProps) {
   const tr = useTr();
   return (
     <View accessible role="progressbar" aria-label={tr('a11y_loading')} aria-busy testID={testID}>
@@ -202,7 +207,7 @@ export function TransactionListPlaceholder({ rows, titleWidth, subtitleWidth, te
       ))}
     </View>
   );
-}
+});
 
 const placeholderStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 14 },

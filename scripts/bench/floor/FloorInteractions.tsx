@@ -105,22 +105,21 @@ function Tabs() {
   );
 }
 
-/** A tab's page: its heading and a line for each list the server answered, once all have come. */
+/**
+ * A tab's page: its heading at once (the app draws its pages at once, with placeholders where
+ * data is still to come), then a line for each list the server answered.
+ */
 function TabPage({ index, children }: { index: number; children: ReactNode }) {
   const answers = useAnswers(TAB_REQUESTS[index] ?? []);
   return (
     <View testID={`floor-tab-${index}`} style={styles.fill}>
+      <Text role="heading" variant="titleLarge">
+        {TABS[index]}
+      </Text>
       {answers === null ? (
         <Text>Loading</Text>
       ) : (
-        <>
-          <Text role="heading" variant="titleLarge">
-            {TABS[index]}
-          </Text>
-          {answers.map((data, i) => (
-            <Text key={i}>{Array.isArray(data) ? `${data.length} entries` : 'One entry'}</Text>
-          ))}
-        </>
+        answers.map((data, i) => <Text key={i}>{Array.isArray(data) ? `${data.length} entries` : 'One entry'}</Text>)
       )}
       {children}
     </View>

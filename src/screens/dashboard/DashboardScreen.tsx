@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Fragment, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -26,7 +26,7 @@ import { AppImage } from '../../widgets/common/AppImage';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
 import { directionalIcon } from '../../widgets/common/directionalIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
-import { useEntrance } from '../../widgets/common/useEntrance';
+import { EnterView } from '../../widgets/common/EnterView';
 import { EmptyState } from '../../widgets/common/EmptyState';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
@@ -238,7 +238,11 @@ function BalanceCard({ text, visible, onToggle, label, styles, colors }: Balance
   const [fade] = useState(() => new Animated.Value(1));
   // The figures stay drawn while they fade out, and go once the fade has ended.
   const [figuresDrawn, setFiguresDrawn] = useState(visible);
+  // The side the fade last went to: nothing to fade when the card is first drawn.
+  const shown = useRef(visible);
   useEffect(() => {
+    if (shown.current === visible) return;
+    shown.current = visible;
     const animation = Animated.timing(fade, {
       toValue: visible ? 1 : 0,
       duration: CROSS_FADE_MS,
@@ -293,14 +297,13 @@ type ActionRowProps = {
   styles: Styles;
 };
 
+const ACTION_ENTERS_FROM = { translateX: 16 };
+
 /** One quick action; enters i × 80 ms after the screen is shown. */
 function ActionRow({ item, index, busy, onPress, chevron, ground, styles }: ActionRowProps) {
   const { tint, label } = tintAndLabel(item.color, ground, busy ? 0.06 : 0.1);
-  const enter = useEntrance(index * ROW_STAGGER_MS);
-  const translateX = enter.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
-
   return (
-    <Animated.View style={[styles.actionWrap, { opacity: enter, transform: [{ translateX }] }]}>
+    <EnterView delayMs={index * ROW_STAGGER_MS} from={ACTION_ENTERS_FROM} style={styles.actionWrap}>
       <Pressable
         onPress={onPress}
         disabled={busy}
@@ -320,7 +323,7 @@ function ActionRow({ item, index, busy, onPress, chevron, ground, styles }: Acti
         </Text>
         <AppIcon name={chevron} size={14} color={withOpacity(item.color, 0.5)} />
       </Pressable>
-    </Animated.View>
+    </EnterView>
   );
 }
 

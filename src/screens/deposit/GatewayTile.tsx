@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity, type AppColors } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
@@ -8,7 +8,7 @@ import type { Gateway } from '../../models/gateway';
 import { useColors, useIsRtl } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
-import { useEntrance } from '../../widgets/common/useEntrance';
+import { EnterView } from '../../widgets/common/EnterView';
 import { textStart } from '../../widgets/common/textStart';
 
 /** Height of every tile of the gateway grid. */
@@ -24,17 +24,16 @@ type Props = {
   onPress: () => void;
 };
 
+const TILE_ENTERS_FROM = { scale: 0.9 };
+
 /** One payment gateway of the grid: logo, name and currency; a radio button of the grid's group. */
 export function GatewayTile({ gateway, index, selected, onPress }: Props) {
   const colors = useColors();
   const isRtl = useIsRtl();
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
-  const enter = useEntrance(index * ENTRANCE_STAGGER_MS);
-  const scale = enter.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
-
   return (
-    <Animated.View style={[styles.cell, { opacity: enter, transform: [{ scale }] }]}>
+    <EnterView delayMs={index * ENTRANCE_STAGGER_MS} from={TILE_ENTERS_FROM} style={styles.cell}>
       <Pressable
         onPress={onPress}
         role="radio"
@@ -57,7 +56,7 @@ export function GatewayTile({ gateway, index, selected, onPress }: Props) {
           </Text>
         </View>
       </Pressable>
-    </Animated.View>
+    </EnterView>
   );
 }
 

@@ -1,22 +1,30 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { EnterViewProps } from './enterViewTypes';
+import { ENTER_DEFAULT_MS, enterTransforms, type EnterFrom, type EnterViewProps } from './enterViewTypes';
 
 const motions = new Map<string, ViewStyle>();
 
-/** The CSS animation of one duration and rise, made once and shared. */
-function motionStyle(durationMs: number, rise: number): ViewStyle {
-  const key = `${durationMs}:${rise}`;
+/** The CSS animation of one entrance, made once and shared by every view that enters alike. */
+function motionStyle(durationMs: number, delayMs: number, from: EnterFrom | undefined): ViewStyle {
+  const transforms = enterTransforms(from);
+  const key = `${durationMs}:${delayMs}:${JSON.stringify(transforms)}`;
   let style = motions.get(key);
   if (!style) {
-    const from = rise === 0 ? { opacity: 0 } : { opacity: 0, transform: [{ translateY: rise }] };
-    const to = rise === 0 ? { opacity: 1 } : { opacity: 1, transform: [{ translateY: 0 }] };
+    const start = transforms.map(([k, v]) => ({ [k]: v }));
+    const rest = transforms.map(([k]) => ({ [k]: k === 'scale' ? 1 : 0 }));
     style = StyleSheet.create({
       motion: {
-        animationKeyframes: [{ '0%': from, '100%': to }],
+        animationKeyframes: [
+          {
+            '0%': start.length > 0 ? { opacity: 0, transform: start } : { opacity: 0 },
+            '100%': rest.length > 0 ? { opacity: 1, transform: rest } : { opacity: 1 },
+          },
+        ],
         animationDuration: `${durationMs}ms`,
+        animationDelay: `${delayMs}ms`,
         animationTimingFunction: 'ease-in-out',
+        // Held at its start while it waits.
         animationFillMode: 'backwards',
       } as unknown as ViewStyle,
     }).motion;
@@ -26,12 +34,19 @@ function motionStyle(durationMs: number, rise: number): ViewStyle {
 }
 
 /**
- * A view that fades in and rises into place once, when first drawn. In the browser the motion is
- * a CSS animation: the compositor runs it, so a list of entering rows or cards costs no script
- * and no redraw per frame.
+ * A view that fades and moves into place once, when first drawn. In the browser the motion is a
+ * CSS animation: the compositor runs it, so a list of entering rows or cards costs no script and
+ * no redraw per frame.
  */
-export function EnterView({ animate = true, durationMs, rise = 0, style, ...rest }: EnterViewProps) {
+export function EnterView({
+  animate = true,
+  durationMs = ENTER_DEFAULT_MS,
+  delayMs = 0,
+  from,
+  style,
+  ...rest
+}: EnterViewProps) {
   // Only the first drawing enters.
   const [entering] = useState(animate);
-  return <View style={[style, entering && motionStyle(durationMs, rise)]} {...rest} />;
+  return <View style={[style, entering && motionStyle(durationMs, delayMs, from)]} {...rest} />;
 }

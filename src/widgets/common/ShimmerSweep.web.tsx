@@ -9,14 +9,13 @@ import { SHIMMER_SWEEP_MS, type ShimmerSweepProps } from './shimmerSweepTypes';
  */
 export function ShimmerSweep({ color, rtl }: ShimmerSweepProps) {
   return (
-    <View pointerEvents="none" style={[styles.track, rtl ? styles.rtl : styles.ltr]}>
-      <View style={[styles.highlight, { backgroundColor: color }]} />
-    </View>
+    <View pointerEvents="none" style={[styles.highlight, rtl ? styles.rtl : styles.ltr, { backgroundColor: color }]} />
   );
 }
 
-// The track spans the box; moving it by a share of its own width moves the highlight (40% of the
-// box, at least 24) from fully outside one edge to the other.
+// The highlight is 40% of the box (at least 24 wide); moved by shares of its own width, it runs
+// from fully outside one edge to fully outside the other (-100%: its width before the box's
+// start; 250%: the box's width on).
 const sweep = (from: string, to: string) =>
   ({
     animationKeyframes: [{ '0%': { transform: [{ translateX: from }] }, '100%': { transform: [{ translateX: to }] } }],
@@ -26,9 +25,8 @@ const sweep = (from: string, to: string) =>
   }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  track: { ...StyleSheet.absoluteFill },
-  ltr: sweep('-40%', '100%'),
-  rtl: sweep('100%', '-40%'),
-  // Positioned from the physical left, as the track moves.
+  ltr: sweep('-100%', '250%'),
+  rtl: sweep('250%', '-100%'),
+  // Positioned from the physical left, so the shares above hold in either direction.
   highlight: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '40%', minWidth: 24 },
 });
