@@ -11,14 +11,17 @@ function motionStyle(durationMs: number, delayMs: number, from: EnterFrom | unde
   const key = `${durationMs}:${delayMs}:${JSON.stringify(transforms)}`;
   let style = motions.get(key);
   if (!style) {
-    const start = transforms.map(([k, v]) => ({ [k]: v }));
-    const rest = transforms.map(([k]) => ({ [k]: k === 'scale' ? 1 : 0 }));
+    // Transforms in keyframes are CSS text (the style compiler drops a transform list there).
+    const css = (values: (k: string, v: number) => string) =>
+      transforms.map(([k, v]) => `${k}(${values(k, v)})`).join(' ');
+    const start = css((k, v) => (k === 'scale' ? `${v}` : `${v}px`));
+    const rest = css((k) => (k === 'scale' ? '1' : '0px'));
     style = StyleSheet.create({
       motion: {
         animationKeyframes: [
           {
-            '0%': start.length > 0 ? { opacity: 0, transform: start } : { opacity: 0 },
-            '100%': rest.length > 0 ? { opacity: 1, transform: rest } : { opacity: 1 },
+            '0%': start ? { opacity: 0, transform: start } : { opacity: 0 },
+            '100%': rest ? { opacity: 1, transform: rest } : { opacity: 1 },
           },
         ],
         animationDuration: `${durationMs}ms`,

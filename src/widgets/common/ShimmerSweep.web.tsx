@@ -18,7 +18,8 @@ export function ShimmerSweep({ color, rtl }: ShimmerSweepProps) {
 // start; 250%: the box's width on).
 const sweep = (from: string, to: string) =>
   ({
-    animationKeyframes: [{ '0%': { transform: [{ translateX: from }] }, '100%': { transform: [{ translateX: to }] } }],
+    // Transforms in keyframes are CSS text (the style compiler drops a transform list there).
+    animationKeyframes: [{ '0%': { transform: `translateX(${from})` }, '100%': { transform: `translateX(${to})` } }],
     animationDuration: `${SHIMMER_SWEEP_MS}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
