@@ -32,7 +32,7 @@ fi
 
 status=0
 node scripts/bench/interactionProbe.mjs "http://127.0.0.1:$app_port" "http://127.0.0.1:$floor_port" \
-  "${INTERACTION_RUNS:-7}" || status=1
+  "${INTERACTION_RUNS:-15}" || status=1
 if [ -z "${TAPS_ONLY:-}" ]; then
   node scripts/bench/listProbe.mjs "http://127.0.0.1:$list_port" "http://127.0.0.1:$floor_port" "${LIST_RUNS:-3}" || status=1
   node scripts/bench/sessionProbe.mjs "http://127.0.0.1:$app_port" "${SESSION_ROUNDS:-50}" || status=1

@@ -19,7 +19,8 @@ import {
 } from './probeKit.mjs';
 
 const [appUrl, floorUrl, runsArg] = process.argv.slice(2);
-const runs = Math.max(5, Number(runsArg ?? 7));
+// Single taps swing by a fifth between runs on a shared machine: medians of 15 hold still.
+const runs = Math.max(5, Number(runsArg ?? 15));
 const BUDGET = 1.5;
 const TABS = ['Home', 'Cards', 'Deposit', 'Transactions'];
 const FLOOR_TABS = ['Tab 1', 'Tab 2', 'Tab 3', 'Tab 4'];
