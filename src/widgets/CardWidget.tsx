@@ -21,6 +21,8 @@ export type CardWidgetProps = {
 export const CARD_HEIGHT = 200;
 export const CARD_RADIUS = 20;
 const ENTER_MS = 400;
+/** The face rises 20 points into place as it fades in. */
+const ENTERS_FROM = { translateY: 20 };
 const WHITE = '#FFFFFF';
 
 /** The two gradient colours of each programme's face, from the top-left corner to the bottom-right. */
@@ -134,7 +136,7 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
 
   const frame = [styles.face, shadowStyles[card.programme]];
   return (
-    <EnterView durationMs={ENTER_MS} from={{ translateY: 20 }}>
+    <EnterView durationMs={ENTER_MS} from={ENTERS_FROM}>
       {onTap ? (
         // The button lies over the face instead of around it: its name says what the face shows,
         // in a screen reader's words, and the drawn texts are not read a second time.

@@ -13,9 +13,21 @@ export function EnterView({
   style,
   ...rest
 }: EnterViewProps) {
-  // Only the first drawing enters.
-  const [entering] = useState(animate);
-  const [enter] = useState(() => new Animated.Value(entering ? 0 : 1));
+  // Only the first drawing enters: its value and motion are made once.
+  const [{ entering, enter, motion }] = useState(() => {
+    const value = new Animated.Value(animate ? 0 : 1);
+    const transform = enterTransforms(from).map(([key, start]) => {
+      const moved = value.interpolate({ inputRange: [0, 1], outputRange: [start, key === 'scale' ? 1 : 0] });
+      if (key === 'translateX') return { translateX: moved };
+      if (key === 'translateY') return { translateY: moved };
+      return { scale: moved };
+    });
+    return {
+      entering: animate,
+      enter: value,
+      motion: transform.length > 0 ? { opacity: value, transform } : { opacity: value },
+    };
+  });
   useEffect(() => {
     if (!entering) return;
     const animation = Animated.timing(enter, {
@@ -31,16 +43,5 @@ export function EnterView({
       enter.setValue(1);
     };
   }, [enter, entering, durationMs, delayMs]);
-  const transform = enterTransforms(from).map(([key, start]) => {
-    const value = enter.interpolate({ inputRange: [0, 1], outputRange: [start, key === 'scale' ? 1 : 0] });
-    if (key === 'translateX') return { translateX: value };
-    if (key === 'translateY') return { translateY: value };
-    return { scale: value };
-  });
-  return (
-    <Animated.View
-      style={[style, transform.length > 0 ? { opacity: enter, transform } : { opacity: enter }]}
-      {...rest}
-    />
-  );
+  return <Animated.View style={[style, motion]} {...rest} />;
 }

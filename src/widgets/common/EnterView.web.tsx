@@ -49,7 +49,7 @@ export function EnterView({
   style,
   ...rest
 }: EnterViewProps) {
-  // Only the first drawing enters.
-  const [entering] = useState(animate);
-  return <View style={[style, entering && motionStyle(durationMs, delayMs, from)]} {...rest} />;
+  // Only the first drawing enters: its motion is chosen once.
+  const [motion] = useState(() => (animate ? motionStyle(durationMs, delayMs, from) : null));
+  return <View style={[style, motion]} {...rest} />;
 }

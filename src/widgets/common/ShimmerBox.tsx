@@ -35,7 +35,7 @@ export function ShimmerBox({ height, width, radius = 8, label }: ShimmerBoxProps
         { height, width: (width ?? '100%') as DimensionValue, borderRadius: radius, backgroundColor: colors.border },
       ]}
     >
-      <ShimmerSweep color={withOpacity(colors.surface, 0.6)} rtl={isRtl} />
+      <ShimmerSweep color={withOpacity(colors.surface, 0.6)} rtl={isRtl} width={width} />
     </View>
   );
 }

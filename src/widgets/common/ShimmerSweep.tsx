@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { nativeDriver } from './nativeDriver';
 import { SHIMMER_SWEEP_MS, type ShimmerSweepProps } from './shimmerSweepTypes';
 
 /**
  * The highlight of a loading placeholder, sweeping across its box along the reading direction:
- * an animation on the native driver over the box's measured width.
+ * an animation on the native driver over the box's width (measured when it has none of its own).
  */
-export function ShimmerSweep({ color, rtl }: ShimmerSweepProps) {
-  const [width, setWidth] = useState(0);
+export function ShimmerSweep({ color, rtl, width: ownWidth }: ShimmerSweepProps) {
+  const [measured, setMeasured] = useState(0);
+  const width = ownWidth ?? measured;
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -29,12 +30,12 @@ export function ShimmerSweep({ color, rtl }: ShimmerSweepProps) {
   // From fully outside one edge to the other.
   const from = rtl ? width : -highlight;
   const to = rtl ? -highlight : width;
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
   return (
     <Animated.View
       pointerEvents="none"
-      onLayout={onLayout}
+      onLayout={ownWidth === undefined ? onLayout : undefined}
       style={[
         styles.track,
         {
@@ -42,7 +43,7 @@ export function ShimmerSweep({ color, rtl }: ShimmerSweepProps) {
         },
       ]}
     >
-      <Animated.View style={[styles.highlight, { width: highlight, backgroundColor: color }]} />
+      <View style={[styles.highlight, { width: highlight, backgroundColor: color }]} />
     </Animated.View>
   );
 }

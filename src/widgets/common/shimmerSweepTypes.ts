@@ -3,6 +3,8 @@ export type ShimmerSweepProps = {
   color: string;
   /** The sweep runs from right to left. */
   rtl: boolean;
+  /** The box's own width, when it has one (it is measured otherwise). */
+  width?: number;
 };
 
 /** One pass of the highlight across its box. */
