@@ -266,8 +266,10 @@ test('the Mastercard application: dismissed while a slow request runs shows noth
   await expect(visiblePage(page).getByRole('button', { name: 'Pending 5' })).toBeVisible();
 });
 
-test.describe('screenshots of the three sheets', () => {
-  test.skip(!SHOTS, 'set APPLY_SCREENSHOTS to a folder to take them');
+// Each sheet in three looks (a dark and the light theme, Arabic from right to left): an empty
+// Submit shows its field checks, read from the reading side. With APPLY_SCREENSHOTS set to a
+// folder, both states are also saved there as pictures.
+test.describe('the three application sheets in three looks', () => {
   const looks = [
     { name: 'ocean', theme: 'oceanTribe', locale: 'en' },
     { name: 'light', theme: 'mysteriousElegance', locale: 'en' },
@@ -300,7 +302,13 @@ test.describe('screenshots of the three sheets', () => {
           await chooseFile(page, sheet.getByRole('button', { name: 'Pick User Photo' }), pngFile('me.png'));
           await chooseFile(page, sheet.getByRole('button', { name: 'Pick National ID Image' }), pngFile('id-card.png'));
         }
+        const checks = sheet.locator('[aria-live="polite"]');
+        const before = await checks.count();
         await sheet.getByRole('button', { name: 'Submit Application' }).click();
+        await expect.poll(() => checks.count()).toBeGreaterThan(before);
+        expect(await checks.last().evaluate((el) => getComputedStyle(el).textAlign)).toBe(
+          look.locale === 'ar' ? 'right' : 'left',
+        );
         await waitSettled(sheet);
         await shot(page, `${s.key}-${look.name}-checked`);
         await page.keyboard.press('Escape');
