@@ -223,7 +223,7 @@ export function TransactionsScreen({ onBack }: Props) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
-          initialNumToRender={firstScreenRows(height)}
+          initialNumToRender={15}
           maxToRenderPerBatch={15}
           windowSize={7}
           removeClippedSubviews
@@ -281,15 +281,6 @@ export function TransactionsScreen({ onBack }: Props) {
       <View style={styles.listArea}>{body}</View>
     </View>
   );
-}
-
-/**
- * The rows drawn with the list's first frame: about as many as the window shows under the search
- * and filters (a row and its share of day headings take some 84 points); the rest follow in
- * batches after it.
- */
-function firstScreenRows(windowHeight: number): number {
-  return Math.max(8, Math.ceil(windowHeight / 84));
 }
 
 type Styles = ReturnType<typeof makeStyles>;
