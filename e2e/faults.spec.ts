@@ -510,9 +510,12 @@ const cells: Cell[] = [
       await expect(detailAction(page, '3DS')).toBeEnabled();
     },
     leave: leaveDetail,
-    async retry(page) {
+    async retry(page, mode) {
       const sheet = page.getByRole('dialog');
-      if (await sheet.isVisible()) {
+      if (mode === 'wrongTypes') {
+        // The unreadable request opens its sheet, perhaps only after the screen was found
+        // readable: wait for it, then dismiss it (the button stays busy while it is open).
+        await expect(sheet.getByText(/could not be read/)).toBeVisible();
         await page.keyboard.press('Escape');
         await expect(sheet).toHaveCount(0);
       }

@@ -101,5 +101,6 @@ DEV_PIDS=()
 print_step_times
 echo "jest: $jest_passed passed, $jest_failed failed; e2e: $e2e_passed passed, $e2e_failed failed"
 if [ ${#failed_steps[@]} -gt 0 ]; then echo "FAILED: ${failed_steps[*]}" >&2; fi
+node scripts/listFailures.mjs "$ART/jest.json" "$ART/e2e.json" || true
 echo "$((jest_passed + e2e_passed)) passed, $((jest_failed + e2e_failed)) failed"
 [ ${#failed_steps[@]} -eq 0 ] && [ $((jest_failed + e2e_failed)) -eq 0 ]
