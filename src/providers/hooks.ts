@@ -130,3 +130,28 @@ export function useAppTheme(): AppThemeData {
 export function useColors(): AppColors {
   return colorsOf(useTheme());
 }
+
+// Styles built per palette, per builder: StyleSheet.create compiles every style it is given (on
+// the web into CSS rules), so a screen mounted again, or a row of a long list, takes the styles
+// already built for the palette instead of compiling the same ones afresh.
+const stylesByBuilder = new WeakMap<(colors: AppColors) => object, WeakMap<AppColors, object>>();
+
+/** What `build` makes of `colors`, built once per palette and shared by every caller. */
+export function paletteStyles<S extends object>(build: (colors: AppColors) => S, colors: AppColors): S {
+  let byPalette = stylesByBuilder.get(build);
+  if (!byPalette) {
+    byPalette = new WeakMap();
+    stylesByBuilder.set(build, byPalette);
+  }
+  let styles = byPalette.get(colors) as S | undefined;
+  if (!styles) {
+    styles = build(colors);
+    byPalette.set(colors, styles);
+  }
+  return styles;
+}
+
+/** The styles `build` makes of the active theme's colours (see `paletteStyles`). */
+export function usePaletteStyles<S extends object>(build: (colors: AppColors) => S): S {
+  return paletteStyles(build, useColors());
+}

@@ -10,7 +10,7 @@ import type { TranslationKey } from '../l10n/translations/en';
 import type { RootNavigation } from '../navigation/routes';
 import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecycle';
 import * as systemBars from '../platform/systemBars';
-import { useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
+import { paletteStyles, useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
 import { devLog } from '../services/devLog';
 import { AppIcon } from '../widgets/common/AppIcon';
 import { CoverSurface } from '../widgets/sheets';
@@ -142,7 +142,7 @@ export function RootShell() {
 
   const { locked, authenticating } = overlay;
   const key = pageKey(currentTab, tabVersions[currentTab] ?? 0);
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   // The same element while the tab stays: the shell drawn again (a screen pushed above it or
   // popped, the bar measured, the lock shown) leaves the page as it is.
   const page = useMemo(() => buildPage(currentTab, tr), [currentTab, tr]);

@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../config/appColors';
 import { interFont } from '../config/appTheme';
 import { filterSearchItems, type SearchItem } from '../data/searchSelect';
-import { useColors, useTr } from '../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../providers/hooks';
 import { AppTextField, useTextController } from './common/AppTextField';
 import { SheetFlatList, SheetTitle, type SheetContentProps, type ShowSheet } from './sheets';
 
@@ -24,7 +24,7 @@ export type SearchSelectSheetProps = {
  */
 export function SearchSelectSheet({ sheet, items, title }: SheetContentProps<SearchSelectSheetProps, string>) {
   const colors = useColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const tr = useTr();
   const query = useTextController();
   const [shown, setShown] = useState<readonly SearchSelectItem[]>(items);

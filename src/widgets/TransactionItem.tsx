@@ -7,7 +7,7 @@ import { interFont } from '../config/appTheme';
 import { StatusColors } from '../config/statusColors';
 import type { Transaction } from '../models/transaction';
 import { isCredit, typeIcon } from '../models/transaction';
-import { useColors, useTr } from '../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../providers/hooks';
 import { AppIcon } from './common/AppIcon';
 import { EnterView } from './common/EnterView';
 import { ShimmerBox } from './common/ShimmerBox';
@@ -106,22 +106,11 @@ type Props = { transaction: Transaction };
 // way back; a row drawn again is not shown for the first time and does not fade in again.
 const shown = new WeakSet<Transaction>();
 
-// One set of styles per palette, shared by every row (a long list mounts rows while it scrolls).
-const stylesByPalette = new WeakMap<AppColors, ReturnType<typeof makeStyles>>();
-
-function paletteStyles(colors: AppColors): ReturnType<typeof makeStyles> {
-  let styles = stylesByPalette.get(colors);
-  if (!styles) {
-    styles = makeStyles(colors);
-    stylesByPalette.set(colors, styles);
-  }
-  return styles;
-}
-
 /** One transaction as a list row; fades in when first shown. */
 export function TransactionItem({ transaction }: Props) {
   const colors = useColors();
-  const styles = paletteStyles(colors);
+  // One set of styles per palette, shared by every row (a long list mounts rows while it scrolls).
+  const styles = paletteStyles(makeStyles, colors);
   const fresh = !shown.has(transaction);
   useEffect(() => {
     shown.add(transaction);

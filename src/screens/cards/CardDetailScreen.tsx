@@ -1,11 +1,11 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppColors } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { RootScreenProps } from '../../navigation/routes';
-import { useColors, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../providers/hooks';
 import { BackButton } from '../../widgets/common/BackButton';
 import { useStartAlign } from '../../widgets/common/readingSide';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
@@ -29,7 +29,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
   const colors = useColors();
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const startAlign = useStartAlign();
   const detail = useCardDetail(card);
   const { state, displayed } = detail;

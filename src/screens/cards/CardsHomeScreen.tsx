@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppColors } from '../../config/appColors';
 import type { JsonObject } from '../../models/jsonObject';
 import type { VirtualCard } from '../../models/virtualCard';
-import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { CardService } from '../../services/cardService';
 import { devLog } from '../../services/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
@@ -72,7 +72,7 @@ const TAB_KEYS = ['digital', 'mastercard', 'visa'] as const;
 export function CardsHomeScreen({ onBack }: Props) {
   const colors = useColors();
   const tr = useTr();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const mounted = useIsMounted();
   const sheets = useSheetHost();
   const [lists, setLists] = useState<CardLists>(initialLists);

@@ -77,6 +77,17 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('+$10.00')).toBeTruthy();
   });
 
+  it('shows the reloaded user in the greeting and the balance when the session notifies', async () => {
+    await showDashboard();
+    act(() => {
+      auth.user = { ...demoUser, firstName: 'Chidi', balance: 12.5 };
+      auth.notifyListeners();
+    });
+    expect(screen.getByText('Chidi')).toBeTruthy();
+    expect(screen.getByText('C')).toBeTruthy();
+    expect(screen.getByTestId('balance-amount')).toHaveTextContent('$12.50');
+  });
+
   it('shows "U" and "..." without a user', async () => {
     auth.user = undefined;
     await showDashboard();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,7 +19,16 @@ import { interFont } from '../../config/appTheme';
 import type { Transaction } from '../../models/transaction';
 import { pushAndWait } from '../../navigation/pushAndWait';
 import type { RootNavigation, RouteName } from '../../navigation/routes';
-import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import {
+  paletteStyles,
+  useAppProviders,
+  useAuth,
+  useColors,
+  useIsMounted,
+  useIsRtl,
+  useTr,
+  type Tr,
+} from '../../providers/hooks';
 import { devLog } from '../../services/devLog';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
@@ -58,15 +67,15 @@ export type ActionItem = {
  * transactions. Built afresh (and loaded anew) every time the tab is selected.
  */
 export function DashboardScreen() {
-  const auth = useAuth();
-  const user = auth.user;
+  // Only the greeting and the balance show the user: they alone redraw when it is reloaded.
+  const { auth } = useAppProviders();
   const colors = useColors();
   const tr = useTr();
   const isRtl = useIsRtl();
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const mounted = useIsMounted();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const settings = useSettingsSheet();
 
   const [recent, setRecent] = useState<Transaction[]>([]);
@@ -122,25 +131,7 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          role="button"
-          aria-label={tr('profile')}
-          onPress={() => navigation.push('Profile')}
-          style={styles.avatar}
-          testID="dashboard-avatar"
-        >
-          <AppImage
-            uri={user?.avatar}
-            style={styles.avatarImage}
-            fallback={<Text style={styles.avatarLetter}>{avatarInitial(user)}</Text>}
-          />
-        </Pressable>
-        <View style={styles.greeting}>
-          <Text style={styles.welcome}>{tr('welcome_back')}</Text>
-          <Text style={styles.firstName} numberOfLines={1}>
-            {user ? user.firstName : '...'}
-          </Text>
-        </View>
+        <Greeting onOpenProfile={() => navigation.push('Profile')} styles={styles} tr={tr} />
         <Tooltip title={tr('settings')}>
           <IconButton
             icon="cog-outline"
@@ -161,7 +152,6 @@ export function DashboardScreen() {
 
       <View style={styles.topRow}>
         <BalanceCard
-          text={balanceText(user)}
           visible={balanceVisible}
           onToggle={() => setBalanceVisible((v) => !v)}
           label={tr('total_balance')}
@@ -225,8 +215,34 @@ export function DashboardScreen() {
 
 type Styles = ReturnType<typeof makeStyles>;
 
+function Greeting({ onOpenProfile, styles, tr }: { onOpenProfile: () => void; styles: Styles; tr: Tr }) {
+  const user = useAuth().user;
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={tr('profile')}
+        onPress={onOpenProfile}
+        style={styles.avatar}
+        testID="dashboard-avatar"
+      >
+        <AppImage
+          uri={user?.avatar}
+          style={styles.avatarImage}
+          fallback={<Text style={styles.avatarLetter}>{avatarInitial(user)}</Text>}
+        />
+      </Pressable>
+      <View style={styles.greeting}>
+        <Text style={styles.welcome}>{tr('welcome_back')}</Text>
+        <Text style={styles.firstName} numberOfLines={1}>
+          {user ? user.firstName : '...'}
+        </Text>
+      </View>
+    </>
+  );
+}
+
 type BalanceCardProps = {
-  text: string;
   visible: boolean;
   onToggle: () => void;
   label: string;
@@ -234,7 +250,8 @@ type BalanceCardProps = {
   colors: AppColors;
 };
 
-function BalanceCard({ text, visible, onToggle, label, styles, colors }: BalanceCardProps) {
+function BalanceCard({ visible, onToggle, label, styles, colors }: BalanceCardProps) {
+  const text = balanceText(useAuth().user);
   const [fade] = useState(() => new Animated.Value(1));
   // The figures stay drawn while they fade out, and go once the fade has ended.
   const [figuresDrawn, setFiguresDrawn] = useState(visible);
@@ -333,7 +350,7 @@ type RecentProps = {
   error: string | undefined;
   onRetry: () => void;
   styles: Styles;
-  tr: ReturnType<typeof useTr>;
+  tr: Tr;
 };
 
 function RecentTransactions({ loading, recent, error, onRetry, styles, tr }: RecentProps) {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AppColors } from '../../config/appColors';
@@ -7,7 +7,7 @@ import { interFont } from '../../config/appTheme';
 import { StatusColors } from '../../config/statusColors';
 import type { Gateway } from '../../models/gateway';
 import type { RootNavigation } from '../../navigation/routes';
-import { useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
 import { devLog } from '../../services/devLog';
@@ -46,7 +46,7 @@ export function DepositScreen({ onBack }: Props) {
   const colors = useColors();
   const tr = useTr();
   const isRtl = useIsRtl();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const mounted = useIsMounted();
   const navigation = useNavigation<RootNavigation>();
 

@@ -1,11 +1,10 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity, type AppColors } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import { logoGround } from '../../config/statusColors';
 import type { Gateway } from '../../models/gateway';
-import { useColors, useIsRtl } from '../../providers/hooks';
+import { paletteStyles, useColors, useIsRtl } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
 import { EnterView } from '../../widgets/common/EnterView';
@@ -30,7 +29,7 @@ const TILE_ENTERS_FROM = { scale: 0.9 };
 export function GatewayTile({ gateway, index, selected, onPress }: Props) {
   const colors = useColors();
   const isRtl = useIsRtl();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
 
   return (
     <EnterView delayMs={index * ENTRANCE_STAGGER_MS} from={TILE_ENTERS_FROM} style={styles.cell}>

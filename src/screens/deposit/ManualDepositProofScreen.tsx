@@ -5,7 +5,7 @@ import type { AppColors } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import { StatusColors } from '../../config/statusColors';
 import { NotAnImageError, pickImage, type PickedImage } from '../../platform/imagePicker';
-import { useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
 import { devLog } from '../../services/devLog';
@@ -58,7 +58,7 @@ export function ManualDepositProofScreen({ data, onClose }: Props) {
   const colors = useColors();
   const tr = useTr();
   const isRtl = useIsRtl();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const mounted = useIsMounted();
   const form = useForm();
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../config/appColors';
@@ -6,7 +6,7 @@ import { interFont } from '../../config/appTheme';
 import { StatusColors } from '../../config/statusColors';
 import { textOf } from '../../models/jsonObject';
 import { WebPage } from '../../platform/webView';
-import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { readAnswer } from '../../services/apiService';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
@@ -44,7 +44,7 @@ export function depositStatusOf(answer: Readonly<Record<string, unknown>>): stri
 export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
   const colors = useColors();
   const tr = useTr();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const mounted = useIsMounted();
   const [loading, setLoading] = useState(true);
   const [checking, setChecking] = useState(false);

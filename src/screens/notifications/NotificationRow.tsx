@@ -1,11 +1,10 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { AppNotification } from '../../models/appNotification';
-import { useColors, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../providers/hooks';
 import { iconFor } from '../../services/notificationService';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { useStartAlign } from '../../widgets/common/readingSide';
@@ -28,7 +27,7 @@ type Props = {
 export function NotificationRow({ notification, onMarkRead }: Props) {
   const colors = useColors();
   const tr = useTr();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const startAlign = useStartAlign();
   const { read, title } = notification;
   const time = notificationTime(notification);
@@ -64,7 +63,7 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
 /** A row's shimmering stand-in while the list loads: the symbol square, the title and the time. */
 export function NotificationRowPlaceholder() {
   const colors = useColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   return (
     <View style={styles.card}>
       <ShimmerBox width={40} height={40} radius={10} />

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppColors } from '../../config/appColors';
 import { StatusColors } from '../../config/statusColors';
 import { AppNotification } from '../../models/appNotification';
-import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { devLog } from '../../services/devLog';
 import { showMessageBar } from '../../services/appSnackbar';
 import { NotificationService } from '../../services/notificationService';
@@ -33,7 +33,7 @@ export function NotificationsScreen({ onBack }: Props) {
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const mounted = useIsMounted();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
 
   const [items, setItems] = useState<readonly AppNotification[]>([]);
   const [loading, setLoading] = useState(true);

@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import { useImagePreview, type PickedImage } from '../../platform/imagePicker';
-import { useColors, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
 
@@ -29,7 +29,7 @@ type Props = {
 export function ProfileAvatar({ picked, avatarUrl, initial, onPress }: Props) {
   const colors = useColors();
   const tr = useTr();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const preview = useImagePreview(picked);
   const [pressed, setPressed] = useState(false);
 

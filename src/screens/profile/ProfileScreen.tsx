@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { interFont } from '../../config/appTheme';
 import { StatusColors } from '../../config/statusColors';
 import type { User } from '../../models/user';
 import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from '../../platform/imagePicker';
-import { useAuth, useColors, useIsMounted, useIsRtl, useTr, type Tr } from '../../providers/hooks';
+import { paletteStyles, type Tr, useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { devLog } from '../../services/devLog';
 import { AppButton } from '../../widgets/common/AppButton';
@@ -50,7 +50,7 @@ export function ProfileScreen({ onBack }: Props) {
   const isRtl = useIsRtl();
   const insets = useSafeAreaInsets();
   const mounted = useIsMounted();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const dialogs = useProfileDialogs();
   const form = useForm();
 

@@ -18,7 +18,7 @@ import type { AppColors } from '../../config/appColors';
 import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { Transaction, TransactionMeta } from '../../models/transaction';
-import { useColors, useIsMounted, useTr } from '../../providers/hooks';
+import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { devLog } from '../../services/devLog';
 import { TransactionService } from '../../services/transactionService';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
@@ -68,7 +68,7 @@ const initialData: ListData = {
 export function TransactionsScreen({ onBack }: Props) {
   const colors = useColors();
   const tr = useTr();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const mounted = useIsMounted();
   const { height } = useWindowDimensions();
 

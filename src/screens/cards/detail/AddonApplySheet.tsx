@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
-import { useColors, useTr } from '../../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import { AppIcon } from '../../../widgets/common/AppIcon';
@@ -22,7 +22,7 @@ export function AddonApplySheet({ fee, onContinue, sheet }: SheetContentProps<Pr
   const colors = useColors();
   const tr = useTr();
   const startAlign = useStartAlign();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const [submitting, setSubmitting] = useState(false);
 
   const submit = async () => {

@@ -5,7 +5,7 @@ import type { AppColors } from '../../../config/appColors';
 import { withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { canActOn, type VirtualCard } from '../../../models/virtualCard';
-import { useColors, useIsRtl, useTr } from '../../../providers/hooks';
+import { paletteStyles, useColors, useIsRtl, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { directionalIcon, type AppIconName } from '../../../widgets/common/directionalIcon';
 import { EmptyState } from '../../../widgets/common/EmptyState';
@@ -92,7 +92,7 @@ export function AddonList({
   const tr = useTr();
   const isRtl = useIsRtl();
   const startAlign = useStartAlign();
-  const rowStyles = useMemo(() => makeStyles(colors), [colors]);
+  const rowStyles = paletteStyles(makeStyles, colors);
   if (addons.length === 0) {
     return (
       <View style={styles.empty}>

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
-import { useColors, useTr } from '../../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import type { AppIconName } from '../../../widgets/common/directionalIcon';
@@ -21,7 +20,7 @@ export function CardMenuSheet({ walletOtp, sheet }: SheetContentProps<Props, Car
   const colors = useColors();
   const tr = useTr();
   const startAlign = useStartAlign();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const rows: { choice: CardMenuChoice; icon: AppIconName; label: string }[] = [
     { choice: 'copyNumber', icon: 'content-copy', label: tr('copy_card_number') },
   ];

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
-import { useColors, useTr } from '../../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import { AppIcon } from '../../../widgets/common/AppIcon';
@@ -25,7 +24,7 @@ export function DepositAddressTile({ address, onEnlarge, onCopy }: Props) {
   const colors = useColors();
   const tr = useTr();
   const startAlign = useStartAlign();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   return (
     <View style={styles.tile} testID={`deposit-address-${address.asset}`}>
       <DiagonalGradient from={colors.border} to={colors.surface} radius={16} />

@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
-import { useColors, useTr } from '../../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import { AppTextField } from '../../../widgets/common/AppTextField';
@@ -52,7 +52,7 @@ export function LoadFundsSheet(props: SheetContentProps<Props, void>) {
   const colors = useColors();
   const tr = useTr();
   const startAlign = useStartAlign();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   return (
     <View style={styles.body}>
       <SheetTitle>{tr('load_funds')}</SheetTitle>

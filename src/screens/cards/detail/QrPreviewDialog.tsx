@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import type { CardDepositAddress } from '../../../models/virtualCard';
-import { useColors, useTr } from '../../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import type { SheetContentProps } from '../../../widgets/sheets';
@@ -25,7 +25,7 @@ export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Pr
   const colors = useColors();
   const tr = useTr();
   const startAlign = useStartAlign();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const [copying, setCopying] = useState(false);
 
   const copy = async () => {

@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
-import { useColors, useTr } from '../../../providers/hooks';
+import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import { SheetTitle, type SheetContentProps, type SheetControls } from '../../../widgets/sheets';
@@ -26,7 +26,7 @@ export function ThreeDsDecisionSheet({ request, onApprove, sheet }: SheetContent
   const colors = useColors();
   const tr = useTr();
   const startAlign = useStartAlign();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   const [submitting, setSubmitting] = useState(false);
   const canApprove = !submitting && request.eventId !== '' && !request.unreadable;
 

@@ -1,14 +1,13 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
-import { useColors } from '../../../providers/hooks';
+import { paletteStyles, useColors } from '../../../providers/hooks';
 
 /** The rows, texts and dividers shared by the settings sheet and its two selectors. */
 export function useSettingsStyles() {
   const colors = useColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = paletteStyles(makeStyles, colors);
   return { colors, styles };
 }
 
