@@ -150,8 +150,3 @@ export function paletteStyles<S extends object>(build: (colors: AppColors) => S,
   }
   return styles;
 }
-
-/** The styles `build` makes of the active theme's colours (see `paletteStyles`). */
-export function usePaletteStyles<S extends object>(build: (colors: AppColors) => S): S {
-  return paletteStyles(build, useColors());
-}
