@@ -10,7 +10,7 @@ import { ThemeRoot } from './app/ThemeRoot';
 import type { Transaction } from './models/transaction';
 import type { User } from './models/user';
 import { routePaths, type RootStackParamList, type RouteName } from './navigation/routes';
-import type { Session } from './providers/authProvider';
+import type { Session, SessionEndReason } from './providers/authProvider';
 import { ChangeNotifier } from './providers/changeNotifier';
 import { AppProvidersContext } from './providers/hooks';
 import { LocaleProvider } from './providers/localeProvider';
@@ -60,6 +60,8 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
   error: string | undefined;
   isAuthenticated = false;
   biometricEnrolmentChanged = false;
+  isLocked = false;
+  sessionEndReason: SessionEndReason | undefined;
   calls: string[] = [];
 
   /** What the operations answer; a function runs on each call (hold it with `deferred`). */
@@ -74,6 +76,10 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
     biometricEnabled: false as Answer<boolean>,
     hasBiometricCredentials: false as Answer<boolean>,
     unlock: true as Answer<boolean>,
+    /** The fresh check before a card's secrets or a payment. */
+    confirm: true as Answer<boolean>,
+    /** Whether the session is still open on a return to the foreground. */
+    returned: true as Answer<boolean>,
     recentTransactions: [] as Answer<Transaction[]>,
     /** A profile update: the updated user (it becomes `user`), or the error it fails with. */
     updateProfile: (() => this.user ?? demoUser) as Answer<User | Error>,
@@ -171,7 +177,30 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
   }
   async authenticateForAppUnlock(): Promise<boolean> {
     this.calls.push('authenticateForAppUnlock');
-    return settle(this.answers.unlock);
+    const passed = await settle(this.answers.unlock);
+    if (passed && this.isLocked) {
+      this.isLocked = false;
+      this.notifyListeners();
+    }
+    return passed;
+  }
+  async confirmSensitiveAction(scope: string): Promise<boolean> {
+    this.calls.push(`confirmSensitiveAction ${scope}`);
+    return settle(this.answers.confirm);
+  }
+  leftForeground(): void {
+    this.calls.push('leftForeground');
+  }
+  async returnedToForeground(): Promise<boolean> {
+    this.calls.push('returnedToForeground');
+    const open = await settle(this.answers.returned);
+    if (!open && this.isAuthenticated) {
+      this.isAuthenticated = false;
+      this.user = undefined;
+      this.sessionEndReason = 'timedOut';
+      this.notifyListeners();
+    }
+    return open;
   }
   async updateProfile(fields: Record<string, string>, files?: ProfileFiles): Promise<void> {
     this.calls.push('updateProfile');
@@ -180,6 +209,13 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
     if (result instanceof Error) throw result;
     this.user = result;
     this.notifyListeners();
+  }
+  /** Whether the session's user is fresh for the first screen that shows it. */
+  freshUser = false;
+  takeFreshUser(): boolean {
+    const fresh = this.freshUser;
+    this.freshUser = false;
+    return fresh;
   }
   async refreshUser(): Promise<void> {
     this.calls.push('refreshUser');

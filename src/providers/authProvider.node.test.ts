@@ -4,7 +4,7 @@ import { ApiService, UnauthorizedException } from '../services/apiService';
 import { AppSnackbar } from '../services/appSnackbar';
 import { AuthService } from '../services/authService';
 import { CardService } from '../services/cardService';
-import { BIOMETRIC_REASON } from '../services/biometricLoginService';
+import { BIOMETRIC_REASON, CONFIRM_REASON } from '../services/biometricLoginService';
 import { devLog } from '../services/devLog';
 import { startDevServer, type DevServerHarness } from '../testing/devServerHarness';
 import { unreachableOrigin } from '../testing/recordingServer';
@@ -257,7 +257,6 @@ describe('AuthProvider biometric sign-in', () => {
     ['the prompt hits a platform error', () => enableBiometrics(), () => (fakeBiometrics.prompt = 'platformError')],
     ['the device can no longer check', () => enableBiometrics(), () => (fakeBiometrics.canCheck = false)],
     ['it is not enabled', () => enableBiometrics(), () => fakeSecureStore.entries.set('biometric_enabled', 'true')],
-    ['the password entry is empty', () => enableBiometrics(DEMO.email, ''), () => undefined],
     [
       'the secure store fails',
       () => enableBiometrics(),
@@ -274,9 +273,14 @@ describe('AuthProvider biometric sign-in', () => {
     expect(auth.biometricEnrolmentChanged).toBe(false);
   });
 
-  it('after a change of the enrolled biometrics: turned off, entries deleted, nothing sent, the change reported', async () => {
+  it.each([
+    ['the enrolled biometrics changed', () => fakeSecureStore.changeEnrolment()],
+    // A set-up saved before the password was bound to the biometric: marked on, nothing bound.
+    ['nothing is bound to the biometric', () => fakeSecureStore.biometricEntries.clear()],
+    ['the bound entry is empty', () => fakeSecureStore.biometricEntries.set('biometric_password', '')],
+  ])('when %s: turned off, entries deleted, nothing sent, the change reported', async (_name, change) => {
     enableBiometrics();
-    fakeSecureStore.changeEnrolment();
+    change();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { auth, notes } = observed();
     await expect(auth.tryBiometricLogin()).resolves.toBe(false);
@@ -308,21 +312,27 @@ describe('AuthProvider biometric sign-in', () => {
     expect(fakeBiometrics.calls).toEqual([]);
   });
 
-  it('unlocks at once when biometric sign-in is off, prompts when on, refuses when the device cannot check', async () => {
+  it('unlocks at once when biometric sign-in is off; when on, only by reading the bound entry', async () => {
     const auth = new AuthProvider();
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
     expect(fakeBiometrics.calls).toEqual([]);
 
     await auth.enableBiometricLogin(DEMO.email, DEMO.password);
+    fakeSecureStore.operations.length = 0;
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
-    expect(fakeBiometrics.calls.at(-1)).toBe(`authenticate ${BIOMETRIC_REASON}`);
+    // The keystore's release of the password is the check; a yes/no prompt alone is never asked.
+    expect(fakeSecureStore.operations).toContain(`readBiometric biometric_password: ${BIOMETRIC_REASON}`);
+    expect(fakeBiometrics.calls.some((call) => call.startsWith('authenticate'))).toBe(false);
     fakeBiometrics.prompt = 'cancel';
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
 
     fakeBiometrics.calls = [];
+    fakeSecureStore.operations.length = 0;
+    fakeBiometrics.prompt = 'pass';
     fakeBiometrics.deviceSupported = false;
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
     expect(fakeBiometrics.calls).toEqual(['canCheckBiometrics', 'isDeviceSupported']);
+    expect(fakeSecureStore.operations.some((o) => o.startsWith('readBiometric'))).toBe(false);
   });
 
   it('turns biometric sign-in off on sign-out, also when offline, with one notification', async () => {
@@ -512,5 +522,147 @@ describe('secrets in logs', () => {
       const random = token.split('|')[1] ?? token;
       expect(all.filter((l) => l.includes(random.slice(0, 16)))).toEqual([]);
     }
+  });
+});
+
+describe('AuthProvider locks and fresh checks', () => {
+  let clock = 1_000_000;
+  const now = () => clock;
+
+  beforeEach(() => {
+    clock = 1_000_000;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  async function restored(biometric: boolean): Promise<AuthProvider> {
+    const signIn = new AuthProvider(undefined, now);
+    await signIn.login(DEMO.email, DEMO.password);
+    if (biometric) enableBiometrics();
+    const auth = new AuthProvider(undefined, now);
+    await expect(auth.checkAuth()).resolves.toBe(true);
+    return auth;
+  }
+
+  it('a restored session starts locked with biometric sign-in on, and the first unlock that passes opens it', async () => {
+    const auth = await restored(true);
+    expect(auth.isLocked).toBe(true);
+    const notes: boolean[] = [];
+    auth.addListener(() => notes.push(auth.isLocked));
+    fakeBiometrics.prompt = 'cancel';
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
+    expect(auth.isLocked).toBe(true);
+    fakeBiometrics.prompt = 'pass';
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    expect(auth.isLocked).toBe(false);
+    // One notification: the gate may open what the start-up address asked for.
+    expect(notes).toEqual([false]);
+
+    fakeSecureStore.reset();
+    expect((await restored(false)).isLocked).toBe(false);
+  });
+
+  it.each([
+    ['at start-up, with nothing bound to the biometric (an older set-up)', 'boot'],
+    ['at the lock, when the enrolled biometrics changed', 'lock'],
+  ] as const)('%s: the session ends as a sign-out does and says why', async (_name, where) => {
+    const auth = new AuthProvider(undefined, now);
+    await auth.login(DEMO.email, DEMO.password);
+    enableBiometrics();
+    const before = server.requests('POST', '/auth/logout').length;
+    if (where === 'boot') {
+      fakeSecureStore.biometricEntries.clear();
+      await expect(auth.checkAuth()).resolves.toBe(false);
+    } else {
+      fakeSecureStore.changeEnrolment();
+      await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
+    }
+    expect(auth.sessionEndReason).toBe('enrolmentChanged');
+    expect(auth.biometricEnrolmentChanged).toBe(true);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.isLocked).toBe(false);
+    expect(server.requests('POST', '/auth/logout')).toHaveLength(before + 1);
+    await expect(auth.isBiometricEnabled()).resolves.toBe(false);
+    expect([...fakeSecureStore.entries.keys(), ...fakeSecureStore.biometricEntries.keys()]).toEqual([]);
+  });
+
+  describe('the background limit without biometric sign-in', () => {
+    it.each([
+      ['just under five minutes', 5 * 60_000, false, true],
+      ['just over five minutes', 5 * 60_000 + 1, false, false],
+      ['an hour with biometric sign-in on (the lock asks instead)', 60 * 60_000, true, true],
+    ])('away %s: still open = %s', async (_name, away, biometric, stillOpen) => {
+      const auth = await restored(biometric);
+      if (biometric) await auth.authenticateForAppUnlock();
+      auth.leftForeground();
+      clock += away;
+      await expect(auth.returnedToForeground()).resolves.toBe(stillOpen);
+      expect(auth.isAuthenticated).toBe(stillOpen);
+      expect(auth.sessionEndReason).toBe(stillOpen ? undefined : 'timedOut');
+      if (!stillOpen) {
+        expect(fakeSecureStore.entries.get('auth_token')).toBeUndefined();
+        expect(server.requests('POST', '/auth/logout')).toHaveLength(1);
+        expect(auth.user).toBeUndefined();
+      }
+    });
+
+    it('counts from the first absence, and the time away survives a restart of the app', async () => {
+      const auth = await restored(false);
+      auth.leftForeground();
+      clock += 4 * 60_000;
+      // Inactive, then paused: the first one counts.
+      auth.leftForeground();
+      clock += 2 * 60_000;
+      // The app was killed in the background and starts again: the stored token is not restored.
+      await new Promise((resolve) => setImmediate(resolve));
+      const started = new AuthProvider(undefined, now);
+      await expect(started.checkAuth()).resolves.toBe(false);
+      expect(started.sessionEndReason).toBe('timedOut');
+      expect(server.requests('GET', '/auth/me')).toHaveLength(1);
+      expect(fakeSecureStore.entries.get('auth_token')).toBeUndefined();
+    });
+
+    it('a return within the limit forgets the time away, so a later restart opens', async () => {
+      const auth = await restored(false);
+      auth.leftForeground();
+      clock += 60_000;
+      await expect(auth.returnedToForeground()).resolves.toBe(true);
+      clock += 60 * 60_000;
+      await expect(new AuthProvider(undefined, now).checkAuth()).resolves.toBe(true);
+    });
+  });
+
+  describe('the fresh check before secrets and money', () => {
+    it('is one tap without biometric sign-in: nobody is asked', async () => {
+      const auth = await restored(false);
+      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(true);
+      expect(fakeSecureStore.operations.some((o) => o.startsWith('readBiometric'))).toBe(false);
+    });
+
+    it('reads the bound entry; a pass covers the same screen for a minute, not another screen or a return', async () => {
+      const auth = await restored(true);
+      await auth.authenticateForAppUnlock();
+      const reads = () => fakeSecureStore.operations.filter((o) => o.startsWith('readBiometric')).length;
+      const start = reads();
+
+      fakeBiometrics.prompt = 'cancel';
+      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(false);
+      fakeBiometrics.prompt = 'pass';
+      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(true);
+      expect(reads()).toBe(start + 2);
+      expect(fakeSecureStore.operations.at(-1)).toContain(CONFIRM_REASON);
+
+      clock += 59_000;
+      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(true);
+      expect(reads()).toBe(start + 2);
+      await expect(auth.confirmSensitiveAction('screen-b')).resolves.toBe(true);
+      expect(reads()).toBe(start + 3);
+
+      clock += 61_000;
+      await expect(auth.confirmSensitiveAction('screen-b')).resolves.toBe(true);
+      expect(reads()).toBe(start + 4);
+      auth.leftForeground();
+      await expect(auth.confirmSensitiveAction('screen-b')).resolves.toBe(true);
+      expect(reads()).toBe(start + 5);
+    });
   });
 });

@@ -3,9 +3,29 @@ import { User, requireJsonObject } from '../models/user';
 import { ApiException, ApiService, readAnswer, type UnauthorizedException } from '../services/apiService';
 import { AppSnackbar } from '../services/appSnackbar';
 import { AuthService, type ProfileFiles } from '../services/authService';
-import { BiometricEnrolmentChangedError, BiometricLoginService } from '../services/biometricLoginService';
+import {
+  BiometricEnrolmentChangedError,
+  BiometricLoginService,
+  CONFIRM_REASON,
+} from '../services/biometricLoginService';
 import { devLog } from '../services/devLog';
+import * as secureStore from '../platform/secureStore';
 import { ChangeNotifier } from './changeNotifier';
+
+/**
+ * Without biometric sign-in, a session left in the background for longer than this ends when the
+ * app comes back (or starts again): there is no local factor to ask for instead.
+ */
+export const BACKGROUND_SESSION_LIMIT_MS = 5 * 60_000;
+
+/** A fresh check passed on one screen covers that screen's next sensitive action for this long. */
+export const FRESH_CHECK_WINDOW_MS = 60_000;
+
+/** When the signed-in app last left the foreground (ms since the epoch), kept across a restart. */
+const LEFT_AT_KEY = 'session_left_at';
+
+/** How a session that was open came to an end without the user signing out. */
+export type SessionEndReason = 'timedOut' | 'enrolmentChanged';
 
 function describeError(error: unknown): string {
   return error instanceof ApiException ? error.message : String(error);
@@ -32,10 +52,21 @@ export class AuthProvider extends ChangeNotifier {
   private enrolmentChanged = false;
   /** A sign-out or the end of a rejected session is running: further 401s are its own echo. */
   private closing = false;
+  /** The restored session waits behind the biometric lock (cold start with biometric sign-in on). */
+  private lockedAtStart = false;
+  private endReason: SessionEndReason | undefined;
+  /** The last fresh check passed: on which screen, and when. */
+  private freshPass: { scope: string; at: number } | undefined;
+  /** When the app left the foreground while signed in; cleared on return. */
+  private leftAt: number | undefined;
+  /** The user came with the sign-in or restore and no screen has taken it yet. */
+  private userUnshown = false;
+  private readonly now: () => number;
 
-  constructor(biometricService: BiometricLoginService = new BiometricLoginService()) {
+  constructor(biometricService: BiometricLoginService = new BiometricLoginService(), now: () => number = Date.now) {
     super();
     this.biometricService = biometricService;
+    this.now = now;
   }
 
   get user(): User | undefined {
@@ -65,19 +96,50 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
+   * The session restored at start-up must be unlocked (`authenticateForAppUnlock`) before anything
+   * of the user's is drawn: biometric sign-in is on. Cleared by the first unlock that passes.
+   */
+  get isLocked(): boolean {
+    return this.lockedAtStart;
+  }
+
+  /**
+   * Why the last open session ended by itself (`checkAuth` or `returnedToForeground`): left in the
+   * background too long, or the enrolled biometrics changed under the lock. Cleared when a new
+   * restore or return starts.
+   */
+  get sessionEndReason(): SessionEndReason | undefined {
+    return this.endReason;
+  }
+
+  /**
    * Restores the session from the stored token. Fails closed: any failure (rejected token, no
-   * network, a malformed user) signs out and deletes the token. Notifies at start and end.
+   * network, a malformed user) signs out and deletes the token. A session left in the background
+   * past the limit without biometric sign-in is not restored but ended; with biometric sign-in on,
+   * the restored session starts locked (`isLocked`), and a biometric set-up whose bound entry is
+   * missing ends it as a changed enrolment does. Notifies at start and end.
    */
   async checkAuth(): Promise<boolean> {
     this.loading = true;
+    this.endReason = undefined;
+    this.enrolmentChanged = false;
     this.notifyListeners();
     try {
       if (await AuthService.isLoggedIn()) {
-        this.currentUser = await AuthService.getMe();
-        this.authenticated = true;
+        if (await this.leftTooLong()) {
+          await this.endSession('timedOut');
+        } else {
+          this.currentUser = await AuthService.getMe();
+          this.authenticated = true;
+          this.userUnshown = true;
+          this.lockedAtStart = await this.lockNeeded();
+          if (this.endReason === 'enrolmentChanged') await this.endSession('enrolmentChanged');
+          else await this.forgetLeftAt();
+        }
       }
     } catch {
       this.authenticated = false;
+      this.lockedAtStart = false;
       try {
         await AuthService.logout();
       } catch (error) {
@@ -115,8 +177,7 @@ export class AuthProvider extends ChangeNotifier {
     } finally {
       this.closing = false;
     }
-    this.currentUser = undefined;
-    this.authenticated = false;
+    this.forgetSession();
     try {
       await this.biometricService.disableAndClear();
     } finally {
@@ -134,6 +195,16 @@ export class AuthProvider extends ChangeNotifier {
    */
   endSessionOnUnauthorized(): () => void {
     return ApiService.onUnauthorized((error) => void this.endRejectedSession(error));
+  }
+
+  /**
+   * True once after a session opened (sign-in, registration, restore): the user it brought is as
+   * fresh as a reload, so the first screen to show it need not ask the server again.
+   */
+  takeFreshUser(): boolean {
+    const fresh = this.userUnshown;
+    this.userUnshown = false;
+    return fresh;
   }
 
   /** Reloads the user; on failure nothing changes and nothing is raised. Notifies on success only. */
@@ -176,7 +247,12 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const enabled = await this.biometricService.isEnabled();
       const saved = await this.biometricService.hasSavedCredentials();
-      if (!enabled || !saved) return false;
+      if (enabled && !saved) {
+        // Marked on with nothing bound to the biometric: as unusable as a changed enrolment.
+        await this.biometricService.disableAndClear();
+        throw new BiometricEnrolmentChangedError();
+      }
+      if (!enabled) return false;
       if (!(await this.biometricService.canUseBiometric())) return false;
       credentials = await this.biometricService.readCredentials();
     } catch (error) {
@@ -216,19 +292,168 @@ export class AuthProvider extends ChangeNotifier {
     return enabled && saved && (await this.biometricService.canUseBiometric());
   }
 
-  /** May the app be used after a return from the background: true at once when biometric sign-in is off. */
+  /**
+   * May the locked app be used: true at once when biometric sign-in is off; else the biometric-bound
+   * entry must be read (the platform's keystore or keychain runs the check), never a yes/no answer
+   * alone. A changed enrolment (or a set-up with nothing bound) deletes the entries, turns
+   * biometric sign-in off and ends the session (`sessionEndReason` says so); false then.
+   */
   async authenticateForAppUnlock(): Promise<boolean> {
-    if (!(await this.biometricService.isEnabled())) return true;
-    if (await this.biometricService.canUseBiometric()) return this.biometricService.authenticate();
-    return false;
+    this.endReason = undefined;
+    const passed = await this.biometricCheck(undefined);
+    if (passed === 'enrolmentChanged') {
+      await this.endSession('enrolmentChanged');
+      return false;
+    }
+    if (passed && this.lockedAtStart) {
+      this.lockedAtStart = false;
+      // The gate may now open what the start-up address asked for.
+      this.notifyListeners();
+    }
+    return passed;
+  }
+
+  /**
+   * A fresh check before a card's secrets or a payment, on the screen named `scope`: with
+   * biometric sign-in on, the bound read of `authenticateForAppUnlock`; a pass covers the same
+   * screen's next check for `FRESH_CHECK_WINDOW_MS`. True at once when biometric sign-in is off
+   * (there is no local factor to ask for). False when the user cancels or the check fails, so the
+   * caller does nothing; a changed enrolment ends the session as at the lock.
+   */
+  async confirmSensitiveAction(scope: string): Promise<boolean> {
+    const last = this.freshPass;
+    if (last && last.scope === scope && this.now() - last.at < FRESH_CHECK_WINDOW_MS) return true;
+    this.endReason = undefined;
+    const passed = await this.biometricCheck(CONFIRM_REASON);
+    if (passed === 'enrolmentChanged') {
+      await this.endSession('enrolmentChanged');
+      return false;
+    }
+    if (passed && this.authenticated) this.freshPass = { scope, at: this.now() };
+    return passed && this.authenticated;
+  }
+
+  /**
+   * The signed-in app left the foreground (paused or inactive): the time is noted (kept across a
+   * restart, so that killing the app does not reset it) and no earlier fresh check counts any more.
+   */
+  leftForeground(): void {
+    this.freshPass = undefined;
+    if (!this.authenticated || this.leftAt !== undefined) return;
+    this.leftAt = this.now();
+    secureStore.write(LEFT_AT_KEY, String(this.leftAt)).catch((error: unknown) => {
+      devLog.write(`⚠️ Noting the time the app left failed: ${describeError(error)}`);
+    });
+  }
+
+  /**
+   * The app is in the foreground again. Without biometric sign-in, a session away for longer than
+   * `BACKGROUND_SESSION_LIMIT_MS` ends (as a sign-out does; `sessionEndReason` is "timedOut").
+   * Returns whether the session is still open.
+   */
+  async returnedToForeground(): Promise<boolean> {
+    const leftAt = this.leftAt;
+    this.leftAt = undefined;
+    if (!this.authenticated) return false;
+    if (leftAt !== undefined && this.now() - leftAt > BACKGROUND_SESSION_LIMIT_MS && !(await this.biometricOn())) {
+      if (this.authenticated) await this.endSession('timedOut');
+      return false;
+    }
+    await this.forgetLeftAt();
+    return this.authenticated;
+  }
+
+  /** Biometric sign-in is on; a setting that cannot be read counts as on (the stricter rule). */
+  private async biometricOn(): Promise<boolean> {
+    try {
+      return await this.biometricService.isEnabled();
+    } catch (error) {
+      devLog.write(`⚠️ Biometric setting unreadable: ${describeError(error)}`);
+      return true;
+    }
+  }
+
+  /**
+   * The bound read: true when biometric sign-in is off or the entry was released; false when the
+   * user cancelled or the check could not run; "enrolmentChanged" when the entries can no longer
+   * unlock anything (already deleted then).
+   */
+  private async biometricCheck(reason: string | undefined): Promise<boolean | 'enrolmentChanged'> {
+    try {
+      if (!(await this.biometricOn())) return true;
+      if (await this.biometricService.hasStaleSetup()) {
+        await this.biometricService.disableAndClear();
+        return 'enrolmentChanged';
+      }
+      if (!(await this.biometricService.canUseBiometric())) return false;
+      return await this.biometricService.verify(reason);
+    } catch (error) {
+      if (error instanceof BiometricEnrolmentChangedError) return 'enrolmentChanged';
+      devLog.write(`⚠️ Biometric check failed: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  /** A restored session must wait behind the lock; a stale set-up marks the enrolment changed. */
+  private async lockNeeded(): Promise<boolean> {
+    if (!(await this.biometricOn())) return false;
+    try {
+      if (await this.biometricService.hasStaleSetup()) {
+        await this.biometricService.disableAndClear();
+        this.endReason = 'enrolmentChanged';
+        return false;
+      }
+    } catch (error) {
+      devLog.write(`⚠️ Biometric set-up unreadable: ${describeError(error)}`);
+    }
+    return true;
+  }
+
+  /** The stored token belongs to a session left in the background past the limit, without biometrics. */
+  private async leftTooLong(): Promise<boolean> {
+    let stored: string | null;
+    try {
+      stored = await secureStore.read(LEFT_AT_KEY);
+    } catch (error) {
+      devLog.write(`⚠️ The time the app left is unreadable: ${describeError(error)}`);
+      return false;
+    }
+    const leftAt = stored === null ? NaN : Number(stored);
+    if (!Number.isFinite(leftAt)) return false;
+    return this.now() - leftAt > BACKGROUND_SESSION_LIMIT_MS && !(await this.biometricOn());
+  }
+
+  private async forgetLeftAt(): Promise<void> {
+    try {
+      await secureStore.remove(LEFT_AT_KEY);
+    } catch (error) {
+      devLog.write(`⚠️ Forgetting the time the app left failed: ${describeError(error)}`);
+    }
+  }
+
+  /** Ends the open session by itself, as a sign-out does, and says why. */
+  private async endSession(reason: SessionEndReason): Promise<void> {
+    if (reason === 'enrolmentChanged') this.enrolmentChanged = true;
+    await this.logout();
+    this.endReason = reason;
+  }
+
+  /** Everything the closed session held on this device, beside the token and the biometric entries. */
+  private forgetSession(): void {
+    this.currentUser = undefined;
+    this.authenticated = false;
+    this.lockedAtStart = false;
+    this.freshPass = undefined;
+    this.leftAt = undefined;
+    this.userUnshown = false;
+    void this.forgetLeftAt();
   }
 
   private async endRejectedSession(error: UnauthorizedException): Promise<void> {
     // Parallel requests failing together, or the sign-out's own request, end nothing more.
     if (!this.authenticated || this.closing) return;
     this.closing = true;
-    this.authenticated = false;
-    this.currentUser = undefined;
+    this.forgetSession();
     try {
       // The server no longer takes the token: nothing to send, it is only forgotten here.
       await ApiService.deleteToken();
@@ -251,6 +476,7 @@ export class AuthProvider extends ChangeNotifier {
       const user = readAnswer(answer, (a) => User.fromJson(requireJsonObject(a, 'user')));
       this.currentUser = user;
       this.authenticated = true;
+      this.userUnshown = true;
       this.loading = false;
       this.notifyListeners();
       return true;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { AppColors } from '../config/appColors';
@@ -78,6 +78,23 @@ function useOptionalNotifier(notifier: Observable | undefined): number {
   );
   const version = () => notifier?.version ?? 0;
   return useSyncExternalStore(subscribe, version, version);
+}
+
+let confirmScopes = 0;
+
+/**
+ * The fresh check before a card's secrets or a payment, for the calling screen: resolves true when
+ * the action may go ahead (biometric sign-in off, the check passed, or passed on this screen in
+ * the last minute), false when the user cancelled, so the caller simply does nothing. Every part
+ * of one screen shares the function the screen's own call returns.
+ */
+export function useConfirmSensitive(): () => Promise<boolean> {
+  const { auth } = useAppProviders();
+  const [scope] = useState(() => {
+    confirmScopes += 1;
+    return `screen-${confirmScopes}`;
+  });
+  return useCallback(() => auth.confirmSensitiveAction(scope), [auth, scope]);
 }
 
 /** The language state; the caller redraws whenever the language changes. */

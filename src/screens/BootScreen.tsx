@@ -33,10 +33,13 @@ export function BootScreen({ route }: Partial<Pick<RootScreenProps<'Boot'>, 'rou
     void (async () => {
       await pause(BOOT_SPLASH_MS);
       const restored = await auth.checkAuth();
-      if (!restored) await auth.tryBiometricLogin();
+      // A session that just ended by itself (left too long, biometrics changed) is not reopened.
+      const ended = auth.sessionEndReason;
+      if (!restored && ended === undefined) await auth.tryBiometricLogin();
       if (!mounted.current) return;
       // The saved sign-in became unreadable and was turned off; the sign-in screen follows.
       if (auth.biometricEnrolmentChanged) showFailureBar(undefined, tr('msg_biometric_changed'));
+      else if (ended === 'timedOut') showFailureBar(undefined, tr('msg_session_timed_out'));
       setBooting(false);
     })();
     // The boot sequence runs once, when the screen is created.
@@ -51,13 +54,14 @@ function SessionGate() {
   const auth = useAuth();
   const navigation = useNavigation<RootNavigation>();
   const signedIn = auth.isAuthenticated;
+  const locked = auth.isLocked;
 
-  // The screen the address named when the app was opened, once the session is open.
+  // The screen the address named when the app was opened, once the session is open and unlocked.
   useEffect(() => {
-    if (!signedIn) return;
+    if (!signedIn || locked) return;
     const route = takeRequestedRoute();
     if (route) navigation.push(route);
-  }, [signedIn, navigation]);
+  }, [signedIn, locked, navigation]);
 
   return signedIn ? <RootShell /> : <LoginScreen />;
 }

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { devLog } from '../services/devLog';
 import { AppIcon } from '../widgets/common/AppIcon';
 import { CoverSurface } from '../widgets/sheets';
 import type { AppIconName } from '../widgets/common/directionalIcon';
+import { showFailureBar } from './auth/useAuthSubmit';
 import { CardsHomeScreen } from './cards/CardsHomeScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { DepositScreen } from './deposit/DepositScreen';
@@ -43,8 +44,8 @@ export function applyFullscreenMode(): void {
   });
 }
 
-type LockState = { unlockPending: boolean; locked: boolean; authenticating: boolean };
-type Overlay = Pick<LockState, 'locked' | 'authenticating'>;
+type LockState = { unlockPending: boolean; locked: boolean; authenticating: boolean; signingOut: boolean };
+type Overlay = Pick<LockState, 'locked' | 'authenticating' | 'signingOut'>;
 
 /**
  * Message bars are drawn above the tabs while the shell is the screen on top. A component of its
@@ -57,8 +58,10 @@ function BottomBarReport({ height }: { height: number }) {
 
 /**
  * The signed-in frame: one tab page at a time above a bottom bar of four tabs, the notifications
- * button on the home tab, and the biometric lock shown when the app comes back from the
- * background with biometric sign-in enabled.
+ * button on the home tab, and the biometric lock, shown with biometric sign-in enabled when the
+ * app comes back from the background and when a restored session starts (then nothing of the
+ * user's is drawn until the first unlock). Without biometric sign-in, a return after too long in
+ * the background ends the session instead.
  */
 export function RootShell() {
   const { auth } = useAppProviders();
@@ -70,17 +73,31 @@ export function RootShell() {
 
   const [currentTab, setCurrentTab] = useState(0);
   const [tabVersions, setTabVersions] = useState<readonly number[]>([0, 0, 0, 0]);
-  const lock = useRef<LockState>({ unlockPending: false, locked: false, authenticating: false });
+  // A session restored at start-up opens locked, and asks at once.
+  const [lockedAtStart] = useState(() => auth.isLocked);
+  const lock = useRef<LockState>({
+    unlockPending: lockedAtStart,
+    locked: lockedAtStart,
+    authenticating: false,
+    signingOut: false,
+  });
   // What the overlay draws; the guards above read `lock`, which never lags behind a render.
-  const [overlay, setOverlay] = useState<Overlay>({ locked: false, authenticating: false });
+  const [overlay, setOverlay] = useState<Overlay>({ locked: lockedAtStart, authenticating: false, signingOut: false });
   const redraw = useCallback(
-    () => setOverlay({ locked: lock.current.locked, authenticating: lock.current.authenticating }),
+    () =>
+      setOverlay({
+        locked: lock.current.locked,
+        authenticating: lock.current.authenticating,
+        signingOut: lock.current.signingOut,
+      }),
     [],
   );
+  // Nothing of the user's is in the page until a locked start has been unlocked once.
+  const [revealed, setRevealed] = useState(!lockedAtStart);
 
   const promptBiometricOnResume = useCallback(async () => {
     const state = lock.current;
-    if (!state.unlockPending || state.authenticating) return;
+    if (!state.unlockPending || state.authenticating || state.signingOut) return;
     if (!mounted.current) return;
     if (!auth.isAuthenticated) {
       state.unlockPending = false;
@@ -109,29 +126,67 @@ export function RootShell() {
       devLog.write(`⚠️ Biometric unlock failed: ${String(error)}`);
       passed = false;
     }
+    // The enrolled biometrics changed: the session has ended and the sign-in screen follows.
+    if (auth.sessionEndReason === 'enrolmentChanged') showFailureBar(undefined, tr('msg_biometric_changed'));
     if (!mounted.current) return;
     state.authenticating = false;
     state.locked = !passed;
-    if (passed) state.unlockPending = false;
+    if (passed) {
+      state.unlockPending = false;
+      setRevealed(true);
+    }
     redraw();
-  }, [auth, mounted, redraw]);
+  }, [auth, mounted, redraw, tr]);
+
+  /** The lock's way out: the sign-out of the profile, from behind the lock. */
+  const signOutFromLock = useCallback(async () => {
+    const state = lock.current;
+    if (state.signingOut) return;
+    state.signingOut = true;
+    redraw();
+    try {
+      await auth.logout();
+    } catch (error) {
+      // Only a failing secure store gets here; the lock stays, and says why.
+      showFailureBar(String(error), tr('logout'));
+      if (!mounted.current) return;
+      state.signingOut = false;
+      redraw();
+    }
+  }, [auth, mounted, redraw, tr]);
+
+  const returnToForeground = useCallback(async () => {
+    const open = await auth.returnedToForeground();
+    if (!open) {
+      if (auth.sessionEndReason === 'timedOut') showFailureBar(undefined, tr('msg_session_timed_out'));
+      return;
+    }
+    await promptBiometricOnResume();
+  }, [auth, promptBiometricOnResume, tr]);
 
   const didChangeAppLifecycleState = useCallback(
     (state: AppLifecycleState) => {
       if (state === 'paused' || state === 'inactive') {
         lock.current.unlockPending = true;
+        auth.leftForeground();
       } else if (state === 'resumed') {
         applyFullscreenMode();
-        void promptBiometricOnResume();
+        void returnToForeground();
       }
     },
-    [promptBiometricOnResume],
+    [auth, returnToForeground],
   );
 
   useEffect(() => {
     applyFullscreenMode();
     return addLifecycleListener(didChangeAppLifecycleState);
   }, [didChangeAppLifecycleState]);
+
+  // A locked start asks once, as soon as the shell is up.
+  const askAtStart = useEffectEvent(() => void promptBiometricOnResume());
+  useEffect(() => {
+    if (lockedAtStart) askAtStart();
+  }, [lockedAtStart]);
 
   const selectTab = (index: number) => {
     setCurrentTab(index);
@@ -140,7 +195,7 @@ export function RootShell() {
 
   const [barHeight, setBarHeight] = useState(0);
 
-  const { locked, authenticating } = overlay;
+  const { locked, authenticating, signingOut } = overlay;
   const key = pageKey(currentTab, tabVersions[currentTab] ?? 0);
   const styles = paletteStyles(makeStyles, colors);
   // The same element while the tab stays: the shell drawn again (a screen pushed above it or
@@ -150,52 +205,57 @@ export function RootShell() {
   return (
     <View style={styles.root}>
       <BottomBarReport height={barHeight} />
-      <View style={styles.root}>
-        <View style={styles.page}>
-          <View key={key} testID={key} style={styles.page}>
-            {page}
+      {revealed ? (
+        <View style={styles.root}>
+          <View style={styles.page}>
+            <View key={key} testID={key} style={styles.page}>
+              {page}
+            </View>
+            {currentTab === 0 ? (
+              <FAB
+                icon="bell"
+                color="#FFFFFF"
+                style={styles.bell}
+                customSize={56}
+                accessibilityLabel={tr('notifications')}
+                onPress={() => navigation.push('Notifications')}
+              />
+            ) : null}
           </View>
-          {currentTab === 0 ? (
-            <FAB
-              icon="bell"
-              color="#FFFFFF"
-              style={styles.bell}
-              customSize={56}
-              accessibilityLabel={tr('notifications')}
-              onPress={() => navigation.push('Notifications')}
-            />
-          ) : null}
+          <View
+            style={[styles.bar, { paddingBottom: insets.bottom }]}
+            role="tablist"
+            // Hidden under a pushed screen the bar measures 0; it keeps its height for the return.
+            onLayout={(event) => {
+              const height = event.nativeEvent.layout.height;
+              if (height > 0) setBarHeight(height);
+            }}
+          >
+            {shellTabs.map((tab, index) => {
+              const selected = index === currentTab;
+              const tint = selected ? colors.primary : colors.textSecondary;
+              return (
+                <Pressable
+                  key={tab.label}
+                  style={styles.tab}
+                  role="tab"
+                  aria-label={tr(tab.label)}
+                  aria-selected={selected}
+                  onPress={() => selectTab(index)}
+                >
+                  <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />
+                  <Text
+                    style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]}
+                    numberOfLines={1}
+                  >
+                    {tr(tab.label)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
-        <View
-          style={[styles.bar, { paddingBottom: insets.bottom }]}
-          role="tablist"
-          // Hidden under a pushed screen the bar measures 0; it keeps its height for the return.
-          onLayout={(event) => {
-            const height = event.nativeEvent.layout.height;
-            if (height > 0) setBarHeight(height);
-          }}
-        >
-          {shellTabs.map((tab, index) => {
-            const selected = index === currentTab;
-            const tint = selected ? colors.primary : colors.textSecondary;
-            return (
-              <Pressable
-                key={tab.label}
-                style={styles.tab}
-                role="tab"
-                aria-label={tr(tab.label)}
-                aria-selected={selected}
-                onPress={() => selectTab(index)}
-              >
-                <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />
-                <Text style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]} numberOfLines={1}>
-                  {tr(tab.label)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      ) : null}
       {locked ? (
         // Above every screen and sheet (a screen opened over the shell is covered too), with
         // everything beneath out of reach of touch, keyboard and screen reader.
@@ -208,13 +268,28 @@ export function RootShell() {
             mode="contained"
             textColor={labelOn(colors.primary, colors.textPrimary, colors)}
             icon="lock-open-variant-outline"
-            disabled={authenticating}
+            disabled={authenticating || signingOut}
             onPress={() => void promptBiometricOnResume()}
             accessibilityLabel={authenticating ? tr('authenticating') : tr('try_again')}
+            aria-busy={authenticating}
             style={styles.lockButton}
             contentStyle={styles.lockButtonContent}
           >
             {authenticating ? tr('authenticating') : tr('try_again')}
+          </Button>
+          <Button
+            mode="outlined"
+            textColor={colors.textPrimary}
+            icon="logout"
+            disabled={signingOut}
+            loading={signingOut}
+            onPress={() => void signOutFromLock()}
+            accessibilityLabel={tr('logout')}
+            aria-busy={signingOut}
+            style={[styles.lockButton, { borderColor: colors.border }]}
+            contentStyle={styles.lockButtonContent}
+          >
+            {tr('logout')}
           </Button>
         </CoverSurface>
       ) : null}

@@ -9,6 +9,9 @@ const ENABLED_KEY = 'biometric_enabled';
 /** The reason shown in the device's prompt (a fixed text, not translated). */
 export const BIOMETRIC_REASON = 'Authenticate to sign in to QEV Cards';
 
+/** The reason shown when a card's secrets or a payment ask for a fresh check (fixed, not translated). */
+export const CONFIRM_REASON = 'Confirm it is you to continue in QEV Cards';
+
 export type BiometricCredentials = { readonly email: string; readonly password: string };
 
 /**
@@ -45,7 +48,10 @@ export class BiometricLoginService {
     }
   }
 
-  /** Shows the biometric prompt; true when the user passed it (the relock of the running app). */
+  /**
+   * Shows the biometric prompt alone; true when the user passed it. A yes/no answer that a hooked
+   * runtime could give: nothing that unlocks the app or a secret relies on it (`verify` does).
+   */
   async authenticate(): Promise<boolean> {
     try {
       return await this.authenticator.authenticate(BIOMETRIC_REASON);
@@ -56,18 +62,28 @@ export class BiometricLoginService {
   }
 
   /**
-   * The saved pair, released by the biometric check (shown with the fixed reason); null when none
-   * is saved, the user cancels or the check fails. When the saved password became unreadable
-   * because the enrolled biometrics changed, biometric sign-in is turned off, its entries deleted,
-   * and `BiometricEnrolmentChangedError` thrown.
+   * The check that unlocks the app or a secret: the biometric-bound password can be read, which
+   * the platform's keystore or keychain releases only after its own biometric check (shown with
+   * `reason`). False when nothing is saved, the user cancels or the check fails; throws
+   * `BiometricEnrolmentChangedError` as `readCredentials` does.
    */
-  async readCredentials(): Promise<BiometricCredentials | null> {
+  async verify(reason: string = BIOMETRIC_REASON): Promise<boolean> {
+    return (await this.readCredentials(reason)) !== null;
+  }
+
+  /**
+   * The saved pair, released by the biometric check (shown with `reason`, the sign-in's fixed text
+   * by default); null when none is saved, the user cancels or the check fails. When the saved
+   * password became unreadable because the enrolled biometrics changed, biometric sign-in is
+   * turned off, its entries deleted, and `BiometricEnrolmentChangedError` thrown.
+   */
+  async readCredentials(reason: string = BIOMETRIC_REASON): Promise<BiometricCredentials | null> {
     const email = await secureStore.read(EMAIL_KEY);
     // Without an e-mail there is nothing to sign in with: nobody is asked.
     if (!email) return null;
     let read;
     try {
-      read = await secureStore.readBiometric(PASSWORD_KEY, BIOMETRIC_REASON);
+      read = await secureStore.readBiometric(PASSWORD_KEY, reason);
     } catch (error) {
       if (error instanceof BiometricPlatformError) return null;
       throw error;
@@ -90,11 +106,28 @@ export class BiometricLoginService {
     return (await secureStore.read(ENABLED_KEY)) === '1';
   }
 
-  /** Saves the pair, the password bound to the biometric (a device may ask for it here). */
+  /**
+   * Biometric sign-in is marked on but its bound entry is missing (a set-up saved before the
+   * password was bound to the biometric, or one the platform dropped): it can unlock nothing.
+   */
+  async hasStaleSetup(): Promise<boolean> {
+    return (await this.isEnabled()) && !(await this.hasSavedCredentials());
+  }
+
+  /**
+   * Saves the pair, the password bound to the biometric (a device may ask for it here). When that
+   * fails (the user cancelled the device's check), whatever was written is deleted again and the
+   * error raised: biometric sign-in stays off with nothing of it left.
+   */
   async enableWithCredentials(email: string, password: string): Promise<void> {
-    await secureStore.write(EMAIL_KEY, email);
-    await secureStore.write(PASSWORD_KEY, password, { kind: 'biometric', prompt: BIOMETRIC_REASON });
-    await secureStore.write(ENABLED_KEY, '1');
+    try {
+      await secureStore.write(EMAIL_KEY, email);
+      await secureStore.write(PASSWORD_KEY, password, { kind: 'biometric', prompt: BIOMETRIC_REASON });
+      await secureStore.write(ENABLED_KEY, '1');
+    } catch (error) {
+      await this.disableAndClear().catch(() => undefined);
+      throw error;
+    }
   }
 
   async disableAndClear(): Promise<void> {

@@ -18,6 +18,8 @@ const en = {
   msg_biometric_changed:
     'Biometric sign-in must be turned on again: the biometrics on this device have changed. Please sign in with your password.',
   msg_biometric_not_enabled: 'Biometric login was not turned on: the check on this device did not complete.',
+  msg_session_timed_out:
+    'You were signed out because the app was in the background for more than 5 minutes. Please sign in again.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -40,6 +42,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'Debes volver a activar el inicio de sesión biométrico: los datos biométricos de este dispositivo han cambiado. Inicia sesión con tu contraseña.',
     msg_biometric_not_enabled:
       'El inicio de sesión biométrico no se activó: la comprobación en este dispositivo no se completó.',
+    msg_session_timed_out:
+      'Se cerró tu sesión porque la aplicación estuvo en segundo plano más de 5 minutos. Vuelve a iniciar sesión.',
   },
   fr: {
     msg_not_an_image: "Le fichier choisi n'est pas une image. Veuillez choisir une photo.",
@@ -55,6 +59,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'La connexion biométrique doit être réactivée : les données biométriques de cet appareil ont changé. Connectez-vous avec votre mot de passe.',
     msg_biometric_not_enabled:
       "La connexion biométrique n'a pas été activée : la vérification sur cet appareil n'a pas abouti.",
+    msg_session_timed_out:
+      "Vous avez été déconnecté, car l'application est restée en arrière-plan plus de 5 minutes. Veuillez vous reconnecter.",
   },
   nl: {
     msg_not_an_image: 'Het gekozen bestand is geen afbeelding. Kies een foto.',
@@ -70,6 +76,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'Biometrisch inloggen moet opnieuw worden ingeschakeld: de biometrie op dit apparaat is gewijzigd. Log in met je wachtwoord.',
     msg_biometric_not_enabled:
       'Biometrisch inloggen is niet ingeschakeld: de controle op dit apparaat is niet voltooid.',
+    msg_session_timed_out:
+      'Je bent afgemeld omdat de app meer dan 5 minuten op de achtergrond stond. Meld je opnieuw aan.',
   },
   ar: {
     msg_not_an_image: 'الملف المختار ليس صورة. يرجى اختيار صورة.',
@@ -82,6 +90,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_biometric_changed:
       'يجب تفعيل تسجيل الدخول بالقياسات الحيوية مرة أخرى: تغيّرت القياسات الحيوية على هذا الجهاز. سجّل الدخول بكلمة المرور.',
     msg_biometric_not_enabled: 'لم يتم تفعيل تسجيل الدخول بالقياسات الحيوية: لم يكتمل التحقق على هذا الجهاز.',
+    msg_session_timed_out: 'تم تسجيل خروجك لأن التطبيق بقي في الخلفية أكثر من 5 دقائق. يرجى تسجيل الدخول مرة أخرى.',
   },
   bn: {
     msg_not_an_image: 'বেছে নেওয়া ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
@@ -94,6 +103,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_biometric_changed:
       'বায়োমেট্রিক সাইন-ইন আবার চালু করতে হবে: এই ডিভাইসের বায়োমেট্রিক তথ্য বদলে গেছে। আপনার পাসওয়ার্ড দিয়ে সাইন ইন করুন।',
     msg_biometric_not_enabled: 'বায়োমেট্রিক লগইন চালু হয়নি: এই ডিভাইসে যাচাই সম্পূর্ণ হয়নি।',
+    msg_session_timed_out: 'অ্যাপটি ৫ মিনিটের বেশি পটভূমিতে থাকায় আপনাকে সাইন আউট করা হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।',
   },
   hi: {
     msg_not_an_image: 'चुनी गई फ़ाइल छवि नहीं है। कृपया एक फ़ोटो चुनें।',
@@ -107,6 +117,8 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_biometric_changed:
       'बायोमेट्रिक साइन-इन फिर से चालू करना होगा: इस डिवाइस के बायोमेट्रिक्स बदल गए हैं। अपने पासवर्ड से साइन इन करें।',
     msg_biometric_not_enabled: 'बायोमेट्रिक लॉगिन चालू नहीं हुआ: इस डिवाइस पर जाँच पूरी नहीं हुई।',
+    msg_session_timed_out:
+      'ऐप 5 मिनट से अधिक समय तक बैकग्राउंड में रहा, इसलिए आपको साइन आउट कर दिया गया। कृपया फिर से साइन इन करें।',
   },
   th: {
     msg_not_an_image: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ โปรดเลือกรูปภาพ',
@@ -118,6 +130,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_screen_load_failed: 'ไม่สามารถโหลดหน้าจอนี้ได้ ตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
     msg_biometric_changed: 'ต้องเปิดการเข้าสู่ระบบด้วยไบโอเมตริกอีกครั้ง: ข้อมูลไบโอเมตริกในอุปกรณ์นี้เปลี่ยนไป โปรดเข้าสู่ระบบด้วยรหัสผ่าน',
     msg_biometric_not_enabled: 'ไม่ได้เปิดการเข้าสู่ระบบด้วยไบโอเมตริก: การตรวจสอบบนอุปกรณ์นี้ไม่เสร็จสมบูรณ์',
+    msg_session_timed_out: 'คุณถูกออกจากระบบเนื่องจากแอปอยู่เบื้องหลังนานกว่า 5 นาที โปรดเข้าสู่ระบบอีกครั้ง',
   },
   ht: {
     msg_not_an_image: 'Fichye ou chwazi a pa yon imaj. Tanpri chwazi yon foto.',
@@ -130,5 +143,7 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_biometric_changed:
       'Ou dwe aktive koneksyon byometrik la ankò: byometri aparèy sa a chanje. Tanpri konekte ak modpas ou.',
     msg_biometric_not_enabled: 'Koneksyon byometrik la pa t aktive: verifikasyon sou aparèy sa a pa t fini.',
+    msg_session_timed_out:
+      'Nou dekonekte w paske aplikasyon an te rete an aryè plan plis pase 5 minit. Tanpri konekte ankò.',
   },
 };

@@ -78,13 +78,20 @@ export function LoginScreen() {
     if (ok) {
       // Runs to its end even when the gate has already replaced this screen.
       const enable = enableBiometric;
+      let enabled = enable;
       try {
         if (enable) await auth.enableBiometricLogin(email, password);
         else await auth.disableBiometricLogin();
       } catch (error) {
         devLog.write(`⚠️ Saving the biometric choice failed: ${String(error)}`);
+        // Storing the password may ask for the device's check (Android): a cancel or a refusal
+        // there leaves biometric sign-in off, and the user is told so in their language.
+        if (enable) {
+          enabled = false;
+          showFailureBar(undefined, tr('msg_biometric_not_enabled'));
+        }
       }
-      if (mounted.current) setShowBiometricButton(enable);
+      if (mounted.current) setShowBiometricButton(enabled);
       return;
     }
     if (mounted.current) showFailureBar(auth.error, tr('login_failed'));

@@ -97,7 +97,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
           </View>
         ) : (
           <>
-            <FlippableDetailCard card={displayed} />
+            <FlippableDetailCard card={displayed} confirmBack={detail.confirmSensitive} />
             <ActionRow buttons={buttons} balanceName={tr('balance')} />
             {activityShown ? (
               <>

@@ -85,9 +85,11 @@ export function DashboardScreen() {
   const [busyAction, setBusyAction] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadData = async () => {
-    await auth.refreshUser();
-    if (!mounted.current) return;
+  const loadData = async (reloadUser = true) => {
+    if (reloadUser) {
+      await auth.refreshUser();
+      if (!mounted.current) return;
+    }
     setLoadingRecent(true);
     setRecentError(undefined);
     try {
@@ -110,8 +112,9 @@ export function DashboardScreen() {
     if (mounted.current) setRefreshing(false);
   };
 
-  const onCreated = useEffectEvent(() => void loadData());
-  // loadData sets state only after its first wait (the user refresh).
+  // The user a sign-in or restore just brought is not asked for again.
+  const onCreated = useEffectEvent(() => void loadData(!auth.takeFreshUser()));
+  // loadData sets state only after its first wait (the user refresh or the recent list).
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => onCreated(), []);
 

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { interFont } from '../../../config/appTheme';
 import type { VirtualCard } from '../../../models/virtualCard';
-import { useColors, useTr } from '../../../providers/hooks';
+import { useColors, useIsMounted, useTr } from '../../../providers/hooks';
 import { CARD_HEIGHT, CardWidget, cardAccessibleName, shownNumber } from '../../../widgets/CardWidget';
 import { nativeDriver } from '../../../widgets/common/nativeDriver';
 import { useScreenCaptureGuard } from '../../../widgets/useScreenCaptureGuard';
@@ -11,14 +11,27 @@ import { CardBack, cvvText } from './CardBack';
 
 const FLIP_MS = 320;
 
+type FlippableDetailCardProps = {
+  card: VirtualCard;
+  /** Asked before the back (the security code) is shown; false keeps the face up. */
+  confirmBack?: () => Promise<boolean>;
+};
+
+const noCheck = () => Promise.resolve(true);
+
 /**
  * The card of the detail screen: the face with the full number, turned over by a tap to show the
- * back (security code and billing address). The two sides cross-fade with a small scale.
+ * back (security code and billing address), once `confirmBack` allows it. The two sides
+ * cross-fade with a small scale.
  */
-export function FlippableDetailCard({ card }: { card: VirtualCard }) {
+export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDetailCardProps) {
   const tr = useTr();
   const colors = useColors();
+  const mounted = useIsMounted();
   const [showBack, setShowBack] = useState(false);
+  // A check is running: further taps wait for it (the ref, for taps between renders).
+  const [checking, setChecking] = useState(false);
+  const checkRunning = useRef(false);
   // The back is drawn from the first turn on, so turning back cross-fades too.
   const [backDrawn, setBackDrawn] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
@@ -50,6 +63,22 @@ export function FlippableDetailCard({ card }: { card: VirtualCard }) {
     opacity: progress,
     transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
   };
+  const flip = async () => {
+    if (checkRunning.current) return;
+    // Back to the face needs no check; the back does.
+    if (!showBack) {
+      checkRunning.current = true;
+      setChecking(true);
+      const allowed = await confirmBack();
+      checkRunning.current = false;
+      if (!mounted.current) return;
+      setChecking(false);
+      if (!allowed) return;
+    }
+    setBackDrawn(true);
+    setShowBack((value) => !value);
+  };
+
   const name = showBack
     ? `${tr('cvv')} ${cvvText(card)}, ${tr('billing_address')} ${card.formattedBillingAddress}`
     : cardAccessibleName(card, true, tr);
@@ -72,10 +101,8 @@ export function FlippableDetailCard({ card }: { card: VirtualCard }) {
           role="button"
           aria-label={name}
           aria-pressed={showBack}
-          onPress={() => {
-            setBackDrawn(true);
-            setShowBack((value) => !value);
-          }}
+          aria-busy={checking}
+          onPress={() => void flip()}
           style={StyleSheet.absoluteFill}
           testID="flippable-card"
         />

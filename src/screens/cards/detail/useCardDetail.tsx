@@ -8,7 +8,7 @@ import { canActOn, type CardDepositAddress, type CardProgramme, type VirtualCard
 import { pushAndWait } from '../../../navigation/pushAndWait';
 import type { RootNavigation } from '../../../navigation/routes';
 import { copyText } from '../../../platform/clipboard';
-import { useIsMounted, useTr } from '../../../providers/hooks';
+import { useConfirmSensitive, useIsMounted, useTr } from '../../../providers/hooks';
 import { showToast } from '../../../services/appToast';
 import { showMessageBar } from '../../../services/appSnackbar';
 import { CardService, type CardDetail, type DigitalCardDetail } from '../../../services/cardService';
@@ -120,6 +120,11 @@ export type CardDetailApi = {
   showAddonApplySheet(card: VirtualCard): Promise<void>;
   openAddonCard(addon: VirtualCard): Promise<void>;
   selectTab(tab: DigitalDetailTab): void;
+  /**
+   * The fresh check before a secret is shown (the card's back): false when the user cancelled.
+   * Shared by the screen's actions, so one check covers the next ones for a while.
+   */
+  confirmSensitive(): Promise<boolean>;
   /** The screen's sheets; render once. */
   readonly sheetsElement: ReactNode;
 };
@@ -134,6 +139,8 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   const mounted = useIsMounted();
   const navigation = useNavigation<RootNavigation>();
   const sheets = useSheetHost();
+  // Secrets and money ask for a fresh check first; a cancel leaves everything as it was.
+  const confirmSensitive = useConfirmSensitive();
   const [state, setState] = useState<CardDetailState>(initialState);
   // The latest state, for the busy checks of handlers that run between renders.
   const live = useRef(initialState);
@@ -219,6 +226,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       showSnack(tr('card_number_unavailable'), true);
       return;
     }
+    if (!(await confirmSensitive()) || !mounted.current) return;
     const copied = await copyText(number);
     if (!mounted.current) return;
     showSnack(tr(copied ? 'card_number_copied' : 'msg_copy_failed'), !copied);
@@ -227,6 +235,12 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   const showWalletOtp = async () => {
     if (live.current.fetchingWalletOtp) return;
     update((s) => ({ ...s, fetchingWalletOtp: true }));
+    const confirmed = await confirmSensitive();
+    if (!mounted.current) return;
+    if (!confirmed) {
+      update((s) => ({ ...s, fetchingWalletOtp: false }));
+      return;
+    }
     let answer: JsonObject;
     try {
       answer = await CardService.getWalletOtp(card.cardId);
@@ -268,6 +282,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     const value = parseLoadAmount(amount.text);
     // Nothing typed, not a number, zero or less: nothing is sent and nothing is said.
     if (value === undefined) return;
+    if (!(await confirmSensitive()) || !mounted.current) return;
     try {
       // The amount as typed: the fee is only shown, never added here.
       await sendLoad(card.programme, card.cardId, value);
@@ -316,6 +331,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   const approve3ds = async (eventId: string, sheet: SheetControls<void>) => {
+    if (!(await confirmSensitive()) || !mounted.current) return;
     try {
       await CardService.approve3ds(card.cardId, eventId);
       if (!mounted.current) return;
@@ -358,6 +374,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   const applyAddon = async (primary: VirtualCard, sheet: SheetControls<void>) => {
+    if (!(await confirmSensitive()) || !mounted.current) return;
     let answer: JsonObject;
     try {
       answer = await CardService.applyAddonCard(primary.cardId);
@@ -406,6 +423,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     showAddonApplySheet,
     openAddonCard,
     selectTab,
+    confirmSensitive,
     sheetsElement: sheets.element,
   };
 }
