@@ -66,7 +66,8 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
 
   /** What the operations answer; a function runs on each call (hold it with `deferred`). */
   answers = {
-    checkAuth: false as Answer<boolean>,
+    /** A restore: signed in, signed in behind the lock, not restored, or ended by itself (with why). */
+    checkAuth: false as Answer<boolean | 'locked' | SessionEndReason>,
     /** Sign-in and registration: true, or the error message of a failure. */
     login: true as Answer<true | string>,
     register: true as Answer<true | string>,
@@ -112,10 +113,15 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
 
   async checkAuth(): Promise<boolean> {
     this.calls.push('checkAuth');
-    const ok = await settle(this.answers.checkAuth);
+    const answer = await settle(this.answers.checkAuth);
+    const ok = answer === true || answer === 'locked';
     if (ok) {
       this.isAuthenticated = true;
       this.user = demoUser;
+      this.isLocked = answer === 'locked';
+    } else if (answer !== false) {
+      this.sessionEndReason = answer;
+      this.biometricEnrolmentChanged = answer === 'enrolmentChanged';
     }
     this.notifyListeners();
     return ok;

@@ -97,6 +97,38 @@ describe('boot', () => {
   });
 });
 
+describe('boot with a stored session', () => {
+  it('behind the biometric lock: the prompt first, nothing of the user until it passes', async () => {
+    const auth = new FakeAuthProvider();
+    auth.answers.checkAuth = 'locked';
+    auth.answers.biometricEnabled = true;
+    const prompt = deferred<boolean>();
+    auth.answers.unlock = () => prompt.promise;
+    await startApp(auth);
+    await elapse(900);
+    // The layer's portal draws in place here, inside the screen it hides (see the shell's tests).
+    expect(screen.getByTestId('lock-overlay', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Home', includeHiddenElements: true })).toBeNull();
+    expect(auth.calls.filter((c) => c === 'authenticateForAppUnlock')).toHaveLength(1);
+    await act(async () => prompt.resolve(true));
+    expect(shellShown()).toBe(true);
+    expect(screen.queryByTestId('lock-overlay', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['left in the background too long', 'timedOut', 'You were signed out because the app was in the background'],
+    ['set up before the bound entry', 'enrolmentChanged', 'Biometric sign-in must be turned on again'],
+  ] as const)('%s: the sign-in screen says why, and biometric sign-in is not tried', async (_name, answer, text) => {
+    const auth = new FakeAuthProvider();
+    auth.answers.checkAuth = answer;
+    await startApp(auth);
+    await elapse(900);
+    expect(signInShown()).toBe(true);
+    expect(auth.calls).not.toContain('tryBiometricLogin');
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(text, { exact: false });
+  });
+});
+
 describe('after registration', () => {
   it('the shell replaces the stack, and a sign-out brings back the sign-in screen without booting again', async () => {
     const auth = new FakeAuthProvider();

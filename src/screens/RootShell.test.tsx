@@ -173,3 +173,67 @@ describe('relock', () => {
     expect(auth.calls).not.toContain('isBiometricEnabled');
   });
 });
+
+describe('locked start, way out and time away', () => {
+  function lockedAuth() {
+    const auth = new FakeAuthProvider(true);
+    auth.answers.biometricEnabled = true;
+    auth.isLocked = true;
+    return auth;
+  }
+
+  it('a locked start draws nothing of the user before the first unlock, and asks once', async () => {
+    const auth = lockedAuth();
+    const prompt = deferred<boolean>();
+    auth.answers.unlock = () => prompt.promise;
+    await showShell(auth);
+    expect(unlockCalls(auth)).toBe(1);
+    expect(screen.getByTestId('lock-overlay')).toBeTruthy();
+    // Neither the page nor the tab bar is in the tree, hidden or not.
+    expect(screen.queryByTestId('tab-0-v0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home', includeHiddenElements: true })).toBeNull();
+    expect(auth.calls).not.toContain('getRecentTransactions');
+
+    await act(async () => prompt.resolve(true));
+    expect(screen.queryByTestId('lock-overlay')).toBeNull();
+    expect(screen.getByTestId('tab-0-v0')).toBeTruthy();
+    expect(unlockCalls(auth)).toBe(1);
+  });
+
+  it('offers the sign-out beside Try Again; it ends the session from behind the lock', async () => {
+    const auth = lockedAuth();
+    auth.answers.unlock = false;
+    await showShell(auth);
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logout' })));
+    expect(auth.calls).toContain('logout');
+    expect(auth.isAuthenticated).toBe(false);
+    expect(screen.queryByTestId('tab-0-v0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a session that ended at the lock because the biometrics changed says so', async () => {
+    const auth = lockedAuth();
+    auth.answers.unlock = async () => {
+      auth.sessionEndReason = 'enrolmentChanged';
+      await auth.logout();
+      return false;
+    };
+    const { messageBars } = await showShell(auth);
+    expect(messageBars).toContainEqual(
+      expect.objectContaining({ kind: 'show', text: expect.stringContaining('biometrics on this device have changed') }),
+    );
+  });
+
+  it('notes every absence, and a return after too long says why the session ended, without a prompt', async () => {
+    const auth = new FakeAuthProvider(true);
+    auth.answers.returned = false;
+    const { messageBars } = await showShell(auth);
+    await lifecycle('inactive', 'paused', 'resumed');
+    expect(auth.calls.filter((c) => c === 'leftForeground')).toHaveLength(2);
+    expect(auth.calls).toContain('returnedToForeground');
+    expect(unlockCalls(auth)).toBe(0);
+    expect(messageBars).toContainEqual(
+      expect.objectContaining({ kind: 'show', text: expect.stringContaining('more than 5 minutes') }),
+    );
+  });
+});

@@ -113,6 +113,12 @@ export function RootShell() {
     }
     if (!enabled) {
       state.unlockPending = false;
+      // Biometric sign-in went off meanwhile: there is no lock to keep (nor a start to keep locked).
+      if (state.locked && mounted.current) {
+        state.locked = false;
+        setRevealed(true);
+        redraw();
+      }
       return;
     }
     if (!mounted.current) return;
@@ -185,6 +191,8 @@ export function RootShell() {
   // A locked start asks once, as soon as the shell is up.
   const askAtStart = useEffectEvent(() => void promptBiometricOnResume());
   useEffect(() => {
+    // The prompt sets state only after its first wait (the biometric setting).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (lockedAtStart) askAtStart();
   }, [lockedAtStart]);
 

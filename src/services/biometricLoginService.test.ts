@@ -1,4 +1,5 @@
 import { fakeBiometrics } from '../platform/biometrics/fake';
+import * as secureStore from '../platform/secureStore';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { BiometricEnrolmentChangedError, BiometricLoginService } from './biometricLoginService';
 
@@ -10,6 +11,8 @@ beforeEach(() => {
   fakeSecureStore.reset();
   fakeBiometrics.reset();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('BiometricLoginService store', () => {
   it('writes the flag last and deletes it first', async () => {
@@ -76,6 +79,17 @@ describe('BiometricLoginService store', () => {
     await expect(service.hasSavedCredentials()).resolves.toBe(false);
     await expect(service.readCredentials()).resolves.toBeNull();
     expect(fakeSecureStore.operations).not.toContain('read biometric_password');
+  });
+
+  it('a bound write that fails (the device check cancelled) leaves nothing saved and raises', async () => {
+    const original = secureStore.write;
+    jest.spyOn(secureStore, 'write').mockImplementation(async (key, value, protection) => {
+      if (protection?.kind === 'biometric') throw new Error('User canceled the authentication');
+      return original(key, value, protection);
+    });
+    await expect(service.enableWithCredentials('a@b.c', 'pw')).rejects.toThrow('User canceled');
+    await expect(service.isEnabled()).resolves.toBe(false);
+    expect([...fakeSecureStore.entries.keys(), ...fakeSecureStore.biometricEntries.keys()]).toEqual([]);
   });
 
   it('lets secure store failures through', async () => {

@@ -50,6 +50,24 @@ it('with the box ticked saves the pair just typed and turns biometric sign-in on
   ]);
 });
 
+it('a device check cancelled while the password is stored (Android asks there) says biometric sign-in was not turned on', async () => {
+  const auth = new FakeAuthProvider();
+  auth.answers.biometricSupported = true;
+  jest.spyOn(auth, 'enableBiometricLogin').mockRejectedValue(new Error('User canceled the authentication'));
+  const { messageBars } = await showLogin(auth);
+  await act(async () =>
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Enable biometric login on this device' })),
+  );
+  await signIn('demo@qevcards.test', 'demo12345');
+  expect(messageBars).toEqual([
+    expect.objectContaining({
+      kind: 'show',
+      text: 'Biometric login was not turned on: the check on this device did not complete.',
+    }),
+  ]);
+  expect(screen.queryByRole('button', { name: 'Sign In with Biometrics' })).toBeNull();
+});
+
 it('with saved credentials ticks the box and offers the biometric button; a failed biometric sign-in shows its bar', async () => {
   const auth = new FakeAuthProvider();
   auth.answers.biometricSupported = true;

@@ -586,3 +586,102 @@ describe('the wallet code', () => {
     expect(bars()).toEqual([{ text: 'No OTP available yet.', color: StatusColors.success }]);
   });
 });
+
+describe('the fresh check before secrets and money', () => {
+  const visa = VirtualCard.fromJson(
+    { cardid: 'v1', cardnumber: '4000001234567899', cvv: '321', status: 'active' },
+    'visa',
+  );
+  const waiting = {
+    status: 'success',
+    data: { eventId: 'evt_7', merchantName: 'Shop', merchantAmount: 10, merchantCurrency: 'EUR' },
+  };
+  const menuChoice = async (name: string) => {
+    await press(button('Card options'));
+    await press(button(name));
+  };
+  const flipped = () => screen.getByTestId('flippable-card').props['aria-pressed'] as boolean;
+
+  /** Each action, from the press that asks to what it would have sent or shown. */
+  const actions: [string, VirtualCard, () => Promise<void>, () => unknown[]][] = [
+    [
+      'the card turned to its back',
+      listCard,
+      () => press(screen.getByTestId('flippable-card')),
+      () => (flipped() ? [1] : []),
+    ],
+    ['the card number copied', visa, () => menuChoice('Copy Card Number'), () => fakeClipboard.copied],
+    [
+      'the wallet code',
+      listCard,
+      () => menuChoice('Wallet OTP'),
+      () => (CardService.getWalletOtp as jest.Mock).mock.calls,
+    ],
+    [
+      'a 3-D Secure approval',
+      listCard,
+      async () => {
+        await press(button('3DS'));
+        await press(within(screen.getByLabelText('3DS Approval Required')).getByRole('button', { name: 'Approve' }));
+      },
+      () => (CardService.approve3ds as jest.Mock).mock.calls,
+    ],
+    [
+      'a load of funds',
+      visa,
+      async () => {
+        await press(button('Load Funds'));
+        fireEvent.changeText(textInput('Amount (USD)'), '40');
+        await press(within(screen.getByTestId('load-funds-sheet')).getByRole('button', { name: 'Load Funds' }));
+      },
+      () => (CardService.visaLoadFunds as jest.Mock).mock.calls,
+    ],
+    [
+      'an add-on order',
+      listCard,
+      async () => {
+        await press(button('Addon Card'));
+        await press(button('Continue'));
+      },
+      () => (CardService.applyAddonCard as jest.Mock).mock.calls,
+    ],
+  ];
+
+  beforeEach(() => {
+    detailSpy.mockResolvedValue(digitalDetail(listCard));
+    jest.spyOn(CardService, 'getVisaCardDetail').mockResolvedValue({ card: visa, transactions: [] });
+    jest.spyOn(CardService, 'getWalletOtp').mockResolvedValue({ data: { activationCode: '481516' } });
+    jest.spyOn(CardService, 'check3ds').mockResolvedValue(waiting);
+    jest.spyOn(CardService, 'approve3ds').mockResolvedValue({ status: 'success' });
+    jest.spyOn(CardService, 'visaLoadFunds').mockResolvedValue();
+    jest.spyOn(CardService, 'applyAddonCard').mockResolvedValue({ message: 'Addon card created.' });
+  });
+
+  it.each(actions)(
+    '%s: a cancelled check sends and shows nothing, with no error bar',
+    async (_name, card, act_, done) => {
+      await open(card);
+      shown.auth.answers.confirm = false;
+      await act_();
+      expect(shown.auth.calls.filter((c) => c.startsWith('confirmSensitiveAction'))).toHaveLength(1);
+      expect(done()).toEqual([]);
+      expect(bars()).toEqual([]);
+    },
+  );
+
+  it.each(actions)('%s: a passed check goes ahead', async (_name, card, act_, done) => {
+    await open(card);
+    await act_();
+    expect(shown.auth.calls.filter((c) => c.startsWith('confirmSensitiveAction'))).toHaveLength(1);
+    expect(done()).not.toEqual([]);
+  });
+
+  it('every action of one screen asks under the same scope, so one check covers the next ones', async () => {
+    await open(visa);
+    await press(screen.getByTestId('flippable-card'));
+    await menuChoice('Copy Card Number');
+    const scopes = shown.auth.calls.filter((c) => c.startsWith('confirmSensitiveAction'));
+    expect(scopes).toHaveLength(2);
+    expect(new Set(scopes).size).toBe(1);
+  });
+});

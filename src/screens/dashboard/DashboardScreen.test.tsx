@@ -77,6 +77,17 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('+$10.00')).toBeTruthy();
   });
 
+  it('the first visit after a sign-in or restore takes the user it brought; the next visit reloads it', async () => {
+    auth.freshUser = true;
+    await showDashboard();
+    expect(auth.calls).toEqual(['getRecentTransactions']);
+    expect(screen.getByText('amara')).toBeTruthy();
+    shown.unmount();
+    auth.calls = [];
+    await showDashboard();
+    expect(auth.calls).toEqual(['refreshUser', 'getRecentTransactions']);
+  });
+
   it('shows the reloaded user in the greeting and the balance when the session notifies', async () => {
     await showDashboard();
     act(() => {
