@@ -220,7 +220,10 @@ describe('locked start, way out and time away', () => {
     };
     const { messageBars } = await showShell(auth);
     expect(messageBars).toContainEqual(
-      expect.objectContaining({ kind: 'show', text: expect.stringContaining('biometrics on this device have changed') }),
+      expect.objectContaining({
+        kind: 'show',
+        text: expect.stringContaining('biometrics on this device have changed'),
+      }),
     );
   });
 
