@@ -41,12 +41,15 @@ for (const language of JOURNEY_LANGUAGES) {
       await leaveAndReturn(page);
       await prompt(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(page.getByRole('button', { name: t('try_again') })).toBeEnabled();
+      await expect(page.getByRole('button', { name: t('logout') })).toBeEnabled();
+      // The overlay at rest: the pointer that pressed the prompt's Cancel would hover the button below it.
+      await page.mouse.move(0, 0);
       await scan('relock overlay');
     });
   }
 }
 
-test('with the relock overlay up, Tab and Shift+Tab reach only its button, and nothing beneath is read', async ({
+test('with the relock overlay up, Tab and Shift+Tab reach only its buttons, and nothing beneath is read', async ({
   page,
 }) => {
   await page.goto('/');
@@ -60,10 +63,20 @@ test('with the relock overlay up, Tab and Shift+Tab reach only its button, and n
 
   const overlay = surface(page, 'Unlock with Biometrics');
   const retry = overlay.getByRole('button', { name: 'Try Again' });
+  const signOut = overlay.getByRole('button', { name: 'Logout' });
   await expect(retry).toBeEnabled();
-  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+  await retry.focus();
+  // Tab and Shift+Tab go round the lock's two buttons only.
+  for (const [key, focused] of [
+    ['Tab', signOut],
+    ['Tab', retry],
+    ['Tab', signOut],
+    ['Shift+Tab', retry],
+    ['Shift+Tab', signOut],
+    ['Tab', retry],
+  ] as const) {
     await page.keyboard.press(key);
-    await expect(retry).toBeFocused();
+    await expect(focused).toBeFocused();
   }
   // Escape does not lift the lock.
   await page.keyboard.press('Escape');
@@ -72,7 +85,7 @@ test('with the relock overlay up, Tab and Shift+Tab reach only its button, and n
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
   await expect(surface(page, 'Settings')).toHaveCount(0);
-  await expect(page.getByRole('button')).toHaveCount(1);
+  await expect(page.getByRole('button')).toHaveCount(2);
 
   await retry.press('Enter');
   await prompt(page).getByRole('button', { name: 'Pass' }).click();

@@ -12,6 +12,7 @@ import {
   test,
   type LoggedRequest,
 } from './helpers';
+import { action, detailScreen, openCard, type Programme } from './cardsHome';
 import { expectOnTop, expectTabStaysInside, hasFocusInside, surface, tapBackdrop, waitSettled } from './sheets';
 
 // The card detail screen against the dev server: each programme's detail, the back of the card,
@@ -24,34 +25,12 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-type Programme = 'Digital' | 'MasterCard' | 'Visa';
-
-/** Opens the card whose last four digits are `digits` from its programme's tab of the cards home. */
-async function openCard(page: Page, programme: Programme, digits: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Cards' }).click();
-  await expect(page.getByRole('heading', { name: 'My Cards' })).toBeVisible();
-  const tab = page.getByRole('tab', { name: programme, exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-  const list = page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
-  await list.getByRole('button', { name: new RegExp(`ending in ${digits}`) }).click();
-  await expect(page.getByRole('heading', { name: `${programme} Card` })).toBeVisible();
-  await expect(page.getByTestId('card-detail-loading')).toHaveCount(0);
-}
-
-/** The detail screen on top (an add-on's screen lies above its primary card's). */
-const detailScreen = (page: Page) => page.getByTestId('card-detail').last();
-
 /** Leaves the detail screen by its app bar's back button. */
 async function goBack(page: Page): Promise<void> {
   await detailScreen(page).getByRole('button', { name: 'Close' }).first().click();
 }
 
 const bar = (page: Page, text: string) => page.getByTestId('message-bar').filter({ hasText: text });
-/** A button of the detail screen, also while a sheet above makes the screen inert. */
-const action = (page: Page, name: string) =>
-  detailScreen(page).getByRole('button', { name, exact: true, includeHidden: true });
-
 async function clipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
