@@ -1,4 +1,4 @@
-import { DEMO_EMAIL, DEMO_PASSWORD, expect, requestsTo, resetServer, test, uiSignIn } from './helpers';
+import { DEMO_EMAIL, DEMO_PASSWORD, expect, openSignedIn, requestsTo, resetServer, test, uiSignIn } from './helpers';
 import type { Page } from '@playwright/test';
 
 test.beforeEach(async ({ request }) => {
@@ -51,6 +51,42 @@ test('a cold start without a token shows the sign-in screen after the splash, wi
   expect(await requestsTo(request, '/auth/me')).toEqual([]);
   // Without simulated biometrics the box to enable them is not offered.
   await expect(page.getByRole('checkbox')).toHaveCount(0);
+});
+
+test('the splash holds the mark in the middle of the screen at the launch screen size, the name below it', async ({
+  page,
+  request,
+}, testInfo) => {
+  // The session check is held, so the splash stays up while it is measured.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/auth/me', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page, request);
+  const mark = page.getByTestId('splash-mark');
+  await expect(mark).toBeVisible();
+  // The pulse scales the mark about its centre: the centre stays put, the layout size is the mark's.
+  const drawn = await mark.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const view = el as HTMLElement;
+    return {
+      centreX: box.left + box.width / 2,
+      centreY: box.top + box.height / 2,
+      width: view.offsetWidth,
+      height: view.offsetHeight,
+    };
+  });
+  const viewport = page.viewportSize()!;
+  expect(drawn.centreX).toBeCloseTo(viewport.width / 2, 0);
+  expect(drawn.centreY).toBeCloseTo(viewport.height / 2, 0);
+  expect({ width: drawn.width, height: drawn.height }).toEqual({ width: 86, height: 86 });
+  const title = await page.getByRole('heading', { name: 'QEV Cards' }).boundingBox();
+  expect(title!.y).toBeGreaterThan(drawn.centreY + drawn.height / 2);
+  await page.screenshot({ path: testInfo.outputPath('splash.png') });
+  release();
+  await expect(homeTab(page)).toBeVisible();
 });
 
 async function fillRegistration(page: Page, email: string) {

@@ -1,6 +1,8 @@
 /**
  * Checks what a phone build carries, offline: the permissions, the purpose strings in every
- * language, the launch screen and the adaptive icon (rules in scripts/nativeConfigRules.ts).
+ * language, no plain http in a release build, the launch screen and the adaptive icon (rules in
+ * scripts/nativeConfigRules.ts). The build is a release build unless the environment asks for a
+ * development build, as app.config.ts reads it (QEV_DEVELOPMENT_BUILD=1).
  *
  *   npx tsx scripts/checkNativeConfig.ts [PROJECT_DIR]
  *
@@ -11,6 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { isDevelopmentBuild } from '../app.config';
 import { nativeConfigProblems, type IntrospectedConfig, type NativeConfigInput } from './nativeConfigRules';
 
 function introspect(projectRoot: string): IntrospectedConfig {
@@ -63,20 +66,25 @@ function libraryPermissions(projectRoot: string, config: IntrospectedConfig): Na
 function main(): void {
   const projectRoot = path.resolve(process.argv[2] ?? path.join(__dirname, '..'));
   const config = introspect(projectRoot);
+  // The introspection above reads app.config.ts with this same environment.
+  const developmentBuild = isDevelopmentBuild(process.env);
+  const kind = developmentBuild ? 'development build' : 'release build';
   const problems = nativeConfigProblems({
     config,
     localeFiles: localeFiles(projectRoot, config),
     libraryPermissions: libraryPermissions(projectRoot, config),
     fileExists: (file) => existsSync(path.resolve(projectRoot, file)),
+    developmentBuild,
   });
   if (problems.length === 0) {
     console.log(
-      'native config: only the permissions the app uses, purpose strings in every language, launch screen set',
+      `native config (${kind}): only the permissions the app uses, purpose strings in every language, ` +
+        'no plain http in a release build, launch screen set',
     );
     return;
   }
   for (const problem of problems) console.error(`✖ ${problem}`);
-  console.error(`native config: ${problems.length} problem(s) in ${projectRoot}`);
+  console.error(`native config (${kind}): ${problems.length} problem(s) in ${projectRoot}`);
   process.exit(1);
 }
 

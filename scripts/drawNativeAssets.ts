@@ -1,8 +1,7 @@
 /**
  * Draws the two native images app.json names, with Chromium:
- * - assets/splash-mark.png: the in-app splash's mark (SplashView's AppMark: 86 dp, radius 24,
- *   the first start's primary gradient, the white credit-card icon at 42 dp) at 4x, for the launch
- *   screen;
+ * - assets/splash-mark.png: the in-app splash's mark (SPLASH_MARK: 86 dp, radius 24, the first
+ *   start's primary gradient, the white credit-card icon at 42 dp) at 4x, for the launch screen;
  * - assets/adaptive-icon.png: the Android adaptive icon's foreground, icon.png's white card and
  *   stripe in the 72 dp visible part of the 108 dp canvas (the background colour is in app.json).
  *
@@ -14,6 +13,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { AppColors } from '../src/config/appColors';
+import { SPLASH_IMAGE_SCALE, SPLASH_MARK } from '../src/screens/splashMark';
 import { inAppSplashTheme } from './nativeConfigRules';
 
 const root = path.join(__dirname, '..');
@@ -40,9 +40,10 @@ function foregroundBoxes(canvas: number): string {
 const page = `<html><head><style>
   @font-face { font-family: icons; src: url(data:font/ttf;base64,${font}); }
   body { margin: 0; background: transparent; }
-  #mark { width: 86px; height: 86px; border-radius: 24px; display: flex; align-items: center; justify-content: center;
+  #mark { width: ${SPLASH_MARK.size}px; height: ${SPLASH_MARK.size}px; border-radius: ${SPLASH_MARK.radius}px;
+    display: flex; align-items: center; justify-content: center;
     background: linear-gradient(135deg, ${colors.primary}, ${colors.primaryDark}); }
-  #glyph { font-family: icons; font-size: 42px; line-height: 42px; color: #FFFFFF; }
+  #glyph { font-family: icons; font-size: ${SPLASH_MARK.iconSize}px; line-height: ${SPLASH_MARK.iconSize}px; color: #FFFFFF; }
   #foreground { position: absolute; left: 0; top: 100px; width: 256px; height: 256px; }
 </style></head><body>
   <div id="mark"><span id="glyph">&#x${(glyphs['credit-card'] ?? 0).toString(16)};</span></div>
@@ -52,7 +53,8 @@ const page = `<html><head><style>
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const tab = await browser.newPage({ deviceScaleFactor: 4, viewport: { width: 400, height: 400 } });
+    // Both images at the mark's scale: the adaptive icon's 256 px canvas gives 1024 px.
+    const tab = await browser.newPage({ deviceScaleFactor: SPLASH_IMAGE_SCALE, viewport: { width: 400, height: 400 } });
     await tab.setContent(page);
     await tab.evaluate(() => document.fonts.ready);
     await tab.locator('#mark').screenshot({ path: path.join(root, 'assets/splash-mark.png'), omitBackground: true });

@@ -1,3 +1,7 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appJson from '../app.json';
+import { appConfig, isDevelopmentBuild } from '../app.config';
 import {
   inAppSplashBackground,
   nativeConfigProblems,
@@ -25,6 +29,7 @@ type Fixture = {
   config: IntrospectedConfig;
   localeFiles: Record<string, unknown>;
   libraryPermissions: NativeConfigInput['libraryPermissions'];
+  developmentBuild: boolean;
 };
 
 /** A config that may ship: what introspection shows for this app, cut down to what the rules read. */
@@ -52,6 +57,7 @@ function shippable(): Fixture {
           ios: {
             infoPlist: {
               CFBundleName: 'QEV Cards',
+              NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
               NSFaceIDUsageDescription: faceId,
               NSPhotoLibraryUsageDescription: photos,
             },
@@ -77,6 +83,7 @@ function shippable(): Fixture {
       { library: 'expo-image-picker', permission: 'android.permission.CAMERA' },
       { library: 'expo-image', permission: 'android.permission.ACCESS_NETWORK_STATE' },
     ],
+    developmentBuild: false,
   };
 }
 
@@ -88,6 +95,7 @@ const infoPlist = (f: Fixture) => modResults(f).ios!.infoPlist!;
 const manifest = (f: Fixture) => modResults(f).android!.manifest!.manifest!;
 const iosTexts = (f: Fixture, language: string) => (f.localeFiles[language] as { ios: Record<string, string> }).ios;
 const splashOptions = (f: Fixture) => (f.config.plugins![1] as [string, Record<string, unknown>])[1];
+const transport = (f: Fixture) => infoPlist(f).NSAppTransportSecurity as Record<string, unknown>;
 
 it('finds nothing wrong with a config that asks only for what the app uses, in every language', () => {
   expect(check(shippable())).toEqual([]);
@@ -173,6 +181,26 @@ it.each<[string, (f: Fixture) => void, RegExp | RegExp[]]>([
     /in the es locale file has a double quote/,
   ],
   [
+    'plain http everywhere in a release build, and in its web views',
+    (f) => Object.assign(transport(f), { NSAllowsArbitraryLoads: true, NSAllowsArbitraryLoadsInWebContent: true }),
+    [/has NSAllowsArbitraryLoads on/, /has NSAllowsArbitraryLoadsInWebContent on/],
+  ],
+  [
+    'plain http to one host in a release build',
+    (f) => (transport(f).NSExceptionDomains = { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } }),
+    /allows plain http to localhost/,
+  ],
+  [
+    "a release build that leaves App Transport Security to the native template's",
+    (f) => delete infoPlist(f).NSAppTransportSecurity,
+    /sets no NSAppTransportSecurity/,
+  ],
+  [
+    'cleartext traffic in the Android manifest',
+    (f) => (manifest(f).application![0]!.$!['android:usesCleartextTraffic'] = 'true'),
+    /usesCleartextTraffic="true"/,
+  ],
+  [
     'an English locale file that says something else than the base text',
     (f) => (iosTexts(f, 'en').NSFaceIDUsageDescription = 'Sign in with your face.'),
     /in the en locale file differs from the base text/,
@@ -205,4 +233,43 @@ it.each<[string, (f: Fixture) => void, RegExp | RegExp[]]>([
   const expected = [problem].flat();
   expect(problems).toHaveLength(expected.length);
   expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+});
+
+describe('plain http to the local network', () => {
+  const localNetworking = (developmentBuild: boolean) => {
+    const fixture = { ...shippable(), developmentBuild };
+    transport(fixture).NSAllowsLocalNetworking = true;
+    return check(fixture);
+  };
+
+  it('is refused to a release build and left to a development build (Metro, the dev server)', () => {
+    expect({ release: localNetworking(false), development: localNetworking(true) }).toEqual({
+      release: [expect.stringMatching(/release build's iOS App Transport Security has NSAllowsLocalNetworking on/)],
+      development: [],
+    });
+  });
+});
+
+describe('the kind of build app.config.ts reads the config for', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['nothing set (expo prebuild, a cloud build)', {}, false],
+    ['asked for', { QEV_DEVELOPMENT_BUILD: '1', NODE_ENV: 'development' }, true],
+    ['asked for, the environment unset', { QEV_DEVELOPMENT_BUILD: '1' }, true],
+    [
+      'asked for, but a Release configuration or release variant',
+      { QEV_DEVELOPMENT_BUILD: '1', NODE_ENV: 'production' },
+      false,
+    ],
+    ['a development environment alone (expo run:ios in Debug)', { NODE_ENV: 'development' }, false],
+    ['another value than 1', { QEV_DEVELOPMENT_BUILD: 'true' }, false],
+  ])('%s', (_case, env, development) => {
+    const config = appConfig(appJson.expo as Partial<ExpoConfig>, env);
+    expect({ development: isDevelopmentBuild(env), transport: config.ios?.infoPlist?.NSAppTransportSecurity }).toEqual({
+      development,
+      transport: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: development },
+    });
+    // The rest of app.json stays as it is.
+    expect(config.ios?.infoPlist?.CFBundleAllowMixedLocalizations).toBe(true);
+    expect(config.plugins).toEqual(appJson.expo.plugins);
+  });
 });

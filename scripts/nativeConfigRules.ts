@@ -64,6 +64,17 @@ export const requiredNativeModules: Readonly<Record<string, string>> = {
   'expo-splash-screen': 'draws the launch screen and keeps it up until the in-app splash is drawn',
 };
 
+/**
+ * The App Transport Security keys that let iOS load over plain http; a release build turns none on.
+ * Development builds may reach the local network (Metro, the dev server), nothing else.
+ */
+export const plainHttpTransportKeys = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsLocalNetworking',
+] as const;
+
 type ManifestEntry = { $?: Record<string, string | undefined> };
 type Plugin = string | [string, unknown?];
 
@@ -97,6 +108,8 @@ export type NativeConfigInput = {
   libraryPermissions: readonly { library: string; permission: string }[];
   /** Whether a path of the config (relative to the project) names an existing file. */
   fileExists(path: string): boolean;
+  /** Whether the config was read for a development build (app.config.ts); otherwise it is a release build's. */
+  developmentBuild: boolean;
 };
 
 function androidPermissionProblems({ config, libraryPermissions }: NativeConfigInput): string[] {
@@ -154,6 +167,40 @@ function iosPurposeProblems({ config }: NativeConfigInput): string[] {
     }
     const problem = defaultTextProblem(key, text, 'in Info.plist');
     if (problem) problems.push(problem);
+  }
+  return problems;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function releasePlainHttpProblems({ config, developmentBuild }: NativeConfigInput): string[] {
+  if (developmentBuild) return [];
+  const problems: string[] = [];
+  const transport = asRecord(config._internal?.modResults?.ios?.infoPlist?.NSAppTransportSecurity);
+  if (!transport) {
+    problems.push(
+      "a release build's iOS config sets no NSAppTransportSecurity: the native template's, which allows " +
+        'local networking, would apply (app.config.ts sets it)',
+    );
+  }
+  for (const key of plainHttpTransportKeys) {
+    if (transport?.[key] === true) {
+      problems.push(`a release build's iOS App Transport Security has ${key} on: release builds load over https only`);
+    }
+  }
+  for (const [domain, rules] of Object.entries(asRecord(transport?.NSExceptionDomains) ?? {})) {
+    if (asRecord(rules)?.NSExceptionAllowsInsecureHTTPLoads === true) {
+      problems.push(`a release build's iOS App Transport Security allows plain http to ${domain}`);
+    }
+  }
+  const application = config._internal?.modResults?.android?.manifest?.manifest?.application?.[0]?.$ ?? {};
+  if (application['android:usesCleartextTraffic'] === 'true') {
+    problems.push(
+      'the Android manifest sets usesCleartextTraffic="true", which release builds take too (debug builds get it ' +
+        "from React Native's Gradle plugin)",
+    );
   }
   return problems;
 }
@@ -250,7 +297,7 @@ function lookProblems({ config, fileExists }: NativeConfigInput): string[] {
 }
 
 /** Every rule, in the order its problems are reported. */
-const rules = [androidPermissionProblems, iosPurposeProblems, localeProblems, lookProblems];
+const rules = [androidPermissionProblems, iosPurposeProblems, releasePlainHttpProblems, localeProblems, lookProblems];
 
 /** What is wrong with the config, one line a problem; empty when the build may ship. */
 export function nativeConfigProblems(input: NativeConfigInput): string[] {

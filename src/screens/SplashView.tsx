@@ -6,6 +6,7 @@ import * as nativeSplash from '../platform/nativeSplash';
 import { useColors } from '../providers/hooks';
 import { nativeDriver } from '../widgets/common/nativeDriver';
 import { AppMark } from '../widgets/AppMark';
+import { SPLASH_MARK } from './splashMark';
 
 /** One half of the pulse: 1.0 to 1.06 (and back) over 900 ms. */
 export const SPLASH_PULSE_MS = 900;
@@ -13,6 +14,8 @@ export const SPLASH_PULSE_MS = 900;
 /**
  * What the boot screen shows while it boots: the pulsing mark, the name, the line, a spinner. The
  * launch screen (the same mark on the first start's background) is taken down once this view is laid out.
+ * The mark alone takes part in the layout, so it sits in the middle of the screen at the launch
+ * screen's size, where the launch screen has it; the texts and the spinner hang below it.
  */
 export function SplashView() {
   const colors = useColors();
@@ -41,21 +44,39 @@ export function SplashView() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash" onLayout={nativeSplash.hide}>
-      <Animated.View style={{ transform: [{ scale }] }}>
-        <AppMark size={86} radius={24} iconSize={42} from={colors.primary} to={colors.primaryDark} />
+      <Animated.View style={{ transform: [{ scale }] }} testID="splash-mark">
+        <AppMark
+          size={SPLASH_MARK.size}
+          radius={SPLASH_MARK.radius}
+          iconSize={SPLASH_MARK.iconSize}
+          from={colors.primary}
+          to={colors.primaryDark}
+        />
       </Animated.View>
-      {/* The product name and line are fixed texts, the same in every language. */}
-      <Text style={[styles.title, { color: colors.textPrimary }]} role="heading">
-        QEV Cards
-      </Text>
-      <Text style={[styles.line, { color: colors.textSecondary }]}>Modern Banking, Simplified</Text>
-      <ActivityIndicator color={colors.primary} style={styles.spinner} />
+      <View style={styles.below}>
+        {/* The product name and line are fixed texts, the same in every language. */}
+        <Text style={[styles.title, { color: colors.textPrimary }]} role="heading">
+          QEV Cards
+        </Text>
+        <Text style={[styles.line, { color: colors.textSecondary }]}>Modern Banking, Simplified</Text>
+        <ActivityIndicator color={colors.primary} style={styles.spinner} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  /** Out of the layout, from the mark's lower edge down. */
+  below: {
+    position: 'absolute',
+    top: '50%',
+    start: 0,
+    end: 0,
+    marginTop: SPLASH_MARK.size / 2,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
   title: { marginTop: 24, fontSize: 28, fontWeight: '800', fontFamily: 'Inter_800ExtraBold' },
   line: { marginTop: 8, fontSize: 15, fontFamily: 'Inter_400Regular' },
   spinner: { marginTop: 32 },
