@@ -105,6 +105,41 @@ describe('requests', () => {
     expect(signOut?.body.toString('utf8')).toBe('{}');
   });
 
+  it('asks for no caching on every request, JSON and multipart', async () => {
+    const realFetch = globalThis.fetch;
+    const modes: [string, RequestCache | undefined][] = [];
+    globalThis.fetch = (input, init) => {
+      modes.push([`${init?.method} ${String(input).replace(origin, '')}`, init?.cache]);
+      return realFetch(input, init);
+    };
+    try {
+      await ApiService.get('/cards/visa', { page: 1 });
+      await ApiService.post('/auth/login', { email: 'a@b.c' }, false);
+      await ApiService.postReadingText('/deposit/initiate', { amount: 5 });
+      await ApiService.postMultipart(
+        '/deposit/manual-proof',
+        { tnx: 'T1' },
+        { proof: { path: 'r.png', blob: new Blob(['x']) } },
+      );
+      handler = json(500, '<h1>down</h1>', 'text/html');
+      await failure(ApiService.get('/cards/fees'));
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(modes).toEqual([
+      ['GET /api/v1/cards/visa?page=1', 'no-store'],
+      ['POST /api/v1/auth/login', 'no-store'],
+      ['POST /api/v1/deposit/initiate', 'no-store'],
+      ['POST /api/v1/deposit/manual-proof', 'no-store'],
+      ['GET /api/v1/cards/fees', 'no-store'],
+    ]);
+    // What reaches the server of it: the fetch standard revalidates a no-store request, and the
+    // address stays as built (no cache-busting parameter).
+    expect(received.map((r) => [r.url, r.headers['cache-control'], r.headers.pragma])).toEqual(
+      modes.map(([request]) => [request.replace(/^\w+ /, ''), 'no-cache', 'no-cache']),
+    );
+  });
+
   it('keeps the token through a 401 and deletes it only on request', async () => {
     await ApiService.saveToken('tok-2');
     handler = json(401, { message: 'Token expired.' });

@@ -305,7 +305,10 @@ async function exchange(
   let response: Response;
   let bytes: Uint8Array;
   try {
-    response = await fetch(ex.url, { ...outgoing, signal: controller.signal });
+    // No answer of the API is kept by any HTTP cache (the browser's or the platform's) nor
+    // taken from one: every answer holds the user's data. Expo's fetch on a device accepts the
+    // option and leaves caching to the platform, which the server's `no-store` answers rule out.
+    response = await fetch(ex.url, { ...outgoing, cache: 'no-store', signal: controller.signal });
     if ('headersMs' in limit) clearTimeout(timer);
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
