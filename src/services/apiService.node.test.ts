@@ -492,6 +492,29 @@ describe('developer log', () => {
     expect(log.lines.join('\n')).not.toContain('tok-raw');
   });
 
+  it('masks secrets in the address, nested in answers, and in answers cut off, while sending them unchanged', async () => {
+    handler = json(200, { data: { card: { cardid: 'c1', cardNumber: '5399831299013377', cvv: 412, balance: 5 } } });
+    await ApiService.get('/cards/digital/c1', { access_token: 'q-secret', page: 2 });
+    handler = json(200, '{"data":{"card":{"cardid":"c2","card_number":"4000001234567899","cvv2":"733","bal');
+    await failure(ApiService.get('/cards/visa/c2'));
+    expect(received.map((r) => r.url)).toEqual([
+      '/api/v1/cards/digital/c1?access_token=q-secret&page=2',
+      '/api/v1/cards/visa/c2',
+    ]);
+    // Without the server's address and the timings, whose digits are nobody's secret.
+    const text = log.lines
+      .join('\n')
+      .split(origin)
+      .join('')
+      .replace(/\(\d+ ms\)/g, '');
+    expect(text).not.toMatch(/q-secret|5399831299013377|412|4000001234567899|733/);
+    expect(log.lines).toContain(`➡️ API REQUEST [GET] ${origin}/api/v1/cards/digital/c1?access_token=***&page=2`);
+    expect(log.lines).toContain(
+      'Response body: {"data":{"card":{"cardid":"c1","cardNumber":"***","cvv":"***","balance":5}}}',
+    );
+    expect(log.lines).toContain('Raw body: {"data":{"card":{"cardid":"c2","card_number":"***","cvv2":"***","bal');
+  });
+
   it('writes nothing in release builds', async () => {
     const globals = globalThis as { __DEV__?: boolean };
     globals.__DEV__ = false;
