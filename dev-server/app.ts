@@ -19,6 +19,9 @@ export type DevServerOptions = {
 
 const MAX_LOGGED_REQUESTS = 2000;
 
+/** Answers no cache may keep: the API and the fake payment gateway's pages. */
+const NO_STORE_PATHS = /^\/(api\/v1|__gateway)(\/|\?|$)/;
+
 type RequestExtras = { logEntry?: LoggedRequest; multipartParts?: MultipartPart[] };
 const extras = new WeakMap<FastifyRequest, RequestExtras>();
 function extrasOf(req: FastifyRequest): RequestExtras {
@@ -114,6 +117,13 @@ export async function buildDevServer(
       ctx.requests.push(entry);
       if (ctx.requests.length > MAX_LOGGED_REQUESTS) ctx.requests.shift();
     }
+  });
+
+  // Every API answer (errors, overrides and spoilt answers too) and the payment pages hold one
+  // user's data: no cache on the way may keep them.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (NO_STORE_PATHS.test(req.url)) void reply.header('cache-control', 'no-store');
+    return payload;
   });
 
   app.addHook('preHandler', async (req, reply) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildDevServer } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/auth';
@@ -71,6 +71,72 @@ describe('dev server basics', () => {
     const res = await app.inject(request);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual(body);
+  });
+
+  it.each<[string, (t: string) => Promise<void>, InjectOptions, number]>([
+    ['a card list', async () => undefined, { method: 'GET', url: '/api/v1/cards/digital' }, 200],
+    ['a card detail', async () => undefined, { method: 'GET', url: '/api/v1/cards/visa/vc_3001' }, 200],
+    [
+      'a sign-in (the token in the answer)',
+      async () => undefined,
+      { method: 'POST', url: '/api/v1/auth/login', payload: { email: DEMO_EMAIL, password: DEMO_PASSWORD } },
+      200,
+    ],
+    [
+      'a refused token',
+      async () => undefined,
+      { method: 'GET', url: '/api/v1/auth/me', headers: { authorization: 'Bearer 1|unknown' } },
+      401,
+    ],
+    ['an unknown API path', async () => undefined, { method: 'GET', url: '/api/v1/nowhere?x=1' }, 404],
+    [
+      'a body that is no JSON',
+      async () => undefined,
+      { method: 'POST', url: '/api/v1/auth/login', payload: '{bad', headers: { 'content-type': 'application/json' } },
+      400,
+    ],
+    [
+      'an override with headers of its own',
+      async () => {
+        await app.inject({
+          method: 'POST',
+          url: '/__dev/override',
+          payload: {
+            method: 'GET',
+            path: '/api/v1/cards/fees',
+            status: 502,
+            raw: '<html></html>',
+            headers: { 'content-type': 'text/html' },
+          },
+        });
+      },
+      { method: 'GET', url: '/api/v1/cards/fees' },
+      502,
+    ],
+    [
+      'a spoilt answer of the fault switch',
+      async (t) => {
+        await app.inject({
+          method: 'POST',
+          url: '/__dev/faults',
+          payload: { path: '/api/v1/cards/master', mode: 'truncated', token: t },
+        });
+      },
+      { method: 'GET', url: '/api/v1/cards/master' },
+      200,
+    ],
+    [
+      'the payment gateway page',
+      async () => undefined,
+      { method: 'GET', url: '/__gateway/checkout?ref=T1&amount=5' },
+      200,
+    ],
+  ])('tells every cache to keep no copy of %s', async (_name, arrange, request, status) => {
+    const t = await token();
+    await arrange(t);
+    const res = await app.inject({ ...request, headers: { authorization: `Bearer ${t}`, ...request.headers } });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['cache-control']).toBe('no-store');
   });
 
   it('revokes the token on sign-out', async () => {

@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './axe';
-import { openCardsTab, selectTab, visiblePage } from './cardsHome';
+import { cardNames, openCardsTab, selectTab, visiblePage } from './cardsHome';
 import {
   apiToken,
   clearRequestLog,
@@ -53,13 +53,6 @@ const FAULTS: readonly Fault[] = [
   },
 ];
 
-/** Wrong types for the list itself: where the cards belong, one text. */
-const WRONG_TYPES: Fault = {
-  name: 'the list as text',
-  answer: { status: 200, body: { cards: 'dc_1001' } },
-  message: /Invalid server response \(cards\)\./,
-};
-
 let page: Page;
 let pageErrors: string[];
 
@@ -96,7 +89,7 @@ test.afterAll(async () => {
   await page.context().close();
 });
 
-for (const fault of [...FAULTS, WRONG_TYPES]) {
+for (const fault of FAULTS) {
   test(`cards home, digital list answered with ${fault.name}: the error with Retry, then the cards`, async ({
     request,
   }) => {
@@ -140,6 +133,61 @@ for (const fault of FAULTS) {
     await expect(page.getByRole('heading', { name: 'My Cards' })).toBeVisible();
   });
 }
+
+/** The answer the server gives now, for a case that changes one key of it. */
+async function answerOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+  const res = await request.get(`/api/v1${path}`, { headers: { Authorization: `Bearer ${await apiToken(request)}` } });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+test('single values where lists belong: the cards that came show, the rest reads as empty', async ({ request }) => {
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await openCardsTab(page);
+  await selectTab(page, 'Visa');
+  const visaCards = await cardNames(page);
+  await selectTab(page, 'MasterCard');
+  const masterCards = await cardNames(page);
+  expect(visaCards.length).toBeGreaterThan(0);
+  expect(masterCards.length).toBeGreaterThan(0);
+
+  const visa = await answerOf(request, '/cards/visa');
+  const master = await answerOf(request, '/cards/master');
+  await overrideNext(request, { method: 'GET', path: '/cards/digital', body: { status: 'success', cards: 'none' } });
+  await overrideNext(request, { method: 'GET', path: '/cards/visa', body: { ...visa, pending: false } });
+  await overrideNext(request, { method: 'GET', path: '/cards/master', body: { ...master, pending: '' } });
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await openCardsTab(page);
+  await selectTab(page, 'Digital');
+  await expect(visiblePage(page).getByText('No Digital Cards')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await selectTab(page, 'Visa');
+  expect(await cardNames(page)).toEqual(visaCards);
+  await selectTab(page, 'MasterCard');
+  expect(await cardNames(page)).toEqual(masterCards);
+
+  // The card detail keeps its card and transactions when its points and deposits are no lists.
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await openCardsTab(page);
+  const detailAnswer = await answerOf(request, '/cards/digital/dc_1001');
+  await overrideNext(request, {
+    method: 'GET',
+    path: '/cards/digital/dc_1001',
+    body: { ...detailAnswer, points: 0, deposits: '' },
+  });
+  await visiblePage(page)
+    .getByRole('button', { name: /ending in 0042/ })
+    .click();
+  const detail = page.getByTestId('card-detail');
+  await expect(detail.getByText('Netflix.com')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await detail.getByRole('tab', { name: 'Points' }).click();
+  await expect(detail.getByText('No Points')).toBeVisible();
+  await detail.getByRole('tab', { name: 'Deposits' }).click();
+  await expect(detail.getByText('No Deposits')).toBeVisible();
+  await detail.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page.getByRole('heading', { name: 'My Cards' })).toBeVisible();
+});
 
 test('the wallet code that fails says so in red; the menu works again', async ({ request }) => {
   await page.getByRole('tab', { name: 'Home', exact: true }).click();

@@ -20,8 +20,7 @@ const SAYS: Record<Exclude<Mode, 'stall'>, RegExp> = {
   html500: /^Invalid server response \(500\)\.$/,
   empty200: /^Invalid server response \(200\)\.$/,
   truncated: /^Invalid server response \(200\)\.$/,
-  // The card readers name what they could not read: "(cards)".
-  wrongTypes: /^Invalid server response \((200|[a-z ]+)\)\.$/,
+  wrongTypes: /^Invalid server response \(200\)\.$/,
   reset: /^No internet connection\.$/,
   '422': /^The given data was invalid\.$/,
   '401': /^Unauthenticated\.$/,
@@ -430,6 +429,8 @@ const cells: Cell[] = [
       else await openAt(page, '/cards');
       await expect(visible(page.getByRole('button', { name: CARD }))).toBeVisible();
     },
+    // The list sent as its JSON text is no list: the programme shows no cards, the others theirs.
+    acceptsAnswer: ['wrongTypes'],
   },
   {
     name: 'card detail',

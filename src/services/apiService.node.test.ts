@@ -105,6 +105,41 @@ describe('requests', () => {
     expect(signOut?.body.toString('utf8')).toBe('{}');
   });
 
+  it('asks for no caching on every request, JSON and multipart', async () => {
+    const realFetch = globalThis.fetch;
+    const modes: [string, RequestCache | undefined][] = [];
+    globalThis.fetch = (input, init) => {
+      modes.push([`${init?.method} ${String(input).replace(origin, '')}`, init?.cache]);
+      return realFetch(input, init);
+    };
+    try {
+      await ApiService.get('/cards/visa', { page: 1 });
+      await ApiService.post('/auth/login', { email: 'a@b.c' }, false);
+      await ApiService.postReadingText('/deposit/initiate', { amount: 5 });
+      await ApiService.postMultipart(
+        '/deposit/manual-proof',
+        { tnx: 'T1' },
+        { proof: { path: 'r.png', blob: new Blob(['x']) } },
+      );
+      handler = json(500, '<h1>down</h1>', 'text/html');
+      await failure(ApiService.get('/cards/fees'));
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(modes).toEqual([
+      ['GET /api/v1/cards/visa?page=1', 'no-store'],
+      ['POST /api/v1/auth/login', 'no-store'],
+      ['POST /api/v1/deposit/initiate', 'no-store'],
+      ['POST /api/v1/deposit/manual-proof', 'no-store'],
+      ['GET /api/v1/cards/fees', 'no-store'],
+    ]);
+    // What reaches the server of it: the fetch standard revalidates a no-store request, and the
+    // address stays as built (no cache-busting parameter).
+    expect(received.map((r) => [r.url, r.headers['cache-control'], r.headers.pragma])).toEqual(
+      modes.map(([request]) => [request.replace(/^\w+ /, ''), 'no-cache', 'no-cache']),
+    );
+  });
+
   it('keeps the token through a 401 and deletes it only on request', async () => {
     await ApiService.saveToken('tok-2');
     handler = json(401, { message: 'Token expired.' });
@@ -455,6 +490,29 @@ describe('developer log', () => {
       'Raw body: {"token":"***","user":{"first_name":"Jos\uFFFD"}}',
     ]);
     expect(log.lines.join('\n')).not.toContain('tok-raw');
+  });
+
+  it('masks secrets in the address, nested in answers, and in answers cut off, while sending them unchanged', async () => {
+    handler = json(200, { data: { card: { cardid: 'c1', cardNumber: '5399831299013377', cvv: 412, balance: 5 } } });
+    await ApiService.get('/cards/digital/c1', { access_token: 'q-secret', page: 2 });
+    handler = json(200, '{"data":{"card":{"cardid":"c2","card_number":"4000001234567899","cvv2":"733","bal');
+    await failure(ApiService.get('/cards/visa/c2'));
+    expect(received.map((r) => r.url)).toEqual([
+      '/api/v1/cards/digital/c1?access_token=q-secret&page=2',
+      '/api/v1/cards/visa/c2',
+    ]);
+    // Without the server's address and the timings, whose digits are nobody's secret.
+    const text = log.lines
+      .join('\n')
+      .split(origin)
+      .join('')
+      .replace(/\(\d+ ms\)/g, '');
+    expect(text).not.toMatch(/q-secret|5399831299013377|412|4000001234567899|733/);
+    expect(log.lines).toContain(`➡️ API REQUEST [GET] ${origin}/api/v1/cards/digital/c1?access_token=***&page=2`);
+    expect(log.lines).toContain(
+      'Response body: {"data":{"card":{"cardid":"c1","cardNumber":"***","cvv":"***","balance":5}}}',
+    );
+    expect(log.lines).toContain('Raw body: {"data":{"card":{"cardid":"c2","card_number":"***","cvv2":"***","bal');
   });
 
   it('writes nothing in release builds', async () => {

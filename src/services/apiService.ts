@@ -8,6 +8,7 @@ import { ApiException, UnauthorizedException } from '../models/apiException';
 import { AppSnackbar } from './appSnackbar';
 import { decodeForLog, decodeResponseText } from './decodeResponseText';
 import { devLog } from './devLog';
+import { maskedBodyText, maskSecrets, maskSecretsInText, maskSecretsInUrl } from './secretFields';
 
 export { ApiException, UnauthorizedException } from '../models/apiException';
 export type { DeviceFile } from '../platform/uploadFile';
@@ -24,14 +25,6 @@ export const apiLimits = {
 };
 
 const TOKEN_KEY = 'auth_token';
-const MASKED_KEYS: ReadonlySet<string> = new Set([
-  'authorization',
-  'password',
-  'password_confirmation',
-  'current_password',
-  'pin',
-  'token',
-]);
 const NO_CONNECTION = 'No internet connection.';
 const DEFAULT_MESSAGE = 'An error occurred.';
 
@@ -147,22 +140,8 @@ function errorText(error: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Logging
 
-function mask(map: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(map)) out[key] = MASKED_KEYS.has(key.toLowerCase()) ? '***' : value;
-  return out;
-}
-
-function maskedBodyText(text: string): string {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return text;
-  }
-  if (!isJsonObject(value) || !Object.keys(value).some((key) => MASKED_KEYS.has(key.toLowerCase()))) return text;
-  return JSON.stringify(mask(value));
-}
+// Everything logged of a request or an answer goes through the one table of secret fields
+// (`secretFields`): headers, bodies, form fields, answers (parsed or not), addresses, errors.
 
 type Exchange = { method: Method; url: string; startedAt: number; token?: string };
 
@@ -175,8 +154,8 @@ function now(): number {
 }
 
 function logFailure(exchange: Exchange, error: unknown): void {
-  devLog.write(`❌ API ERROR [${exchange.method}] ${exchange.url} (${elapsedMs(exchange)} ms)`);
-  devLog.write(`Error: ${scrub(errorText(error), exchange)}`);
+  devLog.write(`❌ API ERROR [${exchange.method}] ${maskSecretsInUrl(exchange.url)} (${elapsedMs(exchange)} ms)`);
+  devLog.write(`Error: ${maskSecretsInText(scrub(errorText(error), exchange))}`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -243,8 +222,9 @@ function parse(status: number, body: BodyText, logText: () => string): JsonObjec
       throw new TypeError(`Expected a JSON object, got ${Array.isArray(value) ? 'an array' : typeof value}`);
     json = value;
   } catch (error) {
-    devLog.write(`API parse error: ${errorText(error)}`);
-    // An answer that failed to decode may still carry a sign-in token: masked like the answer line.
+    // The parser's message may quote the start of the body.
+    devLog.write(`API parse error: ${maskSecretsInText(errorText(error))}`);
+    // An answer that failed to decode may still carry secrets: masked like the answer line.
     if (devLog.enabled) devLog.write(`Raw body: ${maskedBodyText(logText())}`);
     throw unreadable(status);
   }
@@ -305,7 +285,10 @@ async function exchange(
   let response: Response;
   let bytes: Uint8Array;
   try {
-    response = await fetch(ex.url, { ...outgoing, signal: controller.signal });
+    // No answer of the API is kept by any HTTP cache (the browser's or the platform's) nor
+    // taken from one: every answer holds the user's data. Expo's fetch on a device accepts the
+    // option and leaves caching to the platform, which the server's `no-store` answers rule out.
+    response = await fetch(ex.url, { ...outgoing, cache: 'no-store', signal: controller.signal });
     if ('headersMs' in limit) clearTimeout(timer);
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
@@ -316,7 +299,7 @@ async function exchange(
   const contentType = response.headers.get('content-type');
   const body = bodyText(bytes, contentType);
   const logText = () => body.text ?? decodeForLog(bytes, contentType);
-  devLog.write(`⬅️ API RESPONSE [${ex.method}] ${response.status} ${ex.url} (${elapsedMs(ex)} ms)`);
+  devLog.write(`⬅️ API RESPONSE [${ex.method}] ${response.status} ${maskSecretsInUrl(ex.url)} (${elapsedMs(ex)} ms)`);
   if (devLog.enabled) devLog.write(`Response body: ${maskedBodyText(logText())}`);
   const json = parse(response.status, body, logText);
   answerStatus.set(json, response.status);
@@ -346,8 +329,8 @@ async function run(
 }
 
 function logRequest(ex: Exchange, headers: Record<string, string>): void {
-  devLog.write(`➡️ API REQUEST [${ex.method}] ${ex.url}`);
-  devLog.write(`Headers: ${JSON.stringify(mask(headers))}`);
+  devLog.write(`➡️ API REQUEST [${ex.method}] ${maskSecretsInUrl(ex.url)}`);
+  devLog.write(`Headers: ${JSON.stringify(maskSecrets(headers))}`);
 }
 
 function lastSegment(path: string): string {
@@ -417,7 +400,7 @@ export const ApiService = {
       async (ex) => {
         const headers = await jsonHeaders(ex, auth);
         logRequest(ex, headers);
-        if (Object.keys(body).length > 0) devLog.write(`Body: ${JSON.stringify(mask(body))}`);
+        if (Object.keys(body).length > 0) devLog.write(`Body: ${JSON.stringify(maskSecrets(body))}`);
         return exchange(ex, { method: 'POST', headers, body: JSON.stringify(body) }, { totalMs: apiLimits.requestMs });
       },
     );
@@ -438,7 +421,7 @@ export const ApiService = {
         const form = new FormData();
         for (const [name, value] of Object.entries(fields)) form.append(name, value);
         logRequest(ex, headers);
-        if (Object.keys(fields).length > 0) devLog.write(`Fields: ${JSON.stringify(mask(fields))}`);
+        if (Object.keys(fields).length > 0) devLog.write(`Fields: ${JSON.stringify(maskSecrets(fields))}`);
         const fileEntries = Object.entries(files ?? {});
         if (fileEntries.length > 0) {
           const names = Object.fromEntries(fileEntries.map(([field, file]) => [field, lastSegment(file.path)]));

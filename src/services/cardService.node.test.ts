@@ -7,7 +7,8 @@ import {
   type RecordingServer,
 } from '../testing/recordingServer';
 import { ApiException, ApiService } from './apiService';
-import { CardService } from './cardService';
+import type { VirtualCard } from '../models/virtualCard';
+import { CardService, type CardsWithPending, type DigitalCardDetail } from './cardService';
 
 const answers = new Map<string, { status: number; body: unknown }>();
 let server: RecordingServer;
@@ -218,40 +219,148 @@ describe('card answers', () => {
     await expect(CardService.getCardFees()).rejects.toBeInstanceOf(ApiException);
   });
 
-  it.each<[string, string, () => Promise<unknown>, JsonObject]>([
-    ['the digital cards as text', '/cards/digital', () => CardService.getDigitalCards(), { cards: 'none' }],
-    ['the Visa cards as a number', '/cards/visa', () => CardService.getVisaCards(), { cards: 0 }],
-    [
-      'pending Mastercard applications as text',
-      '/cards/master',
-      () => CardService.getMasterCards(),
-      { cards: [], pending: '2' },
-    ],
-    [
-      'digital transactions as text',
-      '/cards/digital/c_9',
-      () => CardService.getDigitalCardDetail('c_9'),
-      { card: { cardid: 'c_9' }, transactions: '[]' },
-    ],
-    [
-      'digital points as a flag',
-      '/cards/digital/c_9',
-      () => CardService.getDigitalCardDetail('c_9'),
-      { points: false },
-    ],
-    ['Visa transactions as text', '/cards/visa/v1', () => CardService.getVisaCardDetail('v1'), { transactions: 'x' }],
-  ])('fails, in plain words, on %s (unreadable, not empty)', async (_, path, call, body) => {
-    answer('GET', `${API}${path}`, body);
-    const failure = await call().then(
-      () => null,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toMatch(/^Invalid server response \(\w+\)\.$/);
+  it("fails on fees whose data is not an object, in the client's words", async () => {
+    answer('GET', `${API}/cards/fees`, { data: 'none' });
+    await expect(CardService.getCardFees()).rejects.toThrow(new ApiException('Invalid server response (200).'));
   });
 
   it('passes server errors through with the server message', async () => {
     answer('POST', `${API}/cards/visa/load`, { message: 'Insufficient wallet balance.' }, 400);
     await expect(CardService.visaLoadFunds('v1', 5)).rejects.toMatchObject({ message: 'Insufficient wallet balance.' });
   });
+});
+
+/** What the issuers put where a list belongs, none of it a list. */
+const SINGLE_VALUES: readonly unknown[] = ['none', '', '[]', 0, 3, false, true];
+
+const cardIds = (cards: readonly VirtualCard[]) => cards.map((c) => c.cardId);
+const withPending = ({ cards, pending }: CardsWithPending) => ({ cards: cardIds(cards), pending });
+const digitalDetail = (d: DigitalCardDetail) => ({
+  card: d.card?.cardId ?? null,
+  transactions: d.transactions,
+  deposits: d.deposits,
+  points: d.points,
+  addons: cardIds(d.addons),
+});
+
+type ListKey = {
+  /** The list key (and the wrapper around it) that holds a single value. */
+  key: string;
+  path: string;
+  /** The answer with `value` under the key, beside real entries under the other keys. */
+  answer: (value: unknown) => JsonObject;
+  read: () => Promise<unknown>;
+  /** The reading: the key's list empty, the rest as sent. */
+  expected: unknown;
+};
+
+const t1 = { id: 't1', amount: 4 };
+const d1 = { amount: 25_000_000, asset: 'USDT' };
+const p1 = { points: 5 };
+const pendingApp = { nameoncard: 'ADA', status: 'pending' };
+const digitalDetailWith = (lists: JsonObject): JsonObject => ({
+  data: { card: { cardid: 'c_9', balance: 5 } },
+  transactions: [t1],
+  deposits: [d1],
+  points: [p1],
+  addoncard: [{ cardid: 'ad1', isaddon: 1 }],
+  ...lists,
+});
+const fullDigitalDetail = { card: 'c_9', transactions: [t1], deposits: [d1], points: [p1], addons: ['ad1'] };
+
+const LIST_KEYS: readonly ListKey[] = [
+  {
+    key: 'digital cards',
+    path: '/cards/digital',
+    answer: (v) => ({ cards: v }),
+    read: async () => cardIds(await CardService.getDigitalCards()),
+    expected: [],
+  },
+  {
+    key: 'digital cards.data',
+    path: '/cards/digital',
+    answer: (v) => ({ cards: { data: v } }),
+    read: async () => cardIds(await CardService.getDigitalCards()),
+    expected: [],
+  },
+  ...(['visa', 'master'] as const).flatMap((programme): ListKey[] => {
+    const read = async () =>
+      withPending(await (programme === 'visa' ? CardService.getVisaCards() : CardService.getMasterCards()));
+    const path = `/cards/${programme}`;
+    return [
+      {
+        key: `${programme} cards`,
+        path,
+        answer: (v) => ({ cards: v, pending: [pendingApp] }),
+        read,
+        expected: { cards: [], pending: [pendingApp] },
+      },
+      {
+        key: `${programme} pending`,
+        path,
+        answer: (v) => ({ cards: [{ cardid: `${programme}1` }], pending: v }),
+        read,
+        expected: { cards: [`${programme}1`], pending: [] },
+      },
+      {
+        key: `${programme} pending.data`,
+        path,
+        answer: (v) => ({ cards: [{ cardid: `${programme}1` }], pending: { data: v } }),
+        read,
+        expected: { cards: [`${programme}1`], pending: [] },
+      },
+      {
+        key: `${programme} detail transactions`,
+        path: `${path}/x1`,
+        answer: (v) => ({ card: { cardid: 'x1', balance: 9 }, transactions: v }),
+        read: async () => {
+          const d = await (programme === 'visa'
+            ? CardService.getVisaCardDetail('x1')
+            : CardService.getMasterCardDetail('x1'));
+          return { card: d.card?.cardId, balance: d.card?.balance, transactions: d.transactions };
+        },
+        expected: { card: 'x1', balance: 9, transactions: [] },
+      },
+    ];
+  }),
+  ...(
+    [
+      ['transactions', (v) => ({ transactions: v })],
+      ['transactions.response.items', (v) => ({ transactions: { response: { items: v } } })],
+      ['deposits', (v) => ({ deposits: v })],
+      ['deposits.response.data', (v) => ({ deposits: { response: { data: v } } })],
+      ['points', (v) => ({ points: v })],
+      ['points.data', (v) => ({ points: { data: v } })],
+    ] as const satisfies readonly (readonly [string, (v: unknown) => JsonObject])[]
+  ).map(([key, lists]): ListKey => ({
+    key: `digital detail ${key}`,
+    path: '/cards/digital/c_9',
+    answer: (v) => digitalDetailWith(lists(v)),
+    read: async () => digitalDetail(await CardService.getDigitalCardDetail('c_9')),
+    expected: { ...fullDigitalDetail, [key.split('.')[0] as string]: [] },
+  })),
+  {
+    key: 'digital detail addoncard',
+    path: '/cards/digital/c_9',
+    answer: (v) => digitalDetailWith({ addoncard: v }),
+    read: async () => digitalDetail(await CardService.getDigitalCardDetail('c_9')),
+    expected: { ...fullDigitalDetail, addons: [] },
+  },
+  {
+    key: 'digital detail lists inside the card',
+    path: '/cards/digital/c_9',
+    answer: (v) => ({ card: { cardid: 'c_9', transactions: v, deposits: v, points: v, addon: v } }),
+    read: async () => digitalDetail(await CardService.getDigitalCardDetail('c_9')),
+    expected: { card: 'c_9', transactions: [], deposits: [], points: [], addons: [] },
+  },
+];
+
+describe('a single value where a list belongs reads as an empty list', () => {
+  it.each(LIST_KEYS.flatMap((k) => SINGLE_VALUES.map((value) => ({ ...k, value }))))(
+    '$key: $value',
+    async ({ path, answer: body, read, expected, value }) => {
+      answer('GET', `${API}${path}`, body(value));
+      await expect(read()).resolves.toEqual(expected);
+    },
+  );
 });

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import type { JsonObject } from '../models/jsonObject';
-import { ApiException } from '../models/apiException';
 import {
   cardDetailFrom,
   digitalDetailFrom,
@@ -189,7 +188,7 @@ describe('card fees', () => {
   });
 
   it.each<[unknown]>([[[1]], ['fees'], [5]])('fails when data is %p', (data) => {
-    expect(() => feesFrom({ data })).toThrow(ApiException);
+    expect(() => feesFrom({ data })).toThrow(TypeError);
   });
 });
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/appConfig';
 import { isJsonObject, type JsonObject } from '../models/jsonObject';
 import { hasKey, valueAt, VirtualCard, type CardProgramme } from '../models/virtualCard';
-import { ApiException, ApiService, type DeviceFile } from './apiService';
+import { ApiService, readAnswer, type DeviceFile } from './apiService';
 import { pathSegment } from '../config/pathSegment';
 
 /** Cards of a programme that also has applications waiting for approval. */
@@ -157,25 +157,15 @@ export function cardDetailFrom(answer: JsonObject, programme: CardProgramme): Ca
   };
 }
 
-/** The `data` object of the fees answer; `{}` when missing; a non-object fails. */
+/**
+ * The `data` object of the fees answer; `{}` when missing. A `data` that is not an object is a
+ * `TypeError`, which `readAnswer` turns into the client's unreadable-answer failure.
+ */
 export function feesFrom(answer: JsonObject): JsonObject {
   const data = valueAt(answer, 'data');
   if (data === null || data === undefined) return {};
   if (isJsonObject(data)) return data;
-  throw new ApiException('Invalid server response (card fees).');
-}
-
-/**
- * Fails when the answer holds a single value (text, a number, a flag) under a key where a list
- * belongs: that is an answer the app cannot read, not a list with nothing in it. A missing key, an
- * array and an object (read leniently, as above) pass.
- */
-export function requireListShapes(answer: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) {
-    const value = valueAt(answer, key);
-    if (value === null || value === undefined || typeof value === 'object') continue;
-    throw new ApiException(`Invalid server response (${key}).`);
-  }
+  throw new TypeError(`"data" of the fees must be an object, got ${Array.isArray(data) ? 'an array' : typeof data}`);
 }
 
 const base = (programme: CardProgramme) => `/cards/${programme}`;
@@ -183,7 +173,6 @@ const cardPath = (programme: CardProgramme, cardId: string) => `${base(programme
 
 async function listWithPending(programme: 'visa' | 'master'): Promise<CardsWithPending> {
   const answer = await ApiService.get(base(programme));
-  requireListShapes(answer, ['cards', 'pending']);
   return {
     cards: parseCardList(valueAt(answer, 'cards'), programme),
     pending: parsePendingList(valueAt(answer, 'pending')),
@@ -192,7 +181,6 @@ async function listWithPending(programme: 'visa' | 'master'): Promise<CardsWithP
 
 async function otherDetail(programme: 'visa' | 'master', cardId: string): Promise<CardDetail> {
   const answer = await ApiService.get(cardPath(programme, cardId));
-  requireListShapes(answer, ['transactions']);
   return cardDetailFrom(answer, programme);
 }
 
@@ -209,11 +197,14 @@ async function loadFunds(programme: CardProgramme, cardId: string, amount: numbe
   await ApiService.post(`${base(programme)}/load`, { cardid: cardId, amount });
 }
 
-/** Every card request of the app. Stateless; request failures reach the caller as `ApiException`. */
+/**
+ * Every card request of the app. Stateless; request failures reach the caller as `ApiException`.
+ * The card and activity readers never fail: the issuers' shapes vary, so a single value (text, a
+ * number, a flag) where a list belongs reads as an empty list, and the rest of the answer is kept.
+ */
 export const CardService = {
   async getDigitalCards(): Promise<VirtualCard[]> {
     const answer = await ApiService.get(base('digital'));
-    requireListShapes(answer, ['cards']);
     return parseCardList(valueAt(answer, 'cards'), 'digital');
   },
   getVisaCards: (): Promise<CardsWithPending> => listWithPending('visa'),
@@ -221,7 +212,6 @@ export const CardService = {
 
   async getDigitalCardDetail(cardId: string): Promise<DigitalCardDetail> {
     const answer = await ApiService.get(cardPath('digital', cardId));
-    requireListShapes(answer, ['transactions', 'deposits', 'points']);
     return digitalDetailFrom(answer);
   },
   getVisaCardDetail: (cardId: string): Promise<CardDetail> => otherDetail('visa', cardId),
@@ -281,7 +271,7 @@ export const CardService = {
 
   /** Fee table (`digifee`, `qevissue_fee`, `qevload_fee`, ...). */
   async getCardFees(): Promise<JsonObject> {
-    return feesFrom(await ApiService.get('/cards/fees'));
+    return readAnswer(await ApiService.get('/cards/fees'), feesFrom);
   },
 
   check3ds(cardId: string): Promise<Record<string, unknown>> {
