@@ -11,6 +11,7 @@ import { paletteStyles, useColors, useIsMounted, useIsRtl, useTr } from '../../p
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
 import { devLog } from '../../services/devLog';
+import { maskSecrets, maskSecretsInUrl } from '../../services/secretFields';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
@@ -100,9 +101,9 @@ export function DepositScreen({ onBack }: Props) {
     setSubmitting(true);
     try {
       const answer = await DepositService.initiateDeposit(gateway.gatewayCode, value);
-      devLog.write(`📤 Deposit Response: ${JSON.stringify(answer)}`);
+      devLog.write(`📤 Deposit Response: ${JSON.stringify(maskSecrets(answer))}`);
       devLog.write(`   - type: ${String(answer.type)}`);
-      devLog.write(`   - redirect_url: ${String(answer.redirect_url)}`);
+      devLog.write(`   - redirect_url: ${maskSecretsInUrl(String(answer.redirect_url))}`);
       devLog.write(`   - tnx: ${String(answer.tnx)}`);
       if (!mounted.current) return;
       submittingRef.current = false;
@@ -110,7 +111,7 @@ export function DepositScreen({ onBack }: Props) {
       const next = depositNextStep(answer);
       switch (next.kind) {
         case 'paymentPage':
-          devLog.write(`✅ Opening WebView with URL: ${next.redirectUrl}`);
+          devLog.write(`✅ Opening WebView with URL: ${maskSecretsInUrl(next.redirectUrl)}`);
           navigation.push('PaymentWebView', { redirectUrl: next.redirectUrl, tnx: next.tnx });
           break;
         case 'manualProof':
@@ -125,7 +126,7 @@ export function DepositScreen({ onBack }: Props) {
           break;
         case 'refused':
           // Loading it could run the answer's script in the app or send the payment in the clear.
-          devLog.write(`❌ Deposit error: payment page address refused: ${next.redirectUrl}`);
+          devLog.write(`❌ Deposit error: payment page address refused: ${maskSecretsInUrl(next.redirectUrl)}`);
           showMessageBar(tr('msg_payment_page_refused'), StatusColors.failure);
           break;
       }

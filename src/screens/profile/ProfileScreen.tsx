@@ -12,6 +12,7 @@ import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from 
 import { paletteStyles, type Tr, useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { devLog } from '../../services/devLog';
+import { maskSecrets } from '../../services/secretFields';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppPickerField } from '../../widgets/common/AppPickerField';
@@ -94,7 +95,7 @@ export function ProfileScreen({ onBack }: Props) {
     ) as ProfileFormValues;
     const sent = profileUpdateFields(values);
     const files = avatar ? { avatar } : undefined;
-    devLog.write(`📝 Updating profile with fields: ${JSON.stringify(sent)}`);
+    devLog.write(`📝 Updating profile with fields: ${JSON.stringify(maskSecrets(sent))}`);
     devLog.write(`📁 Avatar file: ${avatar ? avatar.path : 'None'}`);
     try {
       await auth.updateProfile(sent, files);
