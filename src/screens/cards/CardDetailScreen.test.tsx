@@ -194,7 +194,8 @@ describe('which card each feature reads', () => {
 
     await press(button('Card options'));
     await press(button('Copy Card Number'));
-    expect(fakeClipboard.copied).toEqual(['5399 8312 4471 0042']);
+    // As a secret: it leaves the clipboard after a while.
+    expect(fakeClipboard.secrets).toEqual(['5399 8312 4471 0042']);
     await press(button('Card options'));
     await press(button('Wallet OTP'));
     expect(otp).toHaveBeenCalledWith('dc_1');
@@ -254,7 +255,9 @@ describe('deposit addresses', () => {
     const dialog = within(screen.getByTestId('qr-preview'));
     expect(dialog.getByText(long)).toBeTruthy();
     await press(dialog.getByRole('button', { name: 'Copy Address' }));
+    // An address is no secret: a plain copy that stays.
     expect(fakeClipboard.copied).toEqual([long]);
+    expect(fakeClipboard.secrets).toEqual([]);
     expect(mockedToast).toHaveBeenCalledWith('Address copied');
   });
 });

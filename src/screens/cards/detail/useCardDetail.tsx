@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../models/jsonObject';
 import { canActOn, type CardDepositAddress, type CardProgramme, type VirtualCard } from '../../../models/virtualCard';
 import { pushAndWait } from '../../../navigation/pushAndWait';
 import type { RootNavigation } from '../../../navigation/routes';
-import { copyText } from '../../../platform/clipboard';
+import { copySecret, copyText } from '../../../platform/clipboard';
 import { useIsMounted, useTr } from '../../../providers/hooks';
 import { showToast } from '../../../services/appToast';
 import { showMessageBar } from '../../../services/appSnackbar';
@@ -219,7 +219,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       showSnack(tr('card_number_unavailable'), true);
       return;
     }
-    const copied = await copyText(number);
+    const copied = await copySecret(number);
     if (!mounted.current) return;
     showSnack(tr(copied ? 'card_number_copied' : 'msg_copy_failed'), !copied);
   };
