@@ -360,6 +360,29 @@ describe('the Visa application', () => {
     expect(caller.bars).toEqual([{ text: 'Visa application submitted.', color: GREEN }]);
   });
 
+  it('deletes a replaced image’s copy at once, and both copies when the sheet closes, sent or not', async () => {
+    applyVisa.mockResolvedValue({});
+    const [me, again, id] = ['/cache/me.jpg', '/cache/me-again.jpg', '/cache/id.jpg'].map(fakeImagePicker.image);
+    fakeImagePicker.answers.push(me!, again!, id!);
+    await open('visa');
+    await fillFields();
+    await press('Pick User Photo');
+    await press('Change User Photo');
+    expect(fakeImagePicker.discarded).toEqual(['/cache/me.jpg']);
+    await press('Pick National ID Image');
+    await press('Submit Application');
+    expect(applyVisa).toHaveBeenCalledTimes(1);
+    expect(fakeImagePicker.discarded.toSorted()).toEqual(['/cache/id.jpg', '/cache/me-again.jpg', '/cache/me.jpg']);
+
+    // Dismissed without sending.
+    fakeImagePicker.discarded.length = 0;
+    fakeImagePicker.answers.push(fakeImagePicker.image('/cache/unsent.jpg'));
+    await open('visa');
+    await press('Pick User Photo');
+    await press('Close');
+    expect(fakeImagePicker.discarded).toEqual(['/cache/unsent.jpg']);
+  });
+
   it('says so in red when the chosen file is not an image, and keeps the earlier one', async () => {
     await open('visa');
     fakeImagePicker.answers.push(fakeImagePicker.image('/p/me.jpg'), fakeImagePicker.notAnImage('notes.txt'));
