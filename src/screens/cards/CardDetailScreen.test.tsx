@@ -576,6 +576,8 @@ describe('the wallet code', () => {
     await chooseWalletOtp();
     expect(otp).toHaveBeenCalledTimes(2);
     expect(bars().at(-1)).toEqual({ text: 'Wallet OTP: 481516', color: StatusColors.success });
+    // The code's bar keeps the app out of screenshots while it shows; the failure's did not.
+    expect(shown.messageBars.flatMap((e) => (e.kind === 'show' ? [e.secret === true] : []))).toEqual([false, true]);
   });
 
   it.each<[string, unknown]>([
@@ -587,5 +589,6 @@ describe('the wallet code', () => {
     await open(listCard);
     await chooseWalletOtp();
     expect(bars()).toEqual([{ text: 'No OTP available yet.', color: StatusColors.success }]);
+    expect(shown.messageBars).not.toContainEqual(expect.objectContaining({ secret: true }));
   });
 });

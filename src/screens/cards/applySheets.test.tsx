@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { AppLocalizations } from '../../l10n/appLocalizations';
 import type { JsonObject } from '../../models/jsonObject';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
+import { fakeScreenCapture } from '../../platform/screenCapture/fake';
 import { ApiException } from '../../services/apiService';
 import { CardService } from '../../services/cardService';
 import { act, deferred, fireEvent, render, screen, textInput, within } from '../../test-utils';
@@ -169,6 +170,20 @@ describe('opening an application sheet', () => {
     expect(textInput('PIN').props.value).toBe('');
     expect(fees).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('screenshots', () => {
+  it.each(['digital', 'visa', 'master'] as const)(
+    'the %s application keeps the app out of screenshots while open, and lets go when closed',
+    async (programme) => {
+      expect(fakeScreenCapture.blocked).toBe(false);
+      const { closed } = await open(programme);
+      expect(fakeScreenCapture.blocked).toBe(true);
+      await act(async () => surfaceStack.dismissTop());
+      await closed;
+      expect(fakeScreenCapture.blocked).toBe(false);
+    },
+  );
 });
 
 describe('the PIN field', () => {

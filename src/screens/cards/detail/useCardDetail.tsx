@@ -240,7 +240,9 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     if (!mounted.current) return;
     update((s) => ({ ...s, fetchingWalletOtp: false }));
     const code = walletCodeOf(answer);
-    showSnack(code === undefined ? tr('no_otp_available_yet') : `${tr('wallet_otp')}: ${code}`, false);
+    if (code === undefined) showSnack(tr('no_otp_available_yet'), false);
+    // The code stays out of screenshots while its bar is up.
+    else showMessageBar(`${tr('wallet_otp')}: ${code}`, StatusColors.success, { secret: true });
   };
 
   const showCardMenu = async () => {
