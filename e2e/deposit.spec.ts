@@ -226,11 +226,11 @@ async function reachOfFramePage(page: Page, path: string) {
 }
 
 test.describe('the payment page', () => {
-  test('covers the gateway page while it loads, keeps the app out of its reach, and Done reports the paid deposit', async ({
+  test('covers the gateway page while it loads, names its host, keeps the app out of its reach, and Done reports the paid deposit', async ({
     page,
     request,
     consoleErrors,
-  }) => {
+  }, testInfo) => {
     await openDepositTab(page, request);
     const gateway = await holdRequests(page, '**/__gateway/**');
     await startDeposit(page, 'Demo Pay USD', '25');
@@ -246,6 +246,13 @@ test.describe('the payment page', () => {
     await expect(loadingLayer(page)).toBeHidden();
     const frame = paymentFrame(page).contentFrame();
     await expect(frame.getByRole('heading', { name: 'Demo Pay' })).toBeVisible();
+    // The bar names the gateway page's host (plain http: the dev server's), and the frame keeps
+    // nothing beyond the page.
+    const host = page.getByTestId('payment-page-host');
+    await expect(host.getByText(address.host, { exact: true })).toBeVisible();
+    await expect(host.getByRole('img', { name: 'Connection not secure' })).toBeVisible();
+    await expect(paymentFrame(page)).toHaveAttribute('credentialless', '');
+    await page.screenshot({ path: testInfo.outputPath('payment-page.png') });
     // The app holds a session, and nothing of it is in reach of the page's scripts.
     expect(await page.evaluate((entry) => window.sessionStorage.getItem(entry), TOKEN_ENTRY)).toBeTruthy();
     const { token, ...app } = await reachOfFramePage(page, '/__gateway/checkout');
@@ -408,6 +415,11 @@ for (const language of JOURNEY_LANGUAGES) {
       await checkout.continue();
       await expect(paymentFrame(page).contentFrame().getByRole('link', { name: 'Pay now' })).toBeVisible();
       await scan('payment page');
+      // The bar names the page's host after its lock, in every language and look.
+      await expect(
+        page.getByTestId('payment-page-host').getByRole('img', { name: t('a11y_insecure_connection') }),
+      ).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`payment-page-${language}-${theme}.png`) });
       await page.getByRole('button', { name: t('close') }).click();
 
       await tile(page, 'Bank Transfer USD').click();

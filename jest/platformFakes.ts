@@ -4,6 +4,7 @@
 import { fakeBiometrics } from '../src/platform/biometrics/fake';
 import { fakeClipboard } from '../src/platform/clipboard/fake';
 import { fakeDocumentDirection } from '../src/platform/documentDirection/fake';
+import { fakeImageCache } from '../src/platform/imageCache/fake';
 import { fakeImagePicker } from '../src/platform/imagePicker/fake';
 import { fakeLifecycle } from '../src/platform/lifecycle/fake';
 import { fakeNativeSplash } from '../src/platform/nativeSplash/fake';
@@ -17,6 +18,7 @@ import { fakeWebPage } from '../src/platform/webView/fake';
 jest.mock('../src/platform/biometrics', () => require('../src/platform/biometrics/fake'));
 jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard/fake'));
 jest.mock('../src/platform/documentDirection', () => require('../src/platform/documentDirection/fake'));
+jest.mock('../src/platform/imageCache', () => require('../src/platform/imageCache/fake'));
 jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker/fake'));
 jest.mock('../src/platform/lifecycle', () => require('../src/platform/lifecycle/fake'));
 jest.mock('../src/platform/nativeSplash', () => require('../src/platform/nativeSplash/fake'));
@@ -32,6 +34,7 @@ beforeEach(() => {
     fakeBiometrics,
     fakeClipboard,
     fakeDocumentDirection,
+    fakeImageCache,
     fakeImagePicker,
     fakeLifecycle,
     fakeNativeSplash,

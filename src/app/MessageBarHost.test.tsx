@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { fakeScreenCapture } from '../platform/screenCapture/fake';
 import { ThemeProvider } from '../providers/themeProvider';
 import { AppSnackbar } from '../services/appSnackbar';
 import { render as renderInApp } from '../test-utils';
@@ -29,6 +30,30 @@ describe('MessageBarHost', () => {
         <MessageBarHost />
       </PaperProvider>,
     );
+
+  it('holds the screen capture guard while a secret bar is on screen, and only then', async () => {
+    mount();
+    const blocked = () => fakeScreenCapture.blocked;
+    await act(async () => {
+      host().show({ text: 'Card created.', color: '#4CAF50' });
+      host().show({ text: 'Wallet OTP: 481516', color: '#4CAF50', secret: true });
+      host().show({ text: 'Funding pending.', color: '#FF9800' });
+    });
+    expect(blocked()).toBe(false);
+    await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS + 500));
+    expect(screen.getByText('Wallet OTP: 481516')).toBeOnTheScreen();
+    expect(blocked()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS + 500));
+    expect(screen.getByText('Funding pending.')).toBeOnTheScreen();
+    expect(blocked()).toBe(false);
+
+    // Removed at once, by a bar taking its place.
+    await act(async () => host().show({ text: 'Wallet OTP: 2342', color: '#4CAF50', secret: true }));
+    await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS + 500));
+    expect(blocked()).toBe(true);
+    await act(async () => host().hideCurrent());
+    expect(blocked()).toBe(false);
+  });
 
   it('queues bars behind the one on screen and shows each for the standard time', () => {
     mount();

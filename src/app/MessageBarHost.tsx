@@ -8,6 +8,7 @@ import { StatusColors } from '../config/statusColors';
 import { useColors } from '../providers/hooks';
 import { useKeyboardHeight } from './keyboardHeight';
 import { useBottomBarHeight } from '../widgets/messageBarInsets';
+import { useScreenCaptureGuard } from '../widgets/useScreenCaptureGuard';
 import { useOpenSurfaces } from '../widgets/sheets/surfaceStack';
 import { AppSnackbar } from '../services/appSnackbar';
 import type { MessageBarHandle, MessageBarRequest } from '../services/appSnackbar';
@@ -62,6 +63,8 @@ export function MessageBarHost() {
   }, []);
 
   const current = queue[0];
+  // A secret bar holds the guard from the moment it shows until it has gone (faded out or removed).
+  useScreenCaptureGuard(current?.secret === true);
 
   const onDismiss = useCallback(() => {
     if (!current) return;

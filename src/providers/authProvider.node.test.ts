@@ -1,4 +1,7 @@
 import { fakeBiometrics } from '../platform/biometrics/fake';
+import { copySecret } from '../platform/clipboard';
+import { fakeClipboard } from '../platform/clipboard/fake';
+import { fakeImageCache } from '../platform/imageCache/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { ApiService, UnauthorizedException } from '../services/apiService';
 import { AppSnackbar } from '../services/appSnackbar';
@@ -664,5 +667,32 @@ describe('AuthProvider locks and fresh checks', () => {
       await expect(auth.confirmSensitiveAction('screen-b')).resolves.toBe(true);
       expect(reads()).toBe(start + 5);
     });
+  });
+});
+
+describe('AuthProvider leaves nothing of the session behind', () => {
+  it.each([
+    ['a sign-out', (auth: AuthProvider) => auth.logout()],
+    [
+      'a token the server refused',
+      async (auth: AuthProvider) => {
+        const stop = auth.endSessionOnUnauthorized();
+        server.override('GET', '/cards/digital', 401, { message: 'Unauthenticated.' });
+        await CardService.getDigitalCards().catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        stop();
+      },
+    ],
+  ])('%s empties the clipboard of the card number and clears the image caches', async (_name, end) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(AppSnackbar, 'showError').mockImplementation(() => undefined);
+    const auth = new AuthProvider();
+    await auth.login(DEMO.email, DEMO.password);
+    await copySecret('5399 8312 4471 0042');
+    expect(fakeClipboard.content).toBe('5399 8312 4471 0042');
+    await end(auth);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(fakeClipboard.content).toBe('');
+    expect(fakeImageCache.clears).toBe(1);
   });
 });

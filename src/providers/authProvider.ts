@@ -9,6 +9,7 @@ import {
   CONFIRM_REASON,
 } from '../services/biometricLoginService';
 import { devLog } from '../services/devLog';
+import { clearSessionTraces } from '../services/sessionTraces';
 import * as secureStore from '../platform/secureStore';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -168,7 +169,11 @@ export class AuthProvider extends ChangeNotifier {
     return this.openSession(() => AuthService.register(firstName, lastName, email, phone, password, confirmPassword));
   }
 
-  /** Signs out (works offline) and always turns biometric sign-in off. Notifies at the end. */
+  /**
+   * Signs out (works offline), clears what the session left on the device (a card number on the
+   * clipboard, payment page data, picked photos, image caches) and always turns biometric sign-in
+   * off. Notifies at the end.
+   */
   async logout(): Promise<void> {
     // The sign-out request may be answered with 401 (an expired token): that ends nothing more.
     this.closing = true;
@@ -178,6 +183,7 @@ export class AuthProvider extends ChangeNotifier {
       this.closing = false;
     }
     this.forgetSession();
+    await clearSessionTraces();
     try {
       await this.biometricService.disableAndClear();
     } finally {
@@ -454,6 +460,7 @@ export class AuthProvider extends ChangeNotifier {
     if (!this.authenticated || this.closing) return;
     this.closing = true;
     this.forgetSession();
+    await clearSessionTraces();
     try {
       // The server no longer takes the token: nothing to send, it is only forgotten here.
       await ApiService.deleteToken();

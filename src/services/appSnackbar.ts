@@ -1,8 +1,12 @@
 /** The fixed red of the app-wide error bar (#E53935, opaque). */
 export const ERROR_BAR_COLOR = '#E53935';
 
-/** One bar for the message bar host. `duration` in ms; the host's standard time when omitted. */
-export type MessageBarRequest = { text: string; color: string; duration?: number };
+/**
+ * One bar for the message bar host. `duration` in ms; the host's standard time when omitted. A
+ * `secret` bar (a code the user must not leave in a screenshot) keeps the app out of screenshots,
+ * recordings and the app switcher's snapshot while it is on screen.
+ */
+export type MessageBarRequest = { text: string; color: string; duration?: number; secret?: boolean };
 
 /** What the mounted message bar host offers to code outside any screen. */
 export type MessageBarHandle = {
@@ -66,11 +70,11 @@ export const AppSnackbar = {
 
 /**
  * Shows the outcome of a screen's action at once, in place of any bar on screen (a second tap
- * replaces the first bar instead of queueing behind it).
+ * replaces the first bar instead of queueing behind it). `secret` as for `MessageBarRequest`.
  */
-export function showMessageBar(text: string, color: string): void {
+export function showMessageBar(text: string, color: string, options?: { secret?: boolean }): void {
   const host = AppSnackbar.messengerKey.current;
   if (!host) return;
   host.hideCurrent();
-  host.show({ text, color });
+  host.show(options?.secret ? { text, color, secret: true } : { text, color });
 }

@@ -20,6 +20,9 @@ const en = {
   a11y_change_avatar: 'Change profile photo',
   /** Said after a notification that has not been read yet. */
   a11y_unread: 'Unread',
+  /** The lock before the payment page's host: the page came over https, or it did not. */
+  a11y_secure_connection: 'Secure connection',
+  a11y_insecure_connection: 'Connection not secure',
 } as const;
 
 export type AccessibilityKey = keyof typeof en;
@@ -39,6 +42,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: 'Código QR de la dirección',
     a11y_change_avatar: 'Cambiar la foto de perfil',
     a11y_unread: 'No leída',
+    a11y_secure_connection: 'Conexión segura',
+    a11y_insecure_connection: 'Conexión no segura',
   },
   fr: {
     a11y_close_sheet: 'Fermer',
@@ -51,6 +56,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: "Code QR de l'adresse",
     a11y_change_avatar: 'Changer la photo de profil',
     a11y_unread: 'Non lue',
+    a11y_secure_connection: 'Connexion sécurisée',
+    a11y_insecure_connection: 'Connexion non sécurisée',
   },
   nl: {
     a11y_close_sheet: 'Sluiten',
@@ -63,6 +70,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: 'QR-code van het adres',
     a11y_change_avatar: 'Profielfoto wijzigen',
     a11y_unread: 'Ongelezen',
+    a11y_secure_connection: 'Beveiligde verbinding',
+    a11y_insecure_connection: 'Onbeveiligde verbinding',
   },
   ar: {
     a11y_close_sheet: 'إغلاق',
@@ -75,6 +84,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: 'رمز QR للعنوان',
     a11y_change_avatar: 'تغيير صورة الملف الشخصي',
     a11y_unread: 'غير مقروء',
+    a11y_secure_connection: 'اتصال آمن',
+    a11y_insecure_connection: 'اتصال غير آمن',
   },
   bn: {
     a11y_close_sheet: 'বন্ধ করুন',
@@ -87,6 +98,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: 'ঠিকানার QR কোড',
     a11y_change_avatar: 'প্রোফাইলের ছবি বদলান',
     a11y_unread: 'অপঠিত',
+    a11y_secure_connection: 'নিরাপদ সংযোগ',
+    a11y_insecure_connection: 'অনিরাপদ সংযোগ',
   },
   hi: {
     a11y_close_sheet: 'बंद करें',
@@ -99,6 +112,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: 'पते का QR कोड',
     a11y_change_avatar: 'प्रोफ़ाइल फ़ोटो बदलें',
     a11y_unread: 'अपठित',
+    a11y_secure_connection: 'सुरक्षित कनेक्शन',
+    a11y_insecure_connection: 'असुरक्षित कनेक्शन',
   },
   th: {
     a11y_close_sheet: 'ปิด',
@@ -111,6 +126,8 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: 'คิวอาร์โค้ดของที่อยู่',
     a11y_change_avatar: 'เปลี่ยนรูปโปรไฟล์',
     a11y_unread: 'ยังไม่ได้อ่าน',
+    a11y_secure_connection: 'การเชื่อมต่อที่ปลอดภัย',
+    a11y_insecure_connection: 'การเชื่อมต่อที่ไม่ปลอดภัย',
   },
   ht: {
     a11y_close_sheet: 'Fèmen',
@@ -123,5 +140,7 @@ export const accessibilityTexts: Readonly<Record<string, Partial<Texts>>> = {
     a11y_qr_code: 'Kòd QR adrès la',
     a11y_change_avatar: 'Chanje foto pwofil la',
     a11y_unread: 'Pa li',
+    a11y_secure_connection: 'Koneksyon an sekirize',
+    a11y_insecure_connection: 'Koneksyon an pa sekirize',
   },
 };

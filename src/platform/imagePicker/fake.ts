@@ -2,6 +2,8 @@
 //   jest.mock('<relative>/platform/imagePicker', () => require('<relative>/platform/imagePicker/fake'))
 import {
   NotAnImageError,
+  type DiscardAllPicked,
+  type DiscardPicked,
   type ImagePickOptions,
   type PickImage,
   type PickedImage,
@@ -16,9 +18,18 @@ export const fakeImagePicker = {
   answers: [] as (PickedImage | Error | undefined)[],
   /** The options of every pick, in order. */
   calls: [] as ImagePickOptions[],
+  /** The paths of the images discarded, in order. */
+  discarded: [] as string[],
+  /** How many times every picked copy was swept away. */
+  sweeps: 0,
+  /** When set, the sweep fails with it. */
+  sweepFails: null as Error | null,
   reset(): void {
     fakeImagePicker.answers.length = 0;
     fakeImagePicker.calls.length = 0;
+    fakeImagePicker.discarded.length = 0;
+    fakeImagePicker.sweeps = 0;
+    fakeImagePicker.sweepFails = null;
   },
   /** A picked image at `path` (its name is the last segment). */
   image(path: string): PickedImage {
@@ -38,3 +49,12 @@ export const pickImage = (async (options) => {
 
 /** The picked image's path stands for its address. */
 export const useImagePreview = ((image) => image?.path) satisfies UseImagePreview;
+
+export const discardPicked = (async (image) => {
+  if (image) fakeImagePicker.discarded.push(image.path);
+}) satisfies DiscardPicked;
+
+export const discardAllPicked = (async () => {
+  if (fakeImagePicker.sweepFails) throw fakeImagePicker.sweepFails;
+  fakeImagePicker.sweeps += 1;
+}) satisfies DiscardAllPicked;

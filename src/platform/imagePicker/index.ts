@@ -5,6 +5,8 @@ import { useEffect, useMemo } from 'react';
 import { sniffImage } from './imageSniff';
 import {
   NotAnImageError,
+  type DiscardAllPicked,
+  type DiscardPicked,
   type ImagePickOptions,
   type PickImage,
   type PickedImage,
@@ -93,3 +95,9 @@ export const useImagePreview = ((image) => {
   );
   return uri;
 }) satisfies UseImagePreview;
+
+// A picked file on the web is bytes in memory (a Blob), released with the last reference to it;
+// the preview's object URL is revoked by `useImagePreview` when the image changes or goes. No copy
+// is written anywhere, so there is nothing to delete.
+export const discardPicked: DiscardPicked = async () => undefined;
+export const discardAllPicked = (async () => undefined) satisfies DiscardAllPicked;

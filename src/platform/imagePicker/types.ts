@@ -33,3 +33,17 @@ export type PickImage = (options: ImagePickOptions) => Promise<PickedImage | und
  * none without an image. It stays valid while the component shows the same image.
  */
 export type UseImagePreview = (image: PickedImage | undefined) => string | undefined;
+
+/**
+ * Deletes the copy of a picked image the app holds (on a device the picker's and the resizer's
+ * output in the app's cache; never a file outside it, such as the user's own photo). Called once
+ * the image is uploaded or the screen that picked it closes, whichever comes first, and when a
+ * new pick replaces it. Never fails.
+ */
+export type DiscardPicked = (image: PickedImage | undefined) => Promise<void>;
+
+/**
+ * Deletes every copy of a picked image still around (those of this run and any left by an
+ * earlier one), for sign-out. Fails when one could not be deleted, after trying them all.
+ */
+export type DiscardAllPicked = () => Promise<void>;

@@ -7,11 +7,13 @@ import { mayNavigate, WebPage } from './index.native';
 // that only records the props it is given.
 jest.unmock('./index.native');
 
+type LoadEvent = { nativeEvent: { url: string; loading: boolean } };
 type Props = Record<string, unknown> & {
   onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
-  onLoadStart(): void;
-  onLoadEnd(): void;
+  onLoadStart(event: LoadEvent): void;
+  onLoadEnd(event: LoadEvent): void;
 };
+const load = (url: string, loading: boolean): LoadEvent => ({ nativeEvent: { url, loading } });
 const received: Props[] = [];
 jest.mock('react-native-webview', () => ({
   WebView: (props: Props) => {
@@ -49,12 +51,27 @@ describe('device web page', () => {
     }
   });
 
-  it('reports every page start and finish', () => {
+  it('keeps nothing beyond the page: incognito, no shared or third-party cookies, no cache, no saved forms', () => {
+    expect(shown().props).toMatchObject({
+      incognito: true,
+      sharedCookiesEnabled: false,
+      thirdPartyCookiesEnabled: false,
+      cacheEnabled: false,
+      cacheMode: 'LOAD_NO_CACHE',
+      saveFormDataDisabled: true,
+    });
+  });
+
+  it('reports every page start and finish with the address of the page', () => {
     const { props, started, finished } = shown();
-    props.onLoadStart();
-    props.onLoadEnd();
-    props.onLoadStart();
-    expect([started.mock.calls.length, finished.mock.calls.length]).toEqual([2, 1]);
+    props.onLoadStart(load('https://pay.example.com/checkout?ref=TNX1', true));
+    props.onLoadEnd(load('https://pay.example.com/checkout?ref=TNX1', false));
+    props.onLoadStart(load('https://acs.bank.example/3ds', true));
+    expect(started.mock.calls).toEqual([
+      ['https://pay.example.com/checkout?ref=TNX1'],
+      ['https://acs.bank.example/3ds'],
+    ]);
+    expect(finished.mock.calls).toEqual([['https://pay.example.com/checkout?ref=TNX1']]);
   });
 
   it.each([

@@ -1,9 +1,16 @@
 // Device: react-native-webview with JavaScript on, kept to web pages: https, and plain http to this
-// machine in builds that allow it. Page start and finish come from its load events.
+// machine in builds that allow it. Page start and finish come from its load events, with the
+// address of the page.
+//
+// Nothing of the payment is meant to stay: the view is incognito (iOS: a non-persistent data
+// store, gone with the view; Android: the app's cookie jar, cache and form data emptied as the
+// view opens, form data never saved), shares no cookies with the system (Safari's store on iOS),
+// takes no third-party cookies (iOS refuses them already, so gateways work without) and caches
+// nothing.
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { plainHttpAllowed, plainHttpRules, type PlainHttpRules } from '../../config/apiOrigin';
-import type { WebPage as WebPageContract } from './types';
+import type { ClearWebData, WebPage as WebPageContract } from './types';
 
 export type { WebPageProps } from './types';
 
@@ -48,10 +55,24 @@ export const WebPage = (({ url, onPageStarted, onPageFinished, title, style }) =
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      onLoadStart={() => onPageStarted()}
-      onLoadEnd={() => onPageFinished()}
+      incognito
+      sharedCookiesEnabled={false}
+      thirdPartyCookiesEnabled={false}
+      cacheEnabled={false}
+      cacheMode="LOAD_NO_CACHE"
+      saveFormDataDisabled
+      onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
+      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
       accessibilityLabel={title}
       style={style}
     />
   );
 }) satisfies WebPageContract;
+
+/**
+ * Nothing the library can reach is left to clear: on iOS the incognito page's data went with the
+ * view. On Android the cookies and DOM storage of the last page stay in the app's private web view
+ * data until the next incognito view opens (which empties the cookie jar and cache); the library
+ * offers no call that reaches them without a view on screen.
+ */
+export const clearWebData = (async () => undefined) satisfies ClearWebData;

@@ -1,6 +1,12 @@
 // Web: an iframe. Its load event ends every page, whatever its origin. The start of a navigation
 // inside the frame can only be seen on a page of the app's own origin (the browser hides a foreign
-// page's window), so a foreign page reports its first start and every finish, nothing else.
+// page's window), so a foreign page reports its first start and every finish, nothing else; and
+// only the first page's address (the one given), since where a foreign page went cannot be read.
+//
+// The frame is credentialless: its pages start with no cookies and keep their storage in a
+// partition of their own that lasts only as long as the app's page (Chromium; other browsers
+// ignore the attribute and the page keeps what the browser's rules for a frame of another site
+// let it keep). It sends only the app's origin as the referrer, never the app's address.
 //
 // Every navigation inside a frame adds an entry to the browser's history. Left there, they would
 // swallow the "back" of the screen that closes: its address would stay and the next presses of
@@ -11,7 +17,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { originOf } from '../../config/apiOrigin';
 import { parseUriReference } from '../../config/uriReference';
-import type { WebPage as WebPageContract } from './types';
+import type { ClearWebData, WebPage as WebPageContract } from './types';
 
 export type { WebPageProps } from './types';
 
@@ -26,12 +32,24 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+/** The address of an own-origin page's window; none for a foreign page. */
+function addressOf(win: Window | null): string | undefined {
+  try {
+    return win?.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
 type FrameWindow = Window & { navigation?: { currentEntry?: { index?: number } | null } };
 
 /** The state object of the current history entry, which the navigation library keeps per entry. */
 function historyEntryState(): unknown {
   return (window.history.state as { id?: unknown } | null)?.id ?? window.history.state;
 }
+
+/** A frame whose pages get no cookies and keep storage only while the app's page lasts. */
+const EPHEMERAL: Record<string, string> = { credentialless: '' };
 
 // Scripts, forms and pop-ups (3-D Secure) are allowed; taking over the app's own page is not.
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
@@ -64,7 +82,7 @@ export const WebPage = (({ url, onPageStarted, onPageFinished, title, style }) =
   });
 
   useEffect(() => {
-    callbacks.current.onPageStarted();
+    callbacks.current.onPageStarted(url);
   }, [url]);
 
   useEffect(
@@ -87,7 +105,7 @@ export const WebPage = (({ url, onPageStarted, onPageFinished, title, style }) =
       const index = win?.navigation?.currentEntry?.index;
       history.current.behind = typeof index === 'number' ? index : window.history.length - history.current.length;
     }
-    callbacks.current.onPageFinished();
+    callbacks.current.onPageFinished(addressOf(win));
     // The next navigation of an own-origin page starts when this page is about to go.
     win?.addEventListener('beforeunload', () => callbacks.current.onPageStarted(), { once: true });
   };
@@ -101,11 +119,19 @@ export const WebPage = (({ url, onPageStarted, onPageFinished, title, style }) =
         onLoad={onLoad}
         sandbox={sandboxFor(url)}
         allow="payment"
-        referrerPolicy="strict-origin-when-cross-origin"
+        referrerPolicy="strict-origin"
+        {...EPHEMERAL}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
     </View>
   );
 }) satisfies WebPageContract;
+
+/**
+ * Nothing to clear from script: a credentialless frame's storage is dropped with the app's page,
+ * and a browser without such frames keeps a foreign page's data under that site's own name, out of
+ * the app's reach.
+ */
+export const clearWebData = (async () => undefined) satisfies ClearWebData;
 
 const styles = StyleSheet.create({ box: { flex: 1 } });

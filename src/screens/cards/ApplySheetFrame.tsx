@@ -6,6 +6,7 @@ import type { TranslationKey } from '../../l10n/translations/en';
 import { useColors, useIsRtl, useTr } from '../../providers/hooks';
 import { AppForm, type FormHandle } from '../../widgets/common/AppForm';
 import { SheetScrollView, SheetTitle } from '../../widgets/sheets';
+import { useScreenCaptureGuard } from '../../widgets/useScreenCaptureGuard';
 import { feeAmount } from './applyRules';
 
 type ApplySheetFrameProps = {
@@ -19,9 +20,12 @@ type ApplySheetFrameProps = {
 
 /**
  * The frame of an application sheet: its scrolling body, the title, the fee line ("A new card fee
- * of $5.00 will be charged.") and the form holding the fields below.
+ * of $5.00 will be charged.") and the form holding the fields below. While it is open the app is
+ * kept out of screenshots, recordings and the app switcher's snapshot: the fields hold a PIN, an
+ * ID number and photos of the user and the ID.
  */
 export function ApplySheetFrame({ title, fee, feeClosing, form, children }: ApplySheetFrameProps) {
+  useScreenCaptureGuard(true);
   const colors = useColors();
   const tr = useTr();
   const isRtl = useIsRtl();

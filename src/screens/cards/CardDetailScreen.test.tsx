@@ -194,7 +194,8 @@ describe('which card each feature reads', () => {
 
     await press(button('Card options'));
     await press(button('Copy Card Number'));
-    expect(fakeClipboard.copied).toEqual(['5399 8312 4471 0042']);
+    // As a secret: it leaves the clipboard after a while.
+    expect(fakeClipboard.secrets).toEqual(['5399 8312 4471 0042']);
     await press(button('Card options'));
     await press(button('Wallet OTP'));
     expect(otp).toHaveBeenCalledWith('dc_1');
@@ -254,7 +255,9 @@ describe('deposit addresses', () => {
     const dialog = within(screen.getByTestId('qr-preview'));
     expect(dialog.getByText(long)).toBeTruthy();
     await press(dialog.getByRole('button', { name: 'Copy Address' }));
+    // An address is no secret: a plain copy that stays.
     expect(fakeClipboard.copied).toEqual([long]);
+    expect(fakeClipboard.secrets).toEqual([]);
     expect(mockedToast).toHaveBeenCalledWith('Address copied');
   });
 });
@@ -573,6 +576,8 @@ describe('the wallet code', () => {
     await chooseWalletOtp();
     expect(otp).toHaveBeenCalledTimes(2);
     expect(bars().at(-1)).toEqual({ text: 'Wallet OTP: 481516', color: StatusColors.success });
+    // The code's bar keeps the app out of screenshots while it shows; the failure's did not.
+    expect(shown.messageBars.flatMap((e) => (e.kind === 'show' ? [e.secret === true] : []))).toEqual([false, true]);
   });
 
   it.each<[string, unknown]>([
@@ -584,6 +589,7 @@ describe('the wallet code', () => {
     await open(listCard);
     await chooseWalletOtp();
     expect(bars()).toEqual([{ text: 'No OTP available yet.', color: StatusColors.success }]);
+    expect(shown.messageBars).not.toContainEqual(expect.objectContaining({ secret: true }));
   });
 });
 
@@ -610,7 +616,7 @@ describe('the fresh check before secrets and money', () => {
       () => press(screen.getByTestId('flippable-card')),
       () => (flipped() ? [1] : []),
     ],
-    ['the card number copied', visa, () => menuChoice('Copy Card Number'), () => fakeClipboard.copied],
+    ['the card number copied', visa, () => menuChoice('Copy Card Number'), () => fakeClipboard.secrets],
     [
       'the wallet code',
       listCard,

@@ -11,6 +11,7 @@ import { AppButton } from '../../widgets/common/AppButton';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import type { SheetContentProps } from '../../widgets/sheets';
 import { errorText } from '../errorText';
+import { useDiscardPicked } from '../useDiscardPicked';
 import { openApplySheet, useApplicationSubmit, type ApplyContext, type ApplySheetProps } from './applyFlow';
 import { ApplySheetFrame } from './ApplySheetFrame';
 import { DobField } from './DobField';
@@ -36,6 +37,8 @@ export function VisaApplySheet({ sheet, ...props }: SheetContentProps<ApplySheet
   const picking = useRef(false);
   const { submitting, send } = useApplicationSubmit(sheet, props, 'visa_application_submitted');
   const bothChosen = userPhoto !== null && nationalIdImage !== null;
+  // The copies on the device go when a new pick replaces them or the sheet closes (sent or not).
+  useDiscardPicked(userPhoto, nationalIdImage);
 
   const choose = async (isUserPhoto: boolean) => {
     if (picking.current || submitting) return;

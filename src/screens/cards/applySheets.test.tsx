@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { AppLocalizations } from '../../l10n/appLocalizations';
 import type { JsonObject } from '../../models/jsonObject';
 import { fakeImagePicker } from '../../platform/imagePicker/fake';
+import { fakeScreenCapture } from '../../platform/screenCapture/fake';
 import { ApiException } from '../../services/apiService';
 import { CardService } from '../../services/cardService';
 import { act, deferred, fireEvent, render, screen, textInput, within } from '../../test-utils';
@@ -169,6 +170,20 @@ describe('opening an application sheet', () => {
     expect(textInput('PIN').props.value).toBe('');
     expect(fees).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('screenshots', () => {
+  it.each(['digital', 'visa', 'master'] as const)(
+    'the %s application keeps the app out of screenshots while open, and lets go when closed',
+    async (programme) => {
+      expect(fakeScreenCapture.blocked).toBe(false);
+      const { closed } = await open(programme);
+      expect(fakeScreenCapture.blocked).toBe(true);
+      await act(async () => surfaceStack.dismissTop());
+      await closed;
+      expect(fakeScreenCapture.blocked).toBe(false);
+    },
+  );
 });
 
 describe('the PIN field', () => {
@@ -358,6 +373,29 @@ describe('the Visa application', () => {
       expect.objectContaining({ path: '/p/id.jpg' }),
     );
     expect(caller.bars).toEqual([{ text: 'Visa application submitted.', color: GREEN }]);
+  });
+
+  it('deletes a replaced image’s copy at once, and both copies when the sheet closes, sent or not', async () => {
+    applyVisa.mockResolvedValue({});
+    const [me, again, id] = ['/cache/me.jpg', '/cache/me-again.jpg', '/cache/id.jpg'].map(fakeImagePicker.image);
+    fakeImagePicker.answers.push(me!, again!, id!);
+    await open('visa');
+    await fillFields();
+    await press('Pick User Photo');
+    await press('Change User Photo');
+    expect(fakeImagePicker.discarded).toEqual(['/cache/me.jpg']);
+    await press('Pick National ID Image');
+    await press('Submit Application');
+    expect(applyVisa).toHaveBeenCalledTimes(1);
+    expect(fakeImagePicker.discarded.toSorted()).toEqual(['/cache/id.jpg', '/cache/me-again.jpg', '/cache/me.jpg']);
+
+    // Dismissed without sending.
+    fakeImagePicker.discarded.length = 0;
+    fakeImagePicker.answers.push(fakeImagePicker.image('/cache/unsent.jpg'));
+    await open('visa');
+    await press('Pick User Photo');
+    await press('Close');
+    expect(fakeImagePicker.discarded).toEqual(['/cache/unsent.jpg']);
   });
 
   it('says so in red when the chosen file is not an image, and keeps the earlier one', async () => {

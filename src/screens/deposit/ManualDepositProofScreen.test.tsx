@@ -178,3 +178,24 @@ describe('the form', () => {
     expect(bars()).toEqual([]);
   });
 });
+
+describe('the proof’s copy on the device', () => {
+  it('outlives its upload when replaced meanwhile, stays through a refused upload, and goes with the screen', async () => {
+    const upload = deferred<void>();
+    submitManualProof.mockReturnValueOnce(upload.promise.then(() => Promise.reject(new ApiException('Down'))));
+    await showForm({ ...answer, field_options: '{"receipt":{"label":"Receipt","type":"image"}}' });
+    const first = fakeImagePicker.image('/cache/ImagePicker/first.jpg');
+    const second = fakeImagePicker.image('/cache/ImagePicker/second.jpg');
+    fakeImagePicker.answers.push(first, second);
+    await press('Receipt');
+    await press('Submit Proof');
+    await press('Change File');
+    expect(screen.getByText('second.jpg')).toBeTruthy();
+    // The first is still being read for the upload.
+    expect(fakeImagePicker.discarded).toEqual([]);
+    await act(async () => upload.resolve());
+    expect(fakeImagePicker.discarded).toEqual([first.path]);
+    shown.unmount();
+    expect(fakeImagePicker.discarded).toEqual([first.path, second.path]);
+  });
+});

@@ -16,6 +16,7 @@ import { FieldError } from '../../widgets/common/FieldError';
 import { AppTextField, type AppKeyboardType, type TextController } from '../../widgets/common/AppTextField';
 import { textStart } from '../../widgets/common/textStart';
 import { errorText } from '../errorText';
+import { useDiscardPicked } from '../useDiscardPicked';
 import {
   collectManualValues,
   isFileType,
@@ -70,6 +71,9 @@ export function ManualDepositProofScreen({ data, onClose }: Props) {
   const [proof, setProof] = useState<PickedImage | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
+  // The proof being uploaded, kept on the device until its upload ends even when another is picked.
+  const [sending, setSending] = useState<PickedImage | null>(null);
+  useDiscardPicked(proof, sending);
 
   const controller = (key: string): TextController => ({
     text: values.get(key) ?? '',
@@ -100,6 +104,7 @@ export function ManualDepositProofScreen({ data, onClose }: Props) {
     const fields = collectManualValues(new Map(plan.textKeys.map((key) => [key, values.get(key) ?? ''])));
     submittingRef.current = true;
     setSubmitting(true);
+    setSending(proof);
     try {
       await DepositService.submitManualProof(fields, proof, tnx);
       if (!mounted.current) return;
@@ -109,6 +114,7 @@ export function ManualDepositProofScreen({ data, onClose }: Props) {
       if (!mounted.current) return;
       submittingRef.current = false;
       setSubmitting(false);
+      setSending(null);
       showMessageBar(errorText(error), StatusColors.failure);
     }
   };

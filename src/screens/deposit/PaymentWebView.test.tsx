@@ -9,6 +9,7 @@ import {
   render,
   screen,
   withFakeTimersQuietly,
+  within,
   type AppRenderResult,
 } from '../../test-utils';
 import { PaymentWebView } from './PaymentWebView';
@@ -79,6 +80,41 @@ describe('the page', () => {
     });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(getDepositStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('where the page is', () => {
+  /** The bar's line under the title: the lock's name and the host. */
+  const barLine = () => {
+    const line = within(screen.getByTestId('payment-page-host'));
+    return [line.getByRole('image').props['aria-label'], line.getByText(/^[a-z0-9.:[\]-]+$/).props.children];
+  };
+
+  it('names the host of the page on screen and follows it as the page moves on', async () => {
+    await showPage();
+    expect(barLine()).toEqual(['Secure connection', 'pay.example.com']);
+    // A 3-D Secure page of the card's bank, then back to the gateway.
+    await act(async () => fakeWebPage.shown!.start('https://acs.bank.example:8443/3ds/challenge'));
+    expect(barLine()).toEqual(['Secure connection', 'acs.bank.example:8443']);
+    await act(async () => fakeWebPage.shown!.finish('https://acs.bank.example:8443/3ds/challenge'));
+    // A page the platform cannot see into (the web preview's foreign page), or a blank frame,
+    // leaves the last host named.
+    await act(async () => fakeWebPage.shown!.start(undefined));
+    await act(async () => fakeWebPage.shown!.finish('about:blank'));
+    expect(barLine()).toEqual(['Secure connection', 'acs.bank.example:8443']);
+    await act(async () => fakeWebPage.shown!.finish('https://pay.example.com/return?ref=TNX1'));
+    expect(barLine()).toEqual(['Secure connection', 'pay.example.com']);
+  });
+
+  it('says a plain http page (the dev server’s, in a test build) is not secure', async () => {
+    await showPage();
+    await act(async () => fakeWebPage.shown!.start('http://localhost:8787/__gateway/return?ref=TNX1'));
+    expect(barLine()).toEqual(['Connection not secure', 'localhost:8787']);
+  });
+
+  it('names no host for an address it refuses to open', async () => {
+    await showPage('javascript:alert(1)');
+    expect(screen.queryByTestId('payment-page-host')).toBeNull();
   });
 });
 

@@ -14,7 +14,7 @@ import { devLog } from '../../services/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { errorText } from '../errorText';
-import { isAllowedPaymentPage } from './paymentPageUrl';
+import { isAllowedPaymentPage, pageLocationOf, type PageLocation } from './paymentPageUrl';
 
 type Props = {
   /** The gateway's payment page, loaded as received (when it is an address the app may open). */
@@ -40,6 +40,10 @@ export function depositStatusOf(answer: Readonly<Record<string, unknown>>): stri
  * The gateway's payment page inside the app. The app does not watch the page for the end of the
  * payment: the user presses Done, the screen asks the server for the deposit's status, closes and
  * reports it; when the status cannot be had, it says so in red and stays for another try. A layer with a progress indicator covers the page while any page of it loads.
+ *
+ * The bar names the host of the page on screen, with a lock when it came over https, so a page
+ * that is not the gateway's cannot pass for it. It follows the page as it moves on, as far as the
+ * platform lets the app see (the web preview sees where a foreign page went only as it starts).
  */
 export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
   const colors = useColors();
@@ -48,6 +52,12 @@ export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
   const mounted = useIsMounted();
   const [loading, setLoading] = useState(true);
   const [checking, setChecking] = useState(false);
+  const [location, setLocation] = useState<PageLocation | undefined>(() => pageLocationOf(redirectUrl));
+  // An address that names no web host (a blank frame) leaves the last host shown.
+  const follow = (pageUrl: string | undefined) => {
+    const seen = pageLocationOf(pageUrl);
+    if (seen) setLocation((shown) => (shown?.host === seen.host && shown.secure === seen.secure ? shown : seen));
+  };
   const checkingRef = useRef(false);
   // The deposit screen opens only addresses that pass this check; a screen opened another way
   // still loads nothing else.
@@ -92,14 +102,25 @@ export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title={tr('complete_payment')} onBack={onClose} action={done} />
+      <ScreenAppBar
+        title={tr('complete_payment')}
+        onBack={onClose}
+        action={done}
+        subtitle={allowed && location ? <PageHost location={location} styles={styles} colors={colors} /> : undefined}
+      />
       {allowed ? (
         <View style={styles.body}>
           <WebPage
             url={redirectUrl}
             title={tr('complete_payment')}
-            onPageStarted={() => setLoading(true)}
-            onPageFinished={() => setLoading(false)}
+            onPageStarted={(pageUrl) => {
+              follow(pageUrl);
+              setLoading(true);
+            }}
+            onPageFinished={(pageUrl) => {
+              follow(pageUrl);
+              setLoading(false);
+            }}
             style={styles.page}
           />
           {loading ? (
@@ -125,6 +146,32 @@ export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
   );
 }
 
+/** The page's host after a lock (open when the page is not https); the host always reads left to right. */
+function PageHost({
+  location,
+  styles,
+  colors,
+}: {
+  location: PageLocation;
+  styles: ReturnType<typeof makeStyles>;
+  colors: AppColors;
+}) {
+  const tr = useTr();
+  return (
+    <View style={styles.host} testID="payment-page-host">
+      <AppIcon
+        name={location.secure ? 'lock' : 'lock-open-variant-outline'}
+        size={14}
+        color={colors.textSecondary}
+        label={tr(location.secure ? 'a11y_secure_connection' : 'a11y_insecure_connection')}
+      />
+      <Text style={styles.hostText} numberOfLines={1} ellipsizeMode="head">
+        {location.host}
+      </Text>
+    </View>
+  );
+}
+
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
@@ -139,6 +186,15 @@ function makeStyles(colors: AppColors) {
     done: { paddingHorizontal: 12, paddingVertical: 8, marginEnd: 8, borderRadius: 8 },
     doneText: { color: colors.primary, fontSize: 16, ...interFont(600) },
     dimmed: { opacity: 0.6 },
+    host: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    // A host is LTR text in every language; its end (the site's own name) stays in view.
+    hostText: {
+      flexShrink: 1,
+      color: colors.textSecondary,
+      fontSize: 13,
+      writingDirection: 'ltr',
+      ...interFont(500),
+    },
     refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
     refusedText: { color: colors.textPrimary, fontSize: 15, textAlign: 'center', ...interFont(500) },
   });

@@ -1,4 +1,4 @@
-import { isAllowedPaymentPage } from './paymentPageUrl';
+import { isAllowedPaymentPage, pageLocationOf } from './paymentPageUrl';
 
 const dev = { allowLoopbackHttp: true, allowEmulatorHttp: true };
 const release = { allowLoopbackHttp: false, allowEmulatorHttp: false };
@@ -62,5 +62,27 @@ describe('isAllowedPaymentPage', () => {
 
   it('follows the build: tests may use a loopback page', () => {
     expect(isAllowedPaymentPage('http://127.0.0.1:9/x')).toBe(true);
+  });
+});
+
+describe('pageLocationOf', () => {
+  it.each([
+    // [address, host shown, over https] (none: no web host to name)
+    ['https://pay.example.com/checkout?ref=TNX1', 'pay.example.com', true],
+    ['HTTPS://Pay.Example.COM:443/c#step-2', 'pay.example.com', true],
+    ['https://acs.bank.example:8443/3ds', 'acs.bank.example:8443', true],
+    ['http://localhost:8787/__gateway/checkout', 'localhost:8787', false],
+    ['http://[::1]:80/pay', '[::1]', false],
+    ['https://pay.example.com.evil.example/', 'pay.example.com.evil.example', true],
+    ['https://user:secret@pay.example.com/', 'pay.example.com', true],
+    ['about:blank', undefined, undefined],
+    ['javascript:alert(1)', undefined, undefined],
+    ['/__gateway/checkout', undefined, undefined],
+    ['https:///checkout', undefined, undefined],
+    ['http://[bad', undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('%j is shown as %j (secure: %p)', (url, host, secure) => {
+    const location = pageLocationOf(url);
+    expect(location && [location.host, location.secure]).toEqual(host === undefined ? undefined : [host, secure]);
   });
 });

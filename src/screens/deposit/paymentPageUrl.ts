@@ -33,3 +33,30 @@ export function isAllowedPaymentPage(url: unknown, rules: PaymentPageRules = bui
   if (uri.scheme === 'https') return true;
   return uri.scheme === 'http' && plainHttpAllowed(authority.host, rules);
 }
+
+/** Where a page is, as the payment screen names it. */
+export type PageLocation = {
+  /** The host, lower case, with its port when that is not the scheme's own. */
+  readonly host: string;
+  /** Whether the page came over https. */
+  readonly secure: boolean;
+};
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { https: '443', http: '80' };
+
+/** The host and security of a web page's address; none for an address that names no web host. */
+export function pageLocationOf(url: string | undefined): PageLocation | undefined {
+  if (url === undefined) return undefined;
+  let uri;
+  try {
+    uri = parseUriReference(url);
+  } catch {
+    return undefined;
+  }
+  const scheme = uri.scheme?.toLowerCase();
+  const authority = uri.authority;
+  if ((scheme !== 'https' && scheme !== 'http') || !authority || authority.host === '') return undefined;
+  const host = authority.host.toLowerCase();
+  const port = authority.port && authority.port !== DEFAULT_PORTS[scheme] ? `:${authority.port}` : '';
+  return { host: `${host}${port}`, secure: scheme === 'https' };
+}

@@ -203,6 +203,8 @@ describe('save', () => {
     expect(textInput('Phone').props.value).toBe('call me');
     expect(drawnImage()?.props.source).toEqual({ uri: '/photos/me.jpg' });
     expect(console.log).toHaveBeenCalledWith('❌ Profile update error: The phone format is invalid.');
+    // Its copy on the device stays for the next try.
+    expect(fakeImagePicker.discarded).toEqual([]);
 
     fireEvent.changeText(textInput('Phone'), '+234 801');
     auth.answers.updateProfile = { ...amara, phone: '+234 801', avatar: 'https://cdn.example/new.jpg' };
@@ -213,6 +215,8 @@ describe('save', () => {
     expect(console.log).toHaveBeenCalledWith('📁 Avatar file: /photos/me.jpg');
     // The picked file is forgotten: the circle shows the new avatar URL.
     expect(drawnImage()?.props.source).toEqual({ uri: 'https://cdn.example/new.jpg' });
+    // and its copy on the device is deleted.
+    expect(fakeImagePicker.discarded).toEqual(['/photos/me.jpg']);
   });
 
   it('runs one save at a time, the button busy meanwhile', async () => {
@@ -237,9 +241,29 @@ describe('save', () => {
     await press(button('Change profile photo'));
     await act(async () => answer.resolve({ ...amara, avatar: 'https://cdn.example/old.jpg' }));
     expect(drawnImage()?.props.source).toEqual({ uri: '/photos/later.jpg' });
+    expect(fakeImagePicker.discarded).toEqual([]);
     auth.answers.updateProfile = amara;
     await press(button('Save Changes'));
     expect(auth.profileUpdates.map((u) => u.files)).toEqual([undefined, { avatar: later }]);
+    expect(fakeImagePicker.discarded).toEqual(['/photos/later.jpg']);
+  });
+
+  it('a photo replaced during the save of another is deleted once that save is over; the one shown goes with the screen', async () => {
+    const sent = fakeImagePicker.image('/cache/sent.jpg');
+    const next = fakeImagePicker.image('/cache/next.jpg');
+    fakeImagePicker.answers.push(sent, next);
+    await showProfile();
+    await press(button('Change profile photo'));
+    const answer = deferred<User>();
+    auth.answers.updateProfile = () => answer.promise.then(() => Promise.reject(new ApiException('Down')));
+    await press(button('Save Changes'));
+    await press(button('Change profile photo'));
+    // The first is still being read for the upload.
+    expect(fakeImagePicker.discarded).toEqual([]);
+    await act(async () => answer.resolve(amara));
+    expect(fakeImagePicker.discarded).toEqual(['/cache/sent.jpg']);
+    shown.unmount();
+    expect(fakeImagePicker.discarded).toEqual(['/cache/sent.jpg', '/cache/next.jpg']);
   });
 
   it('an answer after the screen has gone shows nothing', async () => {

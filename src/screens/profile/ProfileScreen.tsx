@@ -22,6 +22,7 @@ import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
 import { errorText } from '../errorText';
+import { useDiscardPicked } from '../useDiscardPicked';
 import { avatarInitial } from '../userDisplay';
 import { profileFormValues, profileUpdateFields, type ProfileFormValues } from './profileForm';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -68,6 +69,9 @@ export function ProfileScreen({ onBack }: Props) {
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const [avatar, setAvatar] = useState<PickedImage | undefined>(undefined);
+  // The avatar being uploaded, kept on the device until its upload ends even when another is picked.
+  const [sending, setSending] = useState<PickedImage | undefined>(undefined);
+  useDiscardPicked(avatar, sending);
 
   const prefill = (from: User | undefined) => {
     if (!from) return;
@@ -90,6 +94,7 @@ export function ProfileScreen({ onBack }: Props) {
     if (savingNow.current || !form.validate()) return;
     savingNow.current = true;
     setSaving(true);
+    setSending(avatar);
     const values = Object.fromEntries(
       (Object.keys(fields) as (keyof ProfileFormValues)[]).map((key) => [key, fields[key].text]),
     ) as ProfileFormValues;
@@ -111,7 +116,10 @@ export function ProfileScreen({ onBack }: Props) {
       if (mounted.current) showMessageBar(errorText(error), StatusColors.failure);
     } finally {
       savingNow.current = false;
-      if (mounted.current) setSaving(false);
+      if (mounted.current) {
+        setSaving(false);
+        setSending(undefined);
+      }
     }
   };
 

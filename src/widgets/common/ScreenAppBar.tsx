@@ -13,31 +13,35 @@ type ScreenAppBarProps = {
   onBack?: () => void;
   /** A control at the end of the bar (an icon button), after the title. */
   action?: ReactNode;
+  /** A short line under the title (where the screen's content comes from, say). */
+  subtitle?: ReactNode;
 };
 
 /**
  * The app bar of a screen: its title on `surface`, below the status bar, with an optional way
  * back. The title starts at the reading side, also when it is an English fallback in Arabic.
  */
-export function ScreenAppBar({ title, onBack, action }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, onBack, action, subtitle }: ScreenAppBarProps) {
   const colors = useColors();
   const isRtl = useIsRtl();
   const insets = useSafeAreaInsets();
+  const place = [!onBack && styles.titleAlone, !!action && styles.titleFill];
+  const heading = (
+    <Text role="heading" style={[styles.title, { color: colors.textPrimary }, textStart(isRtl), !subtitle && place]}>
+      {title}
+    </Text>
+  );
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.surface }]}>
       {onBack ? <BackButton color={colors.textPrimary} onPress={onBack} /> : null}
-      <Text
-        role="heading"
-        style={[
-          styles.title,
-          { color: colors.textPrimary },
-          textStart(isRtl),
-          !onBack && styles.titleAlone,
-          !!action && styles.titleFill,
-        ]}
-      >
-        {title}
-      </Text>
+      {subtitle ? (
+        <View style={[styles.titles, place]}>
+          {heading}
+          {subtitle}
+        </View>
+      ) : (
+        heading
+      )}
       {action}
     </View>
   );
@@ -48,4 +52,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, ...interFont(700) },
   titleAlone: { paddingHorizontal: 16 },
   titleFill: { flex: 1 },
+  titles: { paddingVertical: 4, minWidth: 0 },
 });

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../models/jsonObject';
 import { canActOn, type CardDepositAddress, type CardProgramme, type VirtualCard } from '../../../models/virtualCard';
 import { pushAndWait } from '../../../navigation/pushAndWait';
 import type { RootNavigation } from '../../../navigation/routes';
-import { copyText } from '../../../platform/clipboard';
+import { copySecret, copyText } from '../../../platform/clipboard';
 import { useConfirmSensitive, useIsMounted, useTr } from '../../../providers/hooks';
 import { showToast } from '../../../services/appToast';
 import { showMessageBar } from '../../../services/appSnackbar';
@@ -227,7 +227,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       return;
     }
     if (!(await confirmSensitive()) || !mounted.current) return;
-    const copied = await copyText(number);
+    const copied = await copySecret(number);
     if (!mounted.current) return;
     showSnack(tr(copied ? 'card_number_copied' : 'msg_copy_failed'), !copied);
   };
@@ -254,7 +254,9 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     if (!mounted.current) return;
     update((s) => ({ ...s, fetchingWalletOtp: false }));
     const code = walletCodeOf(answer);
-    showSnack(code === undefined ? tr('no_otp_available_yet') : `${tr('wallet_otp')}: ${code}`, false);
+    if (code === undefined) showSnack(tr('no_otp_available_yet'), false);
+    // The code stays out of screenshots while its bar is up.
+    else showMessageBar(`${tr('wallet_otp')}: ${code}`, StatusColors.success, { secret: true });
   };
 
   const showCardMenu = async () => {
