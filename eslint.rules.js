@@ -50,6 +50,8 @@ module.exports = [
   {
     // Layering: each layer imports only the ones below it (app > navigation > screens > widgets >
     // providers > services > config, models, platform, l10n, data). Tests may wire any of them.
+    // The developer log (src/logging/devLog.ts) is a leaf below them all: every layer may write to
+    // it, widgets and platform adapters included, and it imports nothing of the app.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-utils.tsx', 'src/testing/**'],
     rules: {
@@ -77,8 +79,23 @@ module.exports = [
             },
             {
               target: './src/widgets',
-              from: ['./src/screens', './src/app', './src/navigation'],
-              message: 'Widgets are building blocks of screens; they never import screens, app or navigation.',
+              from: ['./src/screens', './src/app', './src/navigation', './src/services'],
+              message:
+                'Widgets are building blocks of screens: they draw what they are given and never import screens, app, navigation or services (the developer log is src/logging/devLog.ts).',
+            },
+            {
+              target: './src/logging',
+              from: [
+                ...upperLayers,
+                './src/providers',
+                './src/services',
+                './src/models',
+                './src/config',
+                './src/platform',
+                './src/l10n',
+                './src/data',
+              ],
+              message: 'The developer log is a leaf every layer may import: it imports nothing of the app.',
             },
             {
               target: ['./src/screens', './src/navigation'],
@@ -91,10 +108,10 @@ module.exports = [
     },
   },
   {
-    // Diagnostic lines go through the developer log (src/services/devLog.ts), which release builds
+    // Diagnostic lines go through the developer log (src/logging/devLog.ts), which release builds
     // drop, so nothing of the user's reaches a device log. Tests may watch the console.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/services/devLog.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/logging/devLog.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -8,7 +8,7 @@ import * as nativeSplash from './platform/nativeSplash';
 import * as systemBars from './platform/systemBars';
 import { LocaleProvider } from './providers/localeProvider';
 import { ThemeProvider } from './providers/themeProvider';
-import { devLog } from './services/devLog';
+import { devLog } from './logging/devLog';
 
 // The launch screen stays up through start-up until the first view of the app's own is drawn (the
 // in-app splash, or the failure view), so a phone shows no blank frame in between.

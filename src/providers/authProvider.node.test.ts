@@ -8,7 +8,7 @@ import { AppSnackbar } from '../services/appSnackbar';
 import { AuthService } from '../services/authService';
 import { CardService } from '../services/cardService';
 import { BIOMETRIC_REASON, CONFIRM_REASON } from '../services/biometricLoginService';
-import { devLog } from '../services/devLog';
+import { devLog } from '../logging/devLog';
 import { startDevServer, type DevServerHarness } from '../testing/devServerHarness';
 import { unreachableOrigin } from '../testing/recordingServer';
 import { AuthProvider } from './authProvider';

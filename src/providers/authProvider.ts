@@ -8,7 +8,7 @@ import {
   BiometricLoginService,
   CONFIRM_REASON,
 } from '../services/biometricLoginService';
-import { devLog } from '../services/devLog';
+import { devLog } from '../logging/devLog';
 import { clearSessionTraces } from '../services/sessionTraces';
 import * as secureStore from '../platform/secureStore';
 import { ChangeNotifier } from './changeNotifier';

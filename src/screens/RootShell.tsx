@@ -11,7 +11,7 @@ import type { RootNavigation } from '../navigation/routes';
 import { addLifecycleListener, type AppLifecycleState } from '../platform/lifecycle';
 import * as systemBars from '../platform/systemBars';
 import { paletteStyles, useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
-import { devLog } from '../services/devLog';
+import { devLog } from '../logging/devLog';
 import { AppIcon } from '../widgets/common/AppIcon';
 import { CoverSurface } from '../widgets/sheets';
 import type { AppIconName } from '../widgets/common/directionalIcon';

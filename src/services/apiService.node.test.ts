@@ -10,7 +10,7 @@ import {
 } from '../testing/recordingServer';
 import { ApiException, ApiService, UnauthorizedException, readAnswer } from './apiService';
 import { AppSnackbar } from './appSnackbar';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 
 // Multipart bodies are built by the real (web) file adapter here, which reads picked files by URL.
 jest.unmock('../platform/uploadFile');

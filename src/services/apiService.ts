@@ -7,7 +7,7 @@ import type { DeviceFile } from '../platform/uploadFile';
 import { ApiException, UnauthorizedException } from '../models/apiException';
 import { AppSnackbar } from './appSnackbar';
 import { decodeForLog, decodeResponseText } from './decodeResponseText';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 import { maskedBodyText, maskSecrets, maskSecretsInText, maskSecretsInUrl } from './secretFields';
 
 export { ApiException, UnauthorizedException } from '../models/apiException';

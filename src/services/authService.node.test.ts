@@ -3,7 +3,7 @@ import { startDevServer, type DevServerHarness } from '../testing/devServerHarne
 import { unreachableOrigin } from '../testing/recordingServer';
 import { ApiException, UnauthorizedException } from './apiService';
 import { AuthService } from './authService';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 
 const DEMO = { email: 'demo@qevcards.test', password: 'demo12345' };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../models/jsonObject';
 import { User, requireJsonObject } from '../models/user';
 import { ApiService, readAnswer, type DeviceFile } from './apiService';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 
 /** A form field name mapped to the file on the device to upload under it. */
 export type ProfileFiles = Record<string, DeviceFile>;

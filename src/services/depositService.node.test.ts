@@ -8,7 +8,7 @@ import {
 } from '../testing/recordingServer';
 import { ApiException, ApiService, UnauthorizedException } from './apiService';
 import { AppSnackbar } from './appSnackbar';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 import { parseFieldOptions } from '../screens/deposit/manualFields';
 import { DepositService } from './depositService';
 

@@ -1,7 +1,7 @@
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { sendJson, startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { ApiException, ApiService } from './apiService';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 import { NotificationService } from './notificationService';
 
 let server: RecordingServer;

@@ -4,7 +4,7 @@ import { startDevServer, type DevServerHarness } from '../testing/devServerHarne
 import { ApiException, ApiService } from './apiService';
 import { AuthService } from './authService';
 import { CardService } from './cardService';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 
 // The web preview is not served here; @fastify/static pulls in an ESM-only dependency Jest cannot load.
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));

@@ -4,7 +4,7 @@ import { startDevServer, type DevServerHarness } from '../testing/devServerHarne
 import { ApiException, ApiService } from './apiService';
 import { AuthService } from './authService';
 import { DepositService } from './depositService';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 import { NotificationService } from './notificationService';
 import { TransactionService } from './transactionService';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../dev-server/seed/auth';

@@ -3,7 +3,7 @@ import { fakeClipboard } from '../platform/clipboard/fake';
 import { fakeImageCache } from '../platform/imageCache/fake';
 import { fakeImagePicker } from '../platform/imagePicker/fake';
 import { fakeWebPage } from '../platform/webView/fake';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 import { clearSessionTraces } from './sessionTraces';
 
 let log: ReturnType<typeof devLog.capture>;

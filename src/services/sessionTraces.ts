@@ -2,7 +2,7 @@ import { clearSecret } from '../platform/clipboard';
 import { clearImageCaches } from '../platform/imageCache';
 import { discardAllPicked } from '../platform/imagePicker';
 import { clearWebData } from '../platform/webView';
-import { devLog } from './devLog';
+import { devLog } from '../logging/devLog';
 
 /** What a session leaves on the device, each with its way to go. */
 const CLEAN_UPS: readonly (readonly [string, () => Promise<void>])[] = [

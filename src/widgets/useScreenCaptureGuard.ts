@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { allowCapture, preventCapture } from '../platform/screenCapture';
-import { devLog } from '../services/devLog';
+import { devLog } from '../logging/devLog';
 
 let guards = 0;
 

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { RootNavigation } from '../../navigation/routes';
 import { useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { AppMark } from '../../widgets/AppMark';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';

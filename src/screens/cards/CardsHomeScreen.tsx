@@ -6,7 +6,7 @@ import type { JsonObject } from '../../models/jsonObject';
 import type { VirtualCard } from '../../models/virtualCard';
 import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/hooks';
 import { CardService } from '../../services/cardService';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { useSheetHost } from '../../widgets/sheets';
 import { SwipePager, TabStrip } from '../../widgets/SwipeableTabs';

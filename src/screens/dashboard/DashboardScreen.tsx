@@ -29,7 +29,7 @@ import {
   useTr,
   type Tr,
 } from '../../providers/hooks';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
 import type { AppIconName } from '../../widgets/common/directionalIcon';

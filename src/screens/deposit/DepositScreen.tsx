@@ -10,7 +10,7 @@ import type { RootNavigation } from '../../navigation/routes';
 import { paletteStyles, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { maskSecrets, maskSecretsInUrl } from '../../services/secretFields';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppButton } from '../../widgets/common/AppButton';

@@ -8,7 +8,7 @@ import { NotAnImageError, pickImage, type PickedImage } from '../../platform/ima
 import { paletteStyles, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';

@@ -10,7 +10,7 @@ import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/h
 import { readAnswer } from '../../services/apiService';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { errorText } from '../errorText';

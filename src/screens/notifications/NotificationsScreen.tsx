@@ -7,7 +7,7 @@ import type { AppColors } from '../../config/appColors';
 import { StatusColors } from '../../config/statusColors';
 import { AppNotification } from '../../models/appNotification';
 import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/hooks';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { showMessageBar } from '../../services/appSnackbar';
 import { NotificationService } from '../../services/notificationService';
 import { EmptyState } from '../../widgets/common/EmptyState';

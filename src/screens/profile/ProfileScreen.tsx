@@ -11,7 +11,7 @@ import type { User } from '../../models/user';
 import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from '../../platform/imagePicker';
 import { paletteStyles, type Tr, useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { maskSecrets } from '../../services/secretFields';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';

@@ -19,7 +19,7 @@ import { withOpacity } from '../../config/appColors';
 import { interFont } from '../../config/appTheme';
 import type { Transaction, TransactionMeta } from '../../models/transaction';
 import { paletteStyles, useColors, useIsMounted, useTr } from '../../providers/hooks';
-import { devLog } from '../../services/devLog';
+import { devLog } from '../../logging/devLog';
 import { TransactionService } from '../../services/transactionService';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { EmptyState } from '../../widgets/common/EmptyState';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { devLog } from '../../../services/devLog';
+import { devLog } from '../../../logging/devLog';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 
 type Props = {

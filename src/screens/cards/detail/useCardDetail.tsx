@@ -12,7 +12,7 @@ import { useConfirmSensitive, useIsMounted, useTr } from '../../../providers/hoo
 import { showToast } from '../../../services/appToast';
 import { showMessageBar } from '../../../services/appSnackbar';
 import { CardService, type CardDetail, type DigitalCardDetail } from '../../../services/cardService';
-import { devLog } from '../../../services/devLog';
+import { devLog } from '../../../logging/devLog';
 import { TextNotifier } from '../../../widgets/common/textNotifier';
 import { useSheetHost, type SheetControls } from '../../../widgets/sheets';
 import { errorText } from '../../errorText';

@@ -4,7 +4,7 @@ import { StatusColors } from '../../../config/statusColors';
 import { useAppProviders, useIsMounted, useTr } from '../../../providers/hooks';
 import { ApiException } from '../../../services/apiService';
 import { AppSnackbar } from '../../../services/appSnackbar';
-import { devLog } from '../../../services/devLog';
+import { devLog } from '../../../logging/devLog';
 import { useSheetHost } from '../../../widgets/sheets';
 import { errorText } from '../../errorText';
 import { BiometricSettings } from './biometricSettings';
