@@ -47,7 +47,8 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
 export function BottomSheetSurface(props: SurfaceProps) {
   return (
     <Portal hostName={SHEET_LAYER_HOST} name={`sheet-${props.id}`}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* Keyed: the layer draws its portals as a list, and one leaving must not shift the others. */}
+      <View key={`sheet-${props.id}`} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
           <BottomSheetModalProvider>
             <PresentedSheet {...props} />

@@ -77,10 +77,14 @@ export function rememberOpener(): () => void {
   return () => {
     const el = asElement(opener);
     if (!el || el === document.body) return;
-    // What lies beneath becomes reachable again on the next render; focus it after that.
-    setTimeout(() => {
+    const giveBack = () => {
       if (focusIsLost() && el.isConnected && !el.closest('[inert]')) el.focus({ preventScroll: true });
-    }, 0);
+    };
+    // Usually what lies beneath is reachable by now (it was as the closing began): the focus is
+    // back before the surface leaves the page, so no key pressed after finds it lost. When it
+    // becomes reachable only with the next render, the focus follows after that.
+    giveBack();
+    setTimeout(giveBack, 0);
   };
 }
 

@@ -10,6 +10,10 @@ export type OpenSurface = {
 let surfaces: readonly OpenSurface[] = [];
 let lastId = 0;
 const listeners = new Set<() => void>();
+/** Surfaces animating out: closed, but still on the screen. */
+const leaving = new Set<number>();
+/** Openings waiting for the screen to be clear of leaving surfaces, in the order asked. */
+let waiting: (() => void)[] = [];
 
 function publish(next: readonly OpenSurface[]): void {
   surfaces = next;
@@ -41,6 +45,32 @@ export const surfaceStack = {
     if (!top) return false;
     top.dismiss();
     return true;
+  },
+  /** `id` began animating out; surfaces opened from now on wait until it has gone. */
+  leavingStarted(id: number): void {
+    leaving.add(id);
+  },
+  /** `id` is gone from the screen; once none is leaving, the waiting openings go ahead. */
+  leavingEnded(id: number): void {
+    if (!leaving.delete(id) || leaving.size > 0) return;
+    const ready = waiting;
+    waiting = [];
+    ready.forEach((open) => open());
+  },
+  /**
+   * Runs `open` once no surface is animating out (at once when none is), so a new surface never
+   * fights a leaving one for the focus and the keys. Returns a cancel for an opening not wanted
+   * any more.
+   */
+  whenClear(open: () => void): () => void {
+    if (leaving.size === 0) {
+      open();
+      return () => undefined;
+    }
+    waiting.push(open);
+    return () => {
+      waiting = waiting.filter((o) => o !== open);
+    };
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
