@@ -158,6 +158,21 @@ describe('the sheet layer', () => {
       expect(screen.queryByTestId('sheet-a', { includeHiddenElements: true })).toBeNull();
       expect(screen.queryByTestId('sheet-backdrop', { includeHiddenElements: true })).toBeNull();
     });
+
+    it('one dismissed while rising that is never drawn goes all the same, and the next opening follows', async () => {
+      drawing.delayMs = 10 * LEAVE_LIMIT_MS;
+      render(<Screen />);
+      const result = open('a');
+      act(() => {
+        surfaceStack.dismissTop();
+      });
+      await expect(result).resolves.toBeUndefined();
+      drawing.delayMs = 0;
+      open('b');
+      expect(screen.queryByTestId('sheet-b')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(LEAVE_LIMIT_MS));
+      expect(screen.getByTestId('sheet-b')).toBeTruthy();
+    });
   });
 
   describe('while a surface animates out', () => {
