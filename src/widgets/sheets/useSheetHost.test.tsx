@@ -235,19 +235,22 @@ describe('the sheet layer', () => {
       expect(drawn('b')).toBe(true);
     });
 
-    it('settles with none when the screen goes mid-animation, and holds up no other screen', async () => {
+    it('settles with none when the screen goes mid-animation, the waiting opening too, and holds up no other screen', async () => {
       Object.assign(closing, { delayMs: 200, ends: false });
       const { unmount } = render(<Screen />);
       const result = open('a');
       const { sheet } = screen.UNSAFE_getByType(NoteSheet).props as SheetContentProps<object, string>;
       fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      // Waits for the first to go, which it never does by itself.
+      const waiting = open('w');
       unmount();
       await expect(result).resolves.toBeUndefined();
+      await expect(waiting).resolves.toBeUndefined();
       expect(sheet.isOpen()).toBe(false);
 
       render(<Screen />);
       open('b');
-      expect(drawn('b')).toBe(true);
+      expect([drawn('b'), drawn('w')]).toEqual([true, false]);
     });
   });
 });

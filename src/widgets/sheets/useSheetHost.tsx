@@ -86,6 +86,7 @@ export function useSheetHost(): SheetHost {
         let restoreFocus: () => void = () => undefined;
         let releaseKeys: () => void = () => undefined;
         let leaveLimit: ReturnType<typeof setTimeout> | null = null;
+        let cancelWaiting: () => void = () => undefined;
 
         const settle = (value: R | undefined) => {
           if (settled) return;
@@ -100,10 +101,6 @@ export function useSheetHost(): SheetHost {
         // animates out; Escape and the back button now reach the surface below.
         const begin = (value: R | undefined) => {
           settle(value);
-          if (phase === 'waiting') {
-            cancelWaiting();
-            over(false);
-          }
           if (phase !== 'open') return;
           phase = 'leaving';
           surfaceStack.remove(id);
@@ -120,7 +117,10 @@ export function useSheetHost(): SheetHost {
           if (leaveLimit) clearTimeout(leaveLimit);
           surfaceStack.remove(id);
           remove();
-          if (!wasUp) return;
+          if (!wasUp) {
+            cancelWaiting();
+            return;
+          }
           releaseKeys();
           if (giveFocusBack) restoreFocus();
           surfaceStack.leavingEnded(id);
@@ -180,7 +180,7 @@ export function useSheetHost(): SheetHost {
           },
         };
         live.current.add(entry);
-        const cancelWaiting = surfaceStack.whenClear(open);
+        cancelWaiting = surfaceStack.whenClear(open);
       }),
     [setAll],
   );
