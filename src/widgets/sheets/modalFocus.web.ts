@@ -19,15 +19,16 @@ function focusables(container: HTMLElement): HTMLElement[] {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  const top = surfaceStack.top();
-  if (!top) return;
   if (event.key === 'Escape') {
-    event.preventDefault();
-    event.stopPropagation();
-    surfaceStack.dismissTop();
+    // The newest surface, or one asked for that still waits for another to leave.
+    if (surfaceStack.dismissTop()) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
     return;
   }
-  if (event.key !== 'Tab') return;
+  const top = surfaceStack.top();
+  if (!top || event.key !== 'Tab') return;
   const container = containers.get(top.id);
   if (!container) return;
   const items = focusables(container);

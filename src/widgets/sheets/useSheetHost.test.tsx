@@ -159,7 +159,7 @@ describe('the sheet layer', () => {
       expect(screen.queryByTestId('sheet-backdrop', { includeHiddenElements: true })).toBeNull();
     });
 
-    it('one dismissed while rising that is never drawn goes all the same, and the next opening follows', async () => {
+    it('one dismissed before it is drawn has nothing to animate out: it goes at once, and the next opening follows', async () => {
       drawing.delayMs = 10 * LEAVE_LIMIT_MS;
       render(<Screen />);
       const result = open('a');
@@ -169,9 +169,9 @@ describe('the sheet layer', () => {
       await expect(result).resolves.toBeUndefined();
       drawing.delayMs = 0;
       open('b');
-      expect(screen.queryByTestId('sheet-b')).toBeNull();
-      await act(async () => jest.advanceTimersByTime(LEAVE_LIMIT_MS));
       expect(screen.getByTestId('sheet-b')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(10 * LEAVE_LIMIT_MS));
+      expect(screen.queryByTestId('sheet-a', { includeHiddenElements: true })).toBeNull();
     });
   });
 
@@ -216,6 +216,23 @@ describe('the sheet layer', () => {
         expect(surfaceStack.dismissTop()).toBe(true);
       });
       await expect(second).resolves.toBeUndefined();
+    });
+
+    it('Escape or Back while an opening waits calls it off: it resolves with none and never opens', async () => {
+      Object.assign(closing, { delayMs: 200 });
+      render(<Screen />);
+      open('a');
+      act(() => {
+        surfaceStack.dismissTop();
+      });
+      const second = open('b');
+      act(() => {
+        expect(surfaceStack.dismissTop()).toBe(true);
+      });
+      await expect(second).resolves.toBeUndefined();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect([drawn('a'), drawn('b')]).toEqual([false, false]);
+      expect(surfaceStack.dismissTop()).toBe(false);
     });
 
     it('settles with none when the library drops the content without telling (a drag with its callbacks lost)', async () => {

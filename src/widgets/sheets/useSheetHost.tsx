@@ -180,7 +180,7 @@ export function useSheetHost(): SheetHost {
           },
         };
         live.current.add(entry);
-        cancelWaiting = surfaceStack.whenClear(open);
+        cancelWaiting = surfaceStack.whenClear({ open, dismiss: () => over(false) });
       }),
     [setAll],
   );
