@@ -79,12 +79,26 @@ const SCREENS = {
 
 const signInForm = (page: Page) => page.getByRole('textbox', { name: 'Email Address' });
 
+/**
+ * The app has got to `landing`, the address included. Opening or closing a screen moves the
+ * address only after the screen it leads to is drawn (closing one is an asynchronous step back
+ * in the browser's history), and a `page.goto` sent before that step is cancelled by it.
+ */
+async function arrived(page: Page, landing: Locator, path: string | RegExp, timeout?: number): Promise<void> {
+  await expect(landing).toBeVisible({ timeout });
+  await expect(page).toHaveURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)));
+}
+
+/** The dashboard's address: the shell's own, or the root when the shell came up at a reload of it. */
+const HOME = /^\/(app)?$/;
+
 /** The app opened afresh at `path`: its screen up, or the sign-in screen when a 401 ended the session. */
 async function openAt(page: Page, path: keyof typeof SCREENS): Promise<void> {
   await page.goto(path);
   const title = SCREENS[path];
   const screen = path === '/' ? page.getByText(title) : page.getByRole('heading', { name: title });
   await expect(screen.or(signInForm(page))).toBeVisible();
+  if (await screen.isVisible()) await arrived(page, screen, path === '/' ? HOME : path);
 }
 
 /** Something on screen (once a screen change has settled), and nothing a user should not read. */
@@ -107,11 +121,16 @@ type Cell = {
   failed(page: Page): Promise<void>;
   /** The way out while the request stalls: back, a tab or Escape; must answer within a second. */
   leave(page: Page): Promise<void>;
+  /**
+   * What a spoilt answer the screen took as a success leads to, once the app has got there: the
+   * screen is readable before the answer has come, and the retry must not start in the middle.
+   */
+  accepted?(page: Page): Promise<void>;
   /** After the fault is cleared: tries again (opening the screen afresh where it was left) and checks success. */
   retry(page: Page, mode: Mode, session: Session): Promise<void>;
   /** Messages of this cell that differ from the client's words for the mode. */
   says?: Partial<Record<Mode, RegExp>>;
-  /** Modes whose spoilt answer the screen may take as a success, since it reads nothing from it. */
+  /** Modes whose spoilt answer the screen may take as a success, since it reads nothing from it (see `accepted`). */
   acceptsAnswer?: readonly Mode[];
   /** Changes data every worker shows (the demo card's state): its modes run one after another. */
   sharedData?: boolean;
@@ -128,9 +147,9 @@ const PNG = Buffer.from(
 /** Modes in which the route ran before its answer was spoilt (its change is made on the server). */
 const ROUTE_RAN: readonly Mode[] = ['truncated', 'wrongTypes'];
 
-async function leaveBy(page: Page, control: Locator, landing: Locator): Promise<void> {
+async function leaveBy(page: Page, control: Locator, landing: Locator, path: string | RegExp): Promise<void> {
   await control.click();
-  await expect(landing).toBeVisible({ timeout: 1000 });
+  await arrived(page, landing, path, 1000);
 }
 
 const dashboard = (page: Page) => page.getByText('Welcome back,');
@@ -155,8 +174,8 @@ function listCell(
     },
     leave: (page) =>
       at === '/'
-        ? leaveBy(page, page.getByRole('tab', { name: 'Cards' }), page.getByRole('heading', { name: 'My Cards' }))
-        : leaveBy(page, closeButton(page), dashboard(page)),
+        ? leaveBy(page, page.getByRole('tab', { name: 'Cards' }), page.getByRole('heading', { name: 'My Cards' }), HOME)
+        : leaveBy(page, closeButton(page), dashboard(page), HOME),
     async retry(page) {
       const retry = visible(retryButton(page));
       if (await retry.isVisible()) await retry.click();
@@ -168,13 +187,14 @@ function listCell(
 
 const gatewayTile = (page: Page) => page.getByRole('radio', { name: 'Bank Transfer USD' });
 const proofReady = (page: Page) => page.getByRole('heading', { name: 'Manual Deposit' });
+const gatewaySelect = (page: Page) => page.getByRole('heading', { name: 'Select Payment Gateway' });
 
 async function startManualDeposit(page: Page): Promise<void> {
   await openAt(page, '/add-money');
   await gatewayTile(page).click();
   await field(page, 'Enter Amount').fill('50');
   await page.getByRole('button', { name: 'Proceed to Payment' }).click();
-  await expect(proofReady(page)).toBeVisible();
+  await arrived(page, proofReady(page), '/deposit-proof');
 }
 
 async function fillProof(page: Page): Promise<void> {
@@ -214,7 +234,7 @@ const cardMenu = (page: Page) => detailAction(page, 'Card options');
 async function openCardDetail(page: Page): Promise<void> {
   await openAt(page, '/cards');
   await visible(page.getByRole('button', { name: CARD })).click();
-  await expect(detail(page).getByRole('tab', { name: 'Transactions' })).toBeVisible();
+  await arrived(page, detail(page).getByRole('tab', { name: 'Transactions' }), '/card');
 }
 
 /** The way back from the card detail: its own back control, to the cards home. */
@@ -223,6 +243,7 @@ const leaveDetail = (page: Page) =>
     page,
     detail(page).getByRole('button', { name: 'Close' }).first(),
     page.getByRole('heading', { name: 'My Cards' }),
+    '/cards',
   );
 
 /** The demo card unblocked again (a block that went through must not stay for the next cell). */
@@ -266,7 +287,8 @@ const cells: Cell[] = [
     async failed(page) {
       await expect(page.getByRole('button', { name: `${tapped}, Unread`, exact: true })).toBeEnabled();
     },
-    leave: (page) => leaveBy(page, closeButton(page), dashboard(page)),
+    leave: (page) => leaveBy(page, closeButton(page), dashboard(page), HOME),
+    accepted: (page) => expect(page.getByRole('button', { name: tapped, exact: true })).toBeDisabled(),
     async retry(page, _mode, session) {
       if (!(await page.getByTestId('notifications-list').isVisible())) await this.open(page, session);
       const unread = page.getByRole('button', { name: `${tapped}, Unread`, exact: true });
@@ -292,14 +314,14 @@ const cells: Cell[] = [
       await expect(gatewayTile(page)).toBeChecked();
       await expect(page.getByRole('button', { name: 'Proceed to Payment' })).toBeEnabled();
     },
-    leave: (page) => leaveBy(page, closeButton(page), dashboard(page)),
+    leave: (page) => leaveBy(page, closeButton(page), dashboard(page), HOME),
     async retry(page, _mode, session) {
       if (!(await field(page, 'Enter Amount').isVisible())) {
         await this.open(page, session);
         await field(page, 'Enter Amount').fill('50');
       }
       await page.getByRole('button', { name: 'Proceed to Payment' }).click();
-      await expect(proofReady(page)).toBeVisible();
+      await arrived(page, proofReady(page), '/deposit-proof');
     },
     says: { wrongTypes: /^The deposit could not be started: the server's answer is incomplete\.$/ },
   },
@@ -318,7 +340,9 @@ const cells: Cell[] = [
       await expect(page.getByText(/^qev-faults-receipt/)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Submit Proof' })).toBeEnabled();
     },
-    leave: (page) => leaveBy(page, closeButton(page), page.getByRole('heading', { name: 'Select Payment Gateway' })),
+    leave: (page) => leaveBy(page, closeButton(page), gatewaySelect(page), '/add-money'),
+    // The proof taken closes its screen.
+    accepted: (page) => arrived(page, gatewaySelect(page), '/add-money'),
     async retry(page, mode) {
       // A proof the server took (its answer spoilt) is not taken twice: a new deposit then.
       if (ROUTE_RAN.includes(mode) || !(await proofReady(page).isVisible())) {
@@ -326,7 +350,7 @@ const cells: Cell[] = [
         await fillProof(page);
       }
       await page.getByRole('button', { name: 'Submit Proof' }).click();
-      await expect(page.getByRole('heading', { name: 'Select Payment Gateway' })).toBeVisible();
+      await arrived(page, gatewaySelect(page), '/add-money');
     },
     acceptsAnswer: ['wrongTypes'],
   },
@@ -346,12 +370,12 @@ const cells: Cell[] = [
       await expect(page.getByRole('heading', { name: 'Complete Payment' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeEnabled();
     },
-    leave: (page) => leaveBy(page, closeButton(page), page.getByRole('heading', { name: 'Select Payment Gateway' })),
+    leave: (page) => leaveBy(page, closeButton(page), gatewaySelect(page), '/add-money'),
     async retry(page, _mode, session) {
       if (!(await page.getByRole('heading', { name: 'Complete Payment' }).isVisible())) await this.open(page, session);
       await page.getByRole('button', { name: 'Done', exact: true }).click();
       await expect(messageBar(page)).toHaveText('Payment status: pending');
-      await expect(page.getByRole('heading', { name: 'Select Payment Gateway' })).toBeVisible();
+      await arrived(page, gatewaySelect(page), '/add-money');
     },
   },
   {
@@ -367,7 +391,7 @@ const cells: Cell[] = [
       await expect(field(page, 'City')).toHaveValue('Kumasi');
       await expect(page.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
     },
-    leave: (page) => leaveBy(page, closeButton(page), dashboard(page)),
+    leave: (page) => leaveBy(page, closeButton(page), dashboard(page), HOME),
     async retry(page, _mode, session) {
       if (!(await field(page, 'City').isVisible())) {
         await openAt(page, '/profile');
@@ -402,6 +426,10 @@ const cells: Cell[] = [
       await page.keyboard.press('Escape');
       await expect(passwordSheet(page)).toBeHidden({ timeout: 1000 });
     },
+    async accepted(page) {
+      await expect(messageBar(page)).toHaveText('Password changed!');
+      await expect(passwordSheet(page)).toHaveCount(0);
+    },
     async retry(page) {
       if (!(await passwordSheet(page).isVisible())) {
         await openPasswordSheet(page);
@@ -422,7 +450,7 @@ const cells: Cell[] = [
       await expect(page.getByText('No Digital Cards')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
     },
-    leave: (page) => leaveBy(page, closeButton(page), dashboard(page)),
+    leave: (page) => leaveBy(page, closeButton(page), dashboard(page), HOME),
     async retry(page) {
       const retry = visible(retryButton(page));
       if (await retry.isVisible()) await retry.click();
@@ -446,11 +474,13 @@ const cells: Cell[] = [
       await expect(detail(page).getByText('No Card Transactions')).toHaveCount(0);
     },
     leave: leaveDetail,
+    // The detail opens with the card of the list.
+    accepted: (page) => arrived(page, detail(page), '/card'),
     async retry(page) {
       const retry = detail(page).getByRole('button', { name: 'Retry' });
       if (await retry.isVisible()) await retry.click();
       else await openCardDetail(page);
-      await expect(detail(page).getByRole('tab', { name: 'Transactions' })).toBeVisible();
+      await arrived(page, detail(page).getByRole('tab', { name: 'Transactions' }), '/card');
     },
     // The card of the list stays shown; nothing unreadable of the detail is.
     acceptsAnswer: ['wrongTypes'],
@@ -490,6 +520,7 @@ const cells: Cell[] = [
       await expect(detailAction(page, 'Block')).toBeEnabled();
     },
     leave: leaveDetail,
+    accepted: (page) => expect(messageBar(page)).toHaveText('Card blocked successfully'),
     async retry(page, mode, session) {
       // A block the server made (its answer spoilt) is undone, and the detail shown afresh.
       if (ROUTE_RAN.includes(mode)) await unblockDemoCard(session);
@@ -511,12 +542,11 @@ const cells: Cell[] = [
       await expect(detailAction(page, '3DS')).toBeEnabled();
     },
     leave: leaveDetail,
-    async retry(page, mode) {
+    // An unreadable request opens its sheet; the retry's Escape may come while it still rises.
+    accepted: (page) => expect(page.getByRole('dialog')).toHaveCount(1),
+    async retry(page) {
       const sheet = page.getByRole('dialog');
-      if (mode === 'wrongTypes') {
-        // The unreadable request opens its sheet, perhaps only after the screen was found
-        // readable: wait for it, then dismiss it (the button stays busy while it is open).
-        await expect(sheet.getByText(/could not be read/)).toBeVisible();
+      if (await sheet.isVisible()) {
         await page.keyboard.press('Escape');
         await expect(sheet).toHaveCount(0);
       }
@@ -541,7 +571,7 @@ async function signInAgainIfAsked(session: Session): Promise<void> {
   const answer = page.waitForResponse((res) => res.url().endsWith('/api/v1/auth/login'));
   await uiSignIn(page);
   session.token = ((await (await answer).json()) as { token: string }).token;
-  await expect(dashboard(page)).toBeVisible();
+  await arrived(page, dashboard(page), HOME);
 }
 
 function cellTest(cell: Cell, mode: Mode): void {
@@ -557,6 +587,7 @@ function cellTest(cell: Cell, mode: Mode): void {
       if (mode === 'stall') {
         await cell.leave(page);
       } else if (cell.acceptsAnswer?.includes(mode)) {
+        await cell.accepted?.(page);
         await expectReadableScreen(page);
       } else {
         await expect(page.getByText(cell.says?.[mode] ?? SAYS[mode]).first()).toBeVisible();

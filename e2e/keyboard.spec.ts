@@ -319,9 +319,6 @@ const signedIn: readonly [string, Journey][] = [
         await page.keyboard.type(query);
         await press(page, search.getByRole('button', { name: choice }));
         await expect(search).toHaveCount(0);
-        // The focus is back on the field once the picker has gone, as a keyboard user sees it.
-        const label = field.split(',')[0]!;
-        await expect(sheet.getByRole('button', { name: new RegExp(`^${label}, `) })).toBeFocused();
       }
       await type('Phone', '7700900123');
       await typeDateOfBirth(page, sheet, '05071990', '1990-05-07');

@@ -1,6 +1,7 @@
 // A working stand-in for the bottom-sheet library in component tests: a modal sheet draws nothing
 // until presented, then its backdrop (pressable: it closes the sheet), handle and content; closing
-// it by any way tells `onAnimate` and `onDismiss` as the library does once its animation ends.
+// it by any way tells `onAnimate` and `onDismiss` as the library does once its animation ends
+// (`drawing` and `closing` set how long that takes and which callbacks the library loses).
 import { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
@@ -22,15 +23,27 @@ type ModalProps = {
  */
 export const drawing = { delayMs: 0 };
 
+/**
+ * How a closing sheet animates out: for `delayMs` (0: at once), telling `onAnimate` as it starts
+ * and `onDismiss` once its content is unmounted, as the library does. The library can lose
+ * either callback, or (`ends: false`) never finish, leaving the sheet drawn.
+ */
+export const closing = { delayMs: 0, reportsStart: true, reportsEnd: true, ends: true };
+
 const CloseContext = createContext<() => void>(() => undefined);
 
 const BottomSheetModal = forwardRef(function BottomSheetModal(props: ModalProps, ref) {
   const [presented, setPresented] = useState(false);
   const close = () => {
     if (!presented) return;
-    props.onAnimate?.(props.index ?? 0, -1);
-    setPresented(false);
-    props.onDismiss?.();
+    if (closing.reportsStart) props.onAnimate?.(props.index ?? 0, -1);
+    const end = () => {
+      if (!closing.ends) return;
+      setPresented(false);
+      if (closing.reportsEnd) props.onDismiss?.();
+    };
+    if (closing.delayMs > 0) setTimeout(end, closing.delayMs);
+    else end();
   };
   useImperativeHandle(ref, () => ({
     present: () => {
@@ -74,6 +87,7 @@ module.exports = {
   __esModule: true,
   ...base,
   drawing,
+  closing,
   BottomSheetModal,
   BottomSheetBackdrop,
   BottomSheetHandle,

@@ -47,7 +47,8 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
 export function BottomSheetSurface(props: SurfaceProps) {
   return (
     <Portal hostName={SHEET_LAYER_HOST} name={`sheet-${props.id}`}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* Keyed: the layer draws its portals as a list, and one leaving must not shift the others. */}
+      <View key={`sheet-${props.id}`} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <GestureHandlerRootView style={styles.fill} pointerEvents="box-none">
           <BottomSheetModalProvider>
             <PresentedSheet {...props} />
@@ -68,23 +69,21 @@ function PresentedSheet({ id, options, bindDismiss, onClosing, onClosed, childre
   const { snapPoints, fullHeight = false, contentHeight, handle = true, radius = 24 } = options;
   const isTop = useIsTopSurface(id);
 
-  // The library drops a dismissal asked for before the sheet is drawn (Escape right after the
-  // tap that opened it): such a sheet closes as soon as it has risen.
+  // The library drops a dismissal asked for before the sheet is up (Escape right after the tap
+  // that opened it), and may not finish one asked for as it comes to rest: a sheet not yet up has
+  // nothing to animate out, and goes at once.
   const risen = useRef(false);
-  const closeOnceRisen = useRef(false);
 
   useEffect(() => {
     bindDismiss(() => {
       if (risen.current) ref.current?.dismiss();
-      else closeOnceRisen.current = true;
+      else onClosed();
     });
     ref.current?.present();
-  }, [bindDismiss]);
+  }, [bindDismiss, onClosed]);
 
   const onChange = useCallback((index: number) => {
-    if (index < 0 || risen.current) return;
-    risen.current = true;
-    if (closeOnceRisen.current) ref.current?.dismiss();
+    if (index >= 0) risen.current = true;
   }, []);
 
   const maxContent = (fullHeight ? height - insets.top : height * DEFAULT_MAX_SHARE) - (handle ? HANDLE_HEIGHT : 0);

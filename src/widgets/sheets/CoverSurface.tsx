@@ -37,7 +37,8 @@ export function CoverSurface({ label, style, testID, children }: CoverSurfacePro
 
   return (
     <Portal hostName={SHEET_LAYER_HOST} name={`cover-${id}`}>
-      <SurfaceFrame id={id} kind="dialog" label={label} style={style} testID={testID}>
+      {/* Keyed: the layer draws its portals as a list, and one leaving must not shift the others. */}
+      <SurfaceFrame key={`cover-${id}`} id={id} kind="dialog" label={label} style={style} testID={testID}>
         {children}
       </SurfaceFrame>
     </Portal>

@@ -40,7 +40,8 @@ export function DialogSurface({ id, options, bindDismiss, onClosing, onClosed, c
 
   return (
     <Portal hostName={SHEET_LAYER_HOST} name={`dialog-${id}`}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      {/* Keyed: the layer draws its portals as a list, and one leaving must not shift the others. */}
+      <Animated.View key={`dialog-${id}`} style={[StyleSheet.absoluteFill, { opacity }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
           onPress={dismiss}

@@ -47,6 +47,37 @@ describe('focus given back when a surface closes', () => {
     expect(document.activeElement?.textContent).toBe(ends);
   });
 
+  it('gives the focus back at once when the opener is reachable, so no key pressed next finds it lost', () => {
+    const opener = button('opener');
+    const surface = document.createElement('div');
+    document.body.appendChild(surface);
+    opener.focus();
+    const restore = rememberOpener();
+    button('inside', surface).focus();
+    surface.setAttribute('inert', '');
+    restore();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives it back after the next render when the opener is still inert as the surface goes', () => {
+    const below = document.createElement('div');
+    document.body.appendChild(below);
+    const opener = button('opener', below);
+    const surface = document.createElement('div');
+    document.body.appendChild(surface);
+    opener.focus();
+    const restore = rememberOpener();
+    const inside = button('inside', surface);
+    inside.focus();
+    below.setAttribute('inert', '');
+    surface.setAttribute('inert', '');
+    restore();
+    expect(document.activeElement).toBe(inside);
+    below.removeAttribute('inert');
+    jest.runAllTimers();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('leaves the focus alone when the opener itself went away', () => {
     const opener = button('opener');
     opener.focus();

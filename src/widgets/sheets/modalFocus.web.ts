@@ -19,15 +19,16 @@ function focusables(container: HTMLElement): HTMLElement[] {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  const top = surfaceStack.top();
-  if (!top) return;
   if (event.key === 'Escape') {
-    event.preventDefault();
-    event.stopPropagation();
-    surfaceStack.dismissTop();
+    // The newest surface, or one asked for that still waits for another to leave.
+    if (surfaceStack.dismissTop()) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
     return;
   }
-  if (event.key !== 'Tab') return;
+  const top = surfaceStack.top();
+  if (!top || event.key !== 'Tab') return;
   const container = containers.get(top.id);
   if (!container) return;
   const items = focusables(container);
@@ -77,10 +78,14 @@ export function rememberOpener(): () => void {
   return () => {
     const el = asElement(opener);
     if (!el || el === document.body) return;
-    // What lies beneath becomes reachable again on the next render; focus it after that.
-    setTimeout(() => {
+    const giveBack = () => {
       if (focusIsLost() && el.isConnected && !el.closest('[inert]')) el.focus({ preventScroll: true });
-    }, 0);
+    };
+    // Usually what lies beneath is reachable by now (it was as the closing began): the focus is
+    // back before the surface leaves the page, so no key pressed after finds it lost. When it
+    // becomes reachable only with the next render, the focus follows after that.
+    giveBack();
+    setTimeout(giveBack, 0);
   };
 }
 

@@ -10,6 +10,17 @@ export type OpenSurface = {
 let surfaces: readonly OpenSurface[] = [];
 let lastId = 0;
 const listeners = new Set<() => void>();
+/** Surfaces animating out: closed, but still on the screen. */
+const leaving = new Set<number>();
+/** An opening waiting for the screen to be clear of leaving surfaces. */
+export type WaitingOpening = {
+  open(): void;
+  /** Called off before it opened (Escape, the back button): it never opens. */
+  dismiss(): void;
+};
+
+/** Openings waiting for the screen to be clear of leaving surfaces, in the order asked. */
+let waiting: readonly WaitingOpening[] = [];
 
 function publish(next: readonly OpenSurface[]): void {
   surfaces = next;
@@ -35,12 +46,45 @@ export const surfaceStack = {
   top(): OpenSurface | undefined {
     return surfaces[surfaces.length - 1];
   },
-  /** Dismisses the newest surface; false when none is open. */
+  /** Dismisses the newest surface, or the newest opening still waiting its turn; false when there is none. */
   dismissTop(): boolean {
+    // Openings wait only while a surface leaves, and are newer than every surface open then.
+    const queued = waiting[waiting.length - 1];
+    if (queued) {
+      waiting = waiting.slice(0, -1);
+      queued.dismiss();
+      return true;
+    }
     const top = surfaces[surfaces.length - 1];
     if (!top) return false;
     top.dismiss();
     return true;
+  },
+  /** `id` began animating out; surfaces opened from now on wait until it has gone. */
+  leavingStarted(id: number): void {
+    leaving.add(id);
+  },
+  /** `id` is gone from the screen; once none is leaving, the waiting openings go ahead. */
+  leavingEnded(id: number): void {
+    if (!leaving.delete(id) || leaving.size > 0) return;
+    const ready = waiting;
+    waiting = [];
+    ready.forEach((opening) => opening.open());
+  },
+  /**
+   * Opens `opening` once no surface is animating out (at once when none is), so a new surface
+   * never fights a leaving one for the focus and the keys. Until then it counts as the newest
+   * surface for Escape and the back button. Returns a cancel for an opening not wanted any more.
+   */
+  whenClear(opening: WaitingOpening): () => void {
+    if (leaving.size === 0) {
+      opening.open();
+      return () => undefined;
+    }
+    waiting = [...waiting, opening];
+    return () => {
+      waiting = waiting.filter((o) => o !== opening);
+    };
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

@@ -57,10 +57,10 @@ export type ShowSheet = <P extends object, R>(
 /** The sheets and dialogs of one screen. */
 export type SheetHost = {
   /**
-   * Opens `Content` with `props` on a new surface above everything open. Resolves when the
-   * surface closes (as its closing animation starts) with the value the content closed it with,
-   * or none on any dismissal (drag down, backdrop tap, Escape, the back button) or when the
-   * screen went away.
+   * Opens `Content` with `props` on a new surface above everything open, once a surface still
+   * animating out has gone. Resolves when the surface closes (as its closing animation starts)
+   * with the value the content closed it with, or none on any dismissal (drag down, backdrop tap,
+   * Escape, the back button) or when the screen went away; at the latest as its content unmounts.
    */
   show: ShowSheet;
   /** Render once in the screen: the surfaces opened through this host. */

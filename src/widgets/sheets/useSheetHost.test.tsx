@@ -6,7 +6,7 @@ import { AppTextField, useTextController } from '../common/AppTextField';
 import { surfaceStack } from './surfaceStack';
 import { useShowSheet } from './sheetSurfaceContext';
 import type { SheetContentProps, SheetHost } from './types';
-import { useSheetHost } from './useSheetHost';
+import { LEAVE_LIMIT_MS, useSheetHost } from './useSheetHost';
 
 const hostRef: { current: SheetHost | null } = { current: null };
 
@@ -69,7 +69,9 @@ describe.each(['sheet', 'dialog'] as const)('a %s opened through the layer', (pr
     await act(async () => fireEvent.press(backdrop));
     await expect(first).resolves.toBeUndefined();
 
+    // Up once the first has animated out.
     const second = open('b', presentation);
+    await screen.findByTestId('sheet-b');
     await act(async () => {
       expect(surfaceStack.dismissTop()).toBe(true);
     });
@@ -85,6 +87,7 @@ describe.each(['sheet', 'dialog'] as const)('a %s opened through the layer', (pr
     });
     await first;
     open('a', presentation);
+    await screen.findByTestId('sheet-a');
     expect(textInput('a note').props.value).toBe('');
   });
 });
@@ -154,6 +157,117 @@ describe('the sheet layer', () => {
       // Nothing is left on the screen, not even out of the screen reader's reach.
       expect(screen.queryByTestId('sheet-a', { includeHiddenElements: true })).toBeNull();
       expect(screen.queryByTestId('sheet-backdrop', { includeHiddenElements: true })).toBeNull();
+    });
+
+    it('one dismissed before it is drawn has nothing to animate out: it goes at once, and the next opening follows', async () => {
+      drawing.delayMs = 10 * LEAVE_LIMIT_MS;
+      render(<Screen />);
+      const result = open('a');
+      act(() => {
+        surfaceStack.dismissTop();
+      });
+      await expect(result).resolves.toBeUndefined();
+      drawing.delayMs = 0;
+      open('b');
+      expect(screen.getByTestId('sheet-b')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(10 * LEAVE_LIMIT_MS));
+      expect(screen.queryByTestId('sheet-a', { includeHiddenElements: true })).toBeNull();
+    });
+  });
+
+  describe('while a surface animates out', () => {
+    const { closing } = jest.requireMock<{ closing: Record<string, number | boolean> }>('@gorhom/bottom-sheet');
+    const normal = { ...closing };
+    const drawn = (name: string) => screen.queryByTestId(`sheet-${name}`, { includeHiddenElements: true }) !== null;
+    /** Whether `promise` has settled, read after the pending callbacks have run. */
+    async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
+      let done = false;
+      void promise.then(() => (done = true));
+      await act(async () => undefined);
+      return done;
+    }
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      Object.assign(closing, normal);
+      jest.useRealTimers();
+    });
+
+    // How the first surface leaves, and how long it stays drawn after it was closed.
+    it.each([
+      ['a sheet whose library reports the end of its animation', 'sheet', { delayMs: 200 }, 200],
+      ['a sheet whose library never reports the end', 'sheet', { delayMs: 200, reportsEnd: false }, 200],
+      ['a sheet whose animation never ends', 'sheet', { delayMs: 200, ends: false }, LEAVE_LIMIT_MS],
+      ['a dialog fading out', 'dialog', {}, 150],
+    ] as const)('%s: a surface asked for meanwhile opens only once it has gone', async (_case, kind, how, staysMs) => {
+      Object.assign(closing, how);
+      render(<Screen />);
+      const first = open('a', kind);
+      act(() => {
+        surfaceStack.dismissTop();
+      });
+      await expect(first).resolves.toBeUndefined();
+      const second = open('b');
+      expect([drawn('a'), drawn('b')]).toEqual([true, false]);
+
+      await act(async () => jest.advanceTimersByTime(staysMs));
+      expect([drawn('a'), drawn('b')]).toEqual([false, true]);
+      // The second is the one on top, and closes as usual.
+      act(() => {
+        expect(surfaceStack.dismissTop()).toBe(true);
+      });
+      await expect(second).resolves.toBeUndefined();
+    });
+
+    it('Escape or Back while an opening waits calls it off: it resolves with none and never opens', async () => {
+      Object.assign(closing, { delayMs: 200 });
+      render(<Screen />);
+      open('a');
+      act(() => {
+        surfaceStack.dismissTop();
+      });
+      const second = open('b');
+      act(() => {
+        expect(surfaceStack.dismissTop()).toBe(true);
+      });
+      await expect(second).resolves.toBeUndefined();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect([drawn('a'), drawn('b')]).toEqual([false, false]);
+      expect(surfaceStack.dismissTop()).toBe(false);
+    });
+
+    it('settles with none when the library drops the content without telling (a drag with its callbacks lost)', async () => {
+      Object.assign(closing, { delayMs: 200, reportsStart: false, reportsEnd: false });
+      render(<Screen />);
+      const result = open('a');
+      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(await hasSettled(result)).toBe(false);
+
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(await hasSettled(result)).toBe(true);
+      await expect(result).resolves.toBeUndefined();
+      // Nothing of it is left open: the next opening is the only surface.
+      expect(surfaceStack.top()).toBeUndefined();
+      open('b');
+      expect(drawn('b')).toBe(true);
+    });
+
+    it('settles with none when the screen goes mid-animation, the waiting opening too, and holds up no other screen', async () => {
+      Object.assign(closing, { delayMs: 200, ends: false });
+      const { unmount } = render(<Screen />);
+      const result = open('a');
+      const { sheet } = screen.UNSAFE_getByType(NoteSheet).props as SheetContentProps<object, string>;
+      fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      // Waits for the first to go, which it never does by itself.
+      const waiting = open('w');
+      unmount();
+      await expect(result).resolves.toBeUndefined();
+      await expect(waiting).resolves.toBeUndefined();
+      expect(sheet.isOpen()).toBe(false);
+
+      render(<Screen />);
+      open('b');
+      expect([drawn('b'), drawn('w')]).toEqual([true, false]);
     });
   });
 });
