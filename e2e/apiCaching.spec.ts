@@ -35,6 +35,8 @@ test('every API request asks for no caching, every answer forbids it, and a seco
   const cached = sent.filter((r) => r.headers['cache-control'] !== 'no-cache' || r.headers.pragma !== 'no-cache');
   expect(cached.map((r) => `${r.method} ${r.path}`)).toEqual([]);
 
-  expect(answers.length).toBeGreaterThanOrEqual(sent.length);
+  // The last tap on Home may still have answers on their way: each request the server logged is
+  // answered, so wait for as many answers as requests before reading them.
+  await expect.poll(() => answers.length).toBeGreaterThanOrEqual(sent.length);
   expect(answers.filter((a) => a.cacheControl !== 'no-store')).toEqual([]);
 });
