@@ -6,7 +6,11 @@
  */
 type Sink = (line: string) => void;
 
-const consoleSink: Sink = (line) => console.log(line);
+// The one console call of the app, under a literal `__DEV__` test: a release bundle has `false`
+// there and drops the call altogether, so no line can reach a device log whatever the sink.
+const consoleSink: Sink = (line) => {
+  if (__DEV__) console.log(line);
+};
 let sink: Sink = consoleSink;
 
 function enabled(): boolean {

@@ -133,9 +133,11 @@ export class AuthProvider extends ChangeNotifier {
           this.currentUser = await AuthService.getMe();
           this.authenticated = true;
           this.userUnshown = true;
-          this.lockedAtStart = await this.lockNeeded();
-          if (this.endReason === 'enrolmentChanged') await this.endSession('enrolmentChanged');
-          else await this.forgetLeftAt();
+          if (await this.biometricOn()) {
+            if (await this.staleSetupDropped()) await this.endSession('enrolmentChanged');
+            else this.lockedAtStart = true;
+          }
+          if (this.authenticated) await this.forgetLeftAt();
         }
       }
     } catch {
@@ -305,12 +307,7 @@ export class AuthProvider extends ChangeNotifier {
    * biometric sign-in off and ends the session (`sessionEndReason` says so); false then.
    */
   async authenticateForAppUnlock(): Promise<boolean> {
-    this.endReason = undefined;
     const passed = await this.biometricCheck(undefined);
-    if (passed === 'enrolmentChanged') {
-      await this.endSession('enrolmentChanged');
-      return false;
-    }
     if (passed && this.lockedAtStart) {
       this.lockedAtStart = false;
       // The gate may now open what the start-up address asked for.
@@ -329,12 +326,7 @@ export class AuthProvider extends ChangeNotifier {
   async confirmSensitiveAction(scope: string): Promise<boolean> {
     const last = this.freshPass;
     if (last && last.scope === scope && this.now() - last.at < FRESH_CHECK_WINDOW_MS) return true;
-    this.endReason = undefined;
     const passed = await this.biometricCheck(CONFIRM_REASON);
-    if (passed === 'enrolmentChanged') {
-      await this.endSession('enrolmentChanged');
-      return false;
-    }
     if (passed && this.authenticated) this.freshPass = { scope, at: this.now() };
     return passed && this.authenticated;
   }
@@ -361,7 +353,7 @@ export class AuthProvider extends ChangeNotifier {
     const leftAt = this.leftAt;
     this.leftAt = undefined;
     if (!this.authenticated) return false;
-    if (leftAt !== undefined && this.now() - leftAt > BACKGROUND_SESSION_LIMIT_MS && !(await this.biometricOn())) {
+    if (leftAt !== undefined && (await this.awayTooLong(leftAt))) {
       if (this.authenticated) await this.endSession('timedOut');
       return false;
     }
@@ -381,38 +373,39 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * The bound read: true when biometric sign-in is off or the entry was released; false when the
-   * user cancelled or the check could not run; "enrolmentChanged" when the entries can no longer
-   * unlock anything (already deleted then).
+   * user cancelled or the check could not run. A changed enrolment (or a set-up with nothing
+   * bound) ends the session, with `sessionEndReason` saying so, and is false too.
    */
-  private async biometricCheck(reason: string | undefined): Promise<boolean | 'enrolmentChanged'> {
+  private async biometricCheck(reason: string | undefined): Promise<boolean> {
+    this.endReason = undefined;
+    let changed = false;
     try {
       if (!(await this.biometricOn())) return true;
-      if (await this.biometricService.hasStaleSetup()) {
-        await this.biometricService.disableAndClear();
-        return 'enrolmentChanged';
+      changed = await this.biometricService.dropStaleSetup();
+      if (!changed && (await this.biometricService.canUseBiometric())) {
+        return await this.biometricService.verify(reason);
       }
-      if (!(await this.biometricService.canUseBiometric())) return false;
-      return await this.biometricService.verify(reason);
     } catch (error) {
-      if (error instanceof BiometricEnrolmentChangedError) return 'enrolmentChanged';
-      devLog.write(`⚠️ Biometric check failed: ${describeError(error)}`);
+      if (error instanceof BiometricEnrolmentChangedError) changed = true;
+      else devLog.write(`⚠️ Biometric check failed: ${describeError(error)}`);
+    }
+    if (changed) await this.endSession('enrolmentChanged');
+    return false;
+  }
+
+  /** A stale set-up was found and dropped; a store that cannot tell counts as not stale. */
+  private async staleSetupDropped(): Promise<boolean> {
+    try {
+      return await this.biometricService.dropStaleSetup();
+    } catch (error) {
+      devLog.write(`⚠️ Biometric set-up unreadable: ${describeError(error)}`);
       return false;
     }
   }
 
-  /** A restored session must wait behind the lock; a stale set-up marks the enrolment changed. */
-  private async lockNeeded(): Promise<boolean> {
-    if (!(await this.biometricOn())) return false;
-    try {
-      if (await this.biometricService.hasStaleSetup()) {
-        await this.biometricService.disableAndClear();
-        this.endReason = 'enrolmentChanged';
-        return false;
-      }
-    } catch (error) {
-      devLog.write(`⚠️ Biometric set-up unreadable: ${describeError(error)}`);
-    }
-    return true;
+  /** Away since `leftAt` past the limit, without biometric sign-in to ask instead. */
+  private async awayTooLong(leftAt: number): Promise<boolean> {
+    return this.now() - leftAt > BACKGROUND_SESSION_LIMIT_MS && !(await this.biometricOn());
   }
 
   /** The stored token belongs to a session left in the background past the limit, without biometrics. */
@@ -425,8 +418,7 @@ export class AuthProvider extends ChangeNotifier {
       return false;
     }
     const leftAt = stored === null ? NaN : Number(stored);
-    if (!Number.isFinite(leftAt)) return false;
-    return this.now() - leftAt > BACKGROUND_SESSION_LIMIT_MS && !(await this.biometricOn());
+    return Number.isFinite(leftAt) && (await this.awayTooLong(leftAt));
   }
 
   private async forgetLeftAt(): Promise<void> {

@@ -108,10 +108,13 @@ export class BiometricLoginService {
 
   /**
    * Biometric sign-in is marked on but its bound entry is missing (a set-up saved before the
-   * password was bound to the biometric, or one the platform dropped): it can unlock nothing.
+   * password was bound to the biometric, or one the platform dropped): it can unlock nothing, so
+   * it is turned off and its entries deleted, as after a changed enrolment. True when it was so.
    */
-  async hasStaleSetup(): Promise<boolean> {
-    return (await this.isEnabled()) && !(await this.hasSavedCredentials());
+  async dropStaleSetup(): Promise<boolean> {
+    if (!(await this.isEnabled()) || (await this.hasSavedCredentials())) return false;
+    await this.disableAndClear();
+    return true;
   }
 
   /**
