@@ -2,10 +2,10 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-type Props = { from: string; to: string; radius?: number };
+import type { DiagonalGradientProps } from './diagonalGradientTypes';
 
 /** Fills its parent with a gradient from the top-left to the bottom-right corner. */
-export function DiagonalGradient({ from, to, radius = 0 }: Props) {
+export function DiagonalGradient({ from, to, radius = 0 }: DiagonalGradientProps) {
   const id = `diagonal-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
