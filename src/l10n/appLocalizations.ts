@@ -1,14 +1,7 @@
 import { accessibilityTexts, type AccessibilityKey } from './accessibility/accessibilityTexts';
 import { messageTexts, type MessageKey } from './messages/messageTexts';
-import { ar } from './translations/ar';
-import { bn } from './translations/bn';
+import { screenTexts } from './languageTables';
 import { en, type TranslationKey } from './translations/en';
-import { es } from './translations/es';
-import { fr } from './translations/fr';
-import { hi } from './translations/hi';
-import { ht } from './translations/ht';
-import { nl } from './translations/nl';
-import { th } from './translations/th';
 
 export type { TranslationKey } from './translations/en';
 export type { AccessibilityKey } from './accessibility/accessibilityTexts';
@@ -40,10 +33,6 @@ export const languageOptions: readonly LanguageOption[] = Object.freeze([
 export const supportedLocales: readonly string[] = languageOptions.map((option) => option.locale);
 
 const englishOption = languageOptions[0] as LanguageOption;
-
-type Table = Partial<Record<TranslationKey, string>>;
-
-const tables: Readonly<Record<string, Table>> = { en, es, fr, nl, ar, bn, hi, th, ht };
 
 /** Languages written right to left. */
 const rightToLeft = new Set(['ar']);
@@ -86,7 +75,7 @@ export class AppLocalizations {
   t(key: TextKey | (string & {})): string {
     const code = this.languageCode;
     return (
-      lookup(tables[code], key) ??
+      lookup(screenTexts(code), key) ??
       lookup(en, key) ??
       lookup(accessibilityTexts[code], key) ??
       lookup(accessibilityTexts.en, key) ??

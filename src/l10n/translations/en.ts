@@ -254,3 +254,6 @@ export const en = {
 } as const;
 
 export type TranslationKey = keyof typeof en;
+
+/** One language's screen texts: every key it lacks shows its English text. */
+export type ScreenTexts = Partial<Record<TranslationKey, string>>;

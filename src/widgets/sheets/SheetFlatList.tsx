@@ -1,6 +1,6 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
+import { sheetParts } from './sheetLibrary';
 import { useSurfaceKind } from './sheetSurfaceContext';
 
 /**
@@ -10,7 +10,10 @@ import { useSurfaceKind } from './sheetSurfaceContext';
 export function SheetFlatList<T>(props: FlatListProps<T>) {
   const kind = useSurfaceKind();
   const style = [styles.fill, props.style];
-  if (kind === 'sheet') return <BottomSheetFlatList<T> keyboardShouldPersistTaps="handled" {...props} style={style} />;
+  if (kind === 'sheet') {
+    const { BottomSheetFlatList } = sheetParts();
+    return <BottomSheetFlatList<T> keyboardShouldPersistTaps="handled" {...props} style={style} />;
+  }
   return <FlatList<T> keyboardShouldPersistTaps="handled" {...props} style={style} />;
 }
 

@@ -1,7 +1,7 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sheetParts } from './sheetLibrary';
 import { useSurfaceKind } from './sheetSurfaceContext';
 
 type SheetScrollViewProps = {
@@ -16,7 +16,7 @@ type SheetScrollViewProps = {
  */
 export function SheetScrollView({ children, contentContainerStyle, style }: SheetScrollViewProps) {
   const kind = useSurfaceKind();
-  const Scroll = kind === 'sheet' ? BottomSheetScrollView : ScrollView;
+  const Scroll = kind === 'sheet' ? sheetParts().BottomSheetScrollView : ScrollView;
   return (
     <Scroll
       style={[styles.shrink, style]}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { BottomSheetSurface } from './BottomSheetSurface';
 import { DialogSurface } from './DialogSurface';
 import { installModalKeys, rememberOpener } from './modalFocus';
+import { SheetSurface, prefetchSheetLibrary } from './sheetLibrary';
 import { ShowSheetContext } from './sheetSurfaceContext';
 import { surfaceStack } from './surfaceStack';
 import type { SheetContent, SheetControls, SheetHost, SheetOptions, ShowSheet } from './types';
@@ -62,6 +62,7 @@ export function useSheetHost(): SheetHost {
   // A layout effect: its cleanup runs before those of the surfaces' content when the screen goes.
   useLayoutEffect(() => {
     mounted.current = true;
+    prefetchSheetLibrary();
     const openings = live.current;
     return () => {
       mounted.current = false;
@@ -200,7 +201,7 @@ function Surface({ entry, show }: { entry: Entry; show: ShowSheet }) {
   const onClosing = useCallback(() => entry.closing(), [entry]);
   const onClosed = useCallback(() => entry.closed(), [entry]);
 
-  const Frame = options.presentation === 'dialog' ? DialogSurface : BottomSheetSurface;
+  const Frame = options.presentation === 'dialog' ? DialogSurface : SheetSurface;
   return (
     <Frame id={entry.id} options={options} bindDismiss={bindDismiss} onClosing={onClosing} onClosed={onClosed}>
       {/* Inside the surface: its content is drawn in the sheet layer, not where this element is. */}
