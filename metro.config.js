@@ -29,4 +29,33 @@ config.cacheVersion = [
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+
+// react-native-paper-dates' entry exports every picker of the library and thirty translation
+// tables: bundles take the package's name to metro/reactNativePaperDates.js, which exports what
+// the app uses. The library's own copy of `color` (a later major with the same interface) gives
+// way to the one the navigation library brings. Types, lint and tests keep the package as it is.
+const datePickerEntry = path.join(__dirname, 'metro', 'reactNativePaperDates.js');
+const datePickerFolder = path.join(__dirname, 'node_modules', 'react-native-paper-dates') + path.sep;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-paper-dates') return { type: 'sourceFile', filePath: datePickerEntry };
+  if (moduleName === 'color' && context.originModulePath.startsWith(datePickerFolder)) {
+    return context.resolveRequest(
+      { ...context, originModulePath: path.join(__dirname, 'index.ts') },
+      moduleName,
+      platform,
+    );
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// The web preview runs a module when its first use needs it, not when the module importing it
+// runs ("inline requires"): the splash, the sign-in screen and the signed-in screens wait only
+// for the code they use, and the page holds no more than that. Device bundles keep Metro's order.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

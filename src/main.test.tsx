@@ -1,3 +1,4 @@
+import { loadAppFonts } from './config/fonts';
 import { fakeNativeSplash } from './platform/nativeSplash/fake';
 import { fakePreferences } from './platform/preferences/fake';
 import { fakeSystemBars } from './platform/systemBars/fake';
@@ -43,6 +44,19 @@ it('restores the language, then the theme, then hides the system bars, and start
   expect(fakePreferences.operations).toEqual(['read app_locale', 'read app_theme']);
   expect(fakeSystemBars.immersiveRequests).toBe(1);
   expect([app.localeProvider.locale, app.themeProvider.themeName]).toEqual(['ar', 'blackTiger']);
+});
+
+it('restores the preferences while the fonts download, and starts the app once they are there', async () => {
+  let fontsLoaded: () => void = () => undefined;
+  jest.mocked(loadAppFonts).mockImplementationOnce(() => new Promise<void>((resolve) => (fontsLoaded = resolve)));
+  let started = false;
+  const starting = startUp().then(() => (started = true));
+  await waitFor(() => expect(fakeSystemBars.immersiveRequests).toBe(1));
+  expect(fakePreferences.operations).toEqual(['read app_locale', 'read app_theme']);
+  expect(started).toBe(false);
+  fontsLoaded();
+  await starting;
+  expect(started).toBe(true);
 });
 
 it.each([

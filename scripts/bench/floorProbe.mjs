@@ -28,6 +28,10 @@ function allJsGzip(dir) {
 
 const browser = await launchBrowser();
 
+/** The page's first contentful paint (ms from the start of navigation): the splash, the floor's line. */
+const firstContentfulPaint = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+
 async function appSignInReady() {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
@@ -35,8 +39,9 @@ async function appSignInReady() {
   await page.goto(appUrl, { waitUntil: 'commit' });
   await waitSignInReady(page);
   const elapsed = Date.now() - started;
+  const fcp = await firstContentfulPaint(page);
   await context.close();
-  return elapsed - SPLASH_MS;
+  return { ready: elapsed - SPLASH_MS, fcp };
 }
 
 async function floorTextShown() {
@@ -46,8 +51,9 @@ async function floorTextShown() {
   await page.goto(floorUrl, { waitUntil: 'commit' });
   await page.getByText('Floor ready').waitFor({ state: 'visible', timeout: 30_000 });
   const elapsed = Date.now() - started;
+  const fcp = await firstContentfulPaint(page);
   await context.close();
-  return elapsed;
+  return { ready: elapsed, fcp };
 }
 
 /** JS heap in use after a forced collection, once `ready` holds on the page. */
@@ -66,17 +72,27 @@ async function heapAfterGc(url, prepare, ready) {
 const noop = async () => undefined;
 const appStart = [];
 const floorStart = [];
+const appPaint = [];
+const floorPaint = [];
+const note =
+  (starts, paints) =>
+  ({ ready, fcp }) => {
+    starts.push(ready);
+    paints.push(fcp);
+  };
+const noteApp = note(appStart, appPaint);
+const noteFloor = note(floorStart, floorPaint);
 const appHeap = [];
 const floorHeap = [];
 try {
   for (let i = 0; i < runs; i += 1) {
     // Turn about, so a slow spell of the machine falls on both.
     if (i % 2 === 0) {
-      appStart.push(await appSignInReady());
-      floorStart.push(await floorTextShown());
+      noteApp(await appSignInReady());
+      noteFloor(await floorTextShown());
     } else {
-      floorStart.push(await floorTextShown());
-      appStart.push(await appSignInReady());
+      noteFloor(await floorTextShown());
+      noteApp(await appSignInReady());
     }
   }
   for (let i = 0; i < 3; i += 1) {
@@ -107,6 +123,9 @@ report([
   { name: 'floor_text_shown_median', value: median(floorStart), unit: 'ms' },
   { name: 'app_signin_ready_beyond_splash_median', value: median(appStart), unit: 'ms' },
   { name: 'signin_ready_ratio', value: ratio(median(appStart), median(floorStart)), unit: 'x', max: 1.5 },
+  { name: 'floor_first_contentful_paint_median', value: median(floorPaint).toFixed(0), unit: 'ms' },
+  { name: 'app_first_contentful_paint_median', value: median(appPaint).toFixed(0), unit: 'ms' },
+  { name: 'first_contentful_paint_ratio', value: ratio(median(appPaint), median(floorPaint)), unit: 'x', max: 1.5 },
   { name: 'floor_heap_after_gc_median', value: median(floorHeap), unit: 'bytes' },
   { name: 'app_dashboard_heap_after_gc_median', value: median(appHeap), unit: 'bytes' },
   { name: 'dashboard_heap_ratio', value: ratio(median(appHeap), median(floorHeap)), unit: 'x', max: 3 },

@@ -38,10 +38,14 @@ export class ThemeProvider extends ChangeNotifier {
     return AppTheme.themeFor(this.current);
   }
 
-  /** Restores the stored theme; only an exact theme name counts. Runs before anyone listens. */
+  /**
+   * Restores the stored theme, and builds it for the first frame; only an exact theme name counts.
+   * Runs before anyone listens.
+   */
   async load(): Promise<void> {
     const stored = await preferences.read(themePreferenceKey);
     this.current = appThemeNameFrom(stored) ?? 'oceanTribe';
+    AppTheme.themeFor(this.current);
   }
 
   /** Re-themes the app at once, then remembers the choice; the active theme changes nothing. */
