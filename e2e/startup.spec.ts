@@ -49,3 +49,40 @@ test.describe('the signed-in part of the app, a script of its own', () => {
     await expect(page.getByText('Welcome back,')).toBeVisible();
   });
 });
+
+test.describe('the sheets’ library, a script of its own', () => {
+  const sheetsScript = '**/_expo/static/js/web/bottomSheetParts-*.js';
+  const loadFailed = 'This screen could not be loaded. Check your connection and try again.';
+
+  test('is fetched once a screen that opens sheets is idle, and the first sheet opens with it', async ({
+    page,
+    request,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (req) => {
+      if (/bottomSheetParts-[0-9a-f]+\.js$/.test(req.url())) fetched.push(req.url());
+    });
+    await openSignedIn(page, request);
+    await expect(page.getByText('Welcome back,')).toBeVisible();
+    await expect.poll(() => fetched.length).toBe(1);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByRole('dialog', { name: 'Settings' }).getByRole('button', { name: 'Logout' })).toBeVisible();
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('when it cannot be fetched, the sheet says so in a dialog, and Retry opens the sheet', async ({
+    page,
+    request,
+  }) => {
+    let refuse = true;
+    await page.route(sheetsScript, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    await openSignedIn(page, request);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Settings' });
+    await expect(dialog.getByText(loadFailed)).toBeVisible();
+    refuse = false;
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect(dialog.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByText(loadFailed)).toHaveCount(0);
+  });
+});
