@@ -29,15 +29,20 @@ config.cacheVersion = [
 const Store = config.cacheStores[0].constructor;
 config.cacheStores = [new Store({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
-
 // react-native-paper-dates' entry exports every picker of the library and thirty translation
 // tables: bundles take the package's name to metro/reactNativePaperDates.js, which exports what
 // the app uses. The library's own copy of `color` (a later major with the same interface) gives
 // way to the one the navigation library brings. Types, lint and tests keep the package as it is.
 const datePickerEntry = path.join(__dirname, 'metro', 'reactNativePaperDates.js');
 const datePickerFolder = path.join(__dirname, 'node_modules', 'react-native-paper-dates') + path.sep;
+const paperEntry = path.join(__dirname, 'metro', 'reactNativePaper.js');
+const paperEntryForDatePicker = path.join(__dirname, 'metro', 'reactNativePaperForDatePicker.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-paper-dates') return { type: 'sourceFile', filePath: datePickerEntry };
+  if (moduleName === 'react-native-paper') {
+    const forDatePicker = context.originModulePath.startsWith(datePickerFolder);
+    return { type: 'sourceFile', filePath: forDatePicker ? paperEntryForDatePicker : paperEntry };
+  }
   if (moduleName === 'color' && context.originModulePath.startsWith(datePickerFolder)) {
     return context.resolveRequest(
       { ...context, originModulePath: path.join(__dirname, 'index.ts') },

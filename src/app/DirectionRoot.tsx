@@ -17,8 +17,8 @@ type DirectionRootProps = {
  * Lays out everything below it in the reading direction of the current language, switching at
  * once when the language changes: rows run right to left in Arabic, start/end paddings and
  * margins swap sides, text starts at the right. On devices this is the layout engine's
- * `direction`, inherited by every view below; in the browser the `dir`/`lang` attributes (which
- * React Native Web also uses to resolve start/end styles) and the document's own `dir`/`lang`.
+ * `direction`, inherited by every view below; in the browser the `dir` attribute (which React
+ * Native Web also uses to resolve start/end styles) and the document's own `dir`/`lang`.
  *
  * Mount one at the app's root, above the Paper provider so dialogs and portals inherit it. Content
  * shown in a separate native window (a React Native `Modal`) needs its own, nested one.
@@ -33,8 +33,10 @@ export function DirectionRoot({ children, style, dismissKeyboardOnTapOutside = t
     documentDirection.apply(lang, isRtl);
   }, [lang, isRtl]);
 
-  // `dir` and `lang` are web attributes: React Native Web reads them, devices ignore them.
-  const webAttributes = { dir, lang };
+  // `dir` is a web attribute: React Native Web resolves start and end by it, devices ignore it.
+  // The language is the document's (`<html lang>`, set above); given here as well, it would make
+  // React Native Web look up the writing direction of the locale at every draw.
+  const webAttributes = { dir };
 
   return (
     <View
