@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # The app measured against a floor app of the same stack (Paper with Material 3, one native-stack
 # screen, the Inter font, one line of text), built with the project's own packages and loaded in
-# the same Chromium, turn about: main JS gzip, start-up beyond the app's fixed splash, and the JS
-# heap on the first signed-in screen. Absolute times move with the machine's load; the ratios are
-# the figures.
+# the same Chromium, turn about: main JS gzip, start-up beyond the app's fixed splash, the first
+# contentful paint, and the JS heap on the first signed-in screen. Absolute times move with the
+# machine's load; the ratios are the figures.
 source "$(dirname "$0")/../lib.sh"
 
 ensure_chromium

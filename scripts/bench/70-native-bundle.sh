@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The Android Hermes bundle of the app beside the floor app's (the floor with its interactions
-# part: the same navigation, sheet, gesture and animation libraries). Budget: 2.0 ×.
+# part: the same navigation, sheet, gesture and animation libraries). Budget: 1.3 ×.
 source "$(dirname "$0")/../lib.sh"
 
 mkdir -p .bench
@@ -21,6 +21,6 @@ const [app, floor] = process.argv.slice(1).map(Number);
 report([
   { name: "floor_android_hbc", value: floor, unit: "bytes" },
   { name: "app_android_hbc", value: app, unit: "bytes" },
-  { name: "android_hbc_ratio", value: ratio(app, floor), unit: "x", max: 2.0 },
+  { name: "android_hbc_ratio", value: ratio(app, floor), unit: "x", max: 1.3 },
 ]);
 ' "$app" "$floor" || fail "bench: android bundle over its budget"

@@ -113,20 +113,22 @@ try {
 
 const appGzip = mainJsGzip(appDir);
 const floorGzip = mainJsGzip(floorDir);
-// Budgets: the first script 2 ×, the sign-in screen 1.5 × the floor's time, the dashboard heap 3 ×.
+// Budgets: the first script 1.15 ×, the sign-in screen 1.2 × the floor's time, the first contentful
+// paint 1.15 ×, the dashboard heap 1.5 ×.
 report([
   { name: 'floor_main_js_gzip', value: floorGzip, unit: 'bytes' },
   { name: 'app_main_js_gzip', value: appGzip, unit: 'bytes' },
-  { name: 'main_js_gzip_ratio', value: ratio(appGzip, floorGzip), unit: 'x', max: 2.0 },
-  // Not a budget: what the signed-in part adds, fetched while the splash shows.
+  { name: 'main_js_gzip_ratio', value: ratio(appGzip, floorGzip), unit: 'x', max: 1.15 },
+  // Not a budget: every script of the export, those fetched later included (the signed-in part
+  // while the splash shows, the sheets' library ahead of the first sheet, another language's texts).
   { name: 'app_all_js_gzip', value: allJsGzip(appDir), unit: 'bytes' },
   { name: 'floor_text_shown_median', value: median(floorStart), unit: 'ms' },
   { name: 'app_signin_ready_beyond_splash_median', value: median(appStart), unit: 'ms' },
-  { name: 'signin_ready_ratio', value: ratio(median(appStart), median(floorStart)), unit: 'x', max: 1.5 },
+  { name: 'signin_ready_ratio', value: ratio(median(appStart), median(floorStart)), unit: 'x', max: 1.2 },
   { name: 'floor_first_contentful_paint_median', value: median(floorPaint).toFixed(0), unit: 'ms' },
   { name: 'app_first_contentful_paint_median', value: median(appPaint).toFixed(0), unit: 'ms' },
-  { name: 'first_contentful_paint_ratio', value: ratio(median(appPaint), median(floorPaint)), unit: 'x', max: 1.5 },
+  { name: 'first_contentful_paint_ratio', value: ratio(median(appPaint), median(floorPaint)), unit: 'x', max: 1.15 },
   { name: 'floor_heap_after_gc_median', value: median(floorHeap), unit: 'bytes' },
   { name: 'app_dashboard_heap_after_gc_median', value: median(appHeap), unit: 'bytes' },
-  { name: 'dashboard_heap_ratio', value: ratio(median(appHeap), median(floorHeap)), unit: 'x', max: 3 },
+  { name: 'dashboard_heap_ratio', value: ratio(median(appHeap), median(floorHeap)), unit: 'x', max: 1.5 },
 ]);
