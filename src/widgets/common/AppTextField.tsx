@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme, useIsRtl, useTr } from '../../providers/hooks';
+import { mayAnimateMoves } from '../../providers/motionPreference';
 import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
 import { AppIcon } from './AppIcon';
 import { useFormField, type Validator } from './AppForm';
@@ -118,6 +119,11 @@ export function AppTextField({
   const floated = focused || text.length > 0;
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
+    // The label rises and shrinks; while motion is reduced it is at its place at once.
+    if (!mayAnimateMoves()) {
+      float.setValue(floated ? 1 : 0);
+      return;
+    }
     Animated.timing(float, {
       toValue: floated ? 1 : 0,
       duration: 150,

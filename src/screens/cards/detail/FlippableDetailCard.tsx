@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { interFont } from '../../../config/appTheme';
 import type { VirtualCard } from '../../../models/virtualCard';
 import { useColors, useIsMounted, useTr } from '../../../providers/hooks';
+import { fadeDuration, useReduceMotion } from '../../../providers/motionPreference';
 import { CARD_HEIGHT, CardWidget, cardAccessibleName, shownNumber } from '../../../widgets/CardWidget';
 import { nativeDriver } from '../../../widgets/common/nativeDriver';
 import { useScreenCaptureGuard } from '../../../widgets/useScreenCaptureGuard';
@@ -22,7 +23,8 @@ const noCheck = () => Promise.resolve(true);
 /**
  * The card of the detail screen: the face with the full number, turned over by a tap to show the
  * back (security code and billing address), once `confirmBack` allows it. The two sides
- * cross-fade with a small scale.
+ * cross-fade with a small scale (a plain, shorter cross-fade while the system asks for reduced
+ * motion).
  */
 export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDetailCardProps) {
   const tr = useTr();
@@ -36,6 +38,7 @@ export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDe
   const [backDrawn, setBackDrawn] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const first = useRef(true);
+  const shrunk = useReduceMotion() ? 1 : 0.92;
   // The full number (when the card has one beyond its masked form) and the back stay off screenshots.
   useScreenCaptureGuard(showBack || shownNumber(card, true) !== card.maskedNumber);
 
@@ -46,7 +49,7 @@ export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDe
     }
     const animation = Animated.timing(progress, {
       toValue: showBack ? 1 : 0,
-      duration: FLIP_MS,
+      duration: fadeDuration(FLIP_MS),
       // Ease-out as the new side comes in, ease-in as it goes back.
       easing: showBack ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver: nativeDriver,
@@ -57,11 +60,11 @@ export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDe
 
   const frontStyle = {
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.92] }) }],
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, shrunk] }) }],
   };
   const backStyle = {
     opacity: progress,
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [shrunk, 1] }) }],
   };
   const flip = async () => {
     if (checkRunning.current) return;
