@@ -15,6 +15,8 @@ import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
 import { AppIcon } from './AppIcon';
 import { useFormField, type Validator } from './AppForm';
 import { FieldError } from './FieldError';
+import { outlineWidth } from './outlineWidth';
+import { ownFocusMark } from './ownFocus';
 import { SheetTextInput } from './sheetTextInput';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
@@ -134,8 +136,10 @@ export function AppTextField({
   const lines = isPassword ? 1 : Math.max(1, Math.floor(maxLines));
   const multiline = lines > 1;
 
+  // The outline shows the focus (the app's focus ring leaves the input out): `primary`, wider; a
+  // field with an error keeps its colour and widens alike.
   const borderColor = error ? input.errorBorderColor : focused ? input.focusedBorderColor : input.enabledBorderColor;
-  const borderWidth = error ? input.errorBorderWidth : focused ? input.focusedBorderWidth : 1;
+  const borderWidth = outlineWidth(focused ? input.focusedBorderWidth : error ? input.errorBorderWidth : 1);
 
   const changeText = (next: string) => {
     controller.setText(next);
@@ -160,6 +164,7 @@ export function AppTextField({
     editable: editable,
     multiline: multiline,
     numberOfLines: lines,
+    ...ownFocusMark,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     cursorColor: colors.primary,
@@ -273,7 +278,7 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    // The box's border shows the focus; no second ring from the browser.
+    // The box's outline shows the focus; no second ring from the browser.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
