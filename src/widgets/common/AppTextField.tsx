@@ -16,7 +16,6 @@ import { AppIcon } from './AppIcon';
 import { useFormField, type Validator } from './AppForm';
 import { FieldError } from './FieldError';
 import { outlineWidth } from './outlineWidth';
-import { ownFocusMark } from './ownFocus';
 import { SheetTextInput } from './sheetTextInput';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
@@ -164,7 +163,6 @@ export function AppTextField({
     editable: editable,
     multiline: multiline,
     numberOfLines: lines,
-    ...ownFocusMark,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     cursorColor: colors.primary,
