@@ -96,13 +96,22 @@ async function expectFocusRing(page: Page): Promise<void> {
         return { kind: 'read', ring: hasRing && width >= 2 ? 'ring' : `no ring (${s.outline})` } as const;
       }
       if (hasRing) return { kind: 'read', ring: `a ring round the input of a field (${s.outline})` } as const;
-      // The field's box: the nearest element around the input with an outline all round.
+      // The field's outline: the nearest element around the input with a border all round, an
+      // element the input is inside or one drawn over it (as Paper draws its fields' outlines).
       const sides = (box: Element) => {
         const b = getComputedStyle(box);
         return [b.borderTopWidth, b.borderRightWidth, b.borderBottomWidth, b.borderLeftWidth].map(parseFloat);
       };
-      let box = el.parentElement;
-      while (box && Math.min(...sides(box)) === 0) box = box.parentElement;
+      const own = el.getBoundingClientRect();
+      const around = (box: Element) => {
+        const r = box.getBoundingClientRect();
+        const holds = r.left <= own.left && r.top <= own.top && r.right >= own.right && r.bottom >= own.bottom;
+        return holds && Math.min(...sides(box)) > 0;
+      };
+      let box: Element | undefined;
+      for (let at = el.parentElement; at && !box; at = at.parentElement) {
+        box = [at, ...Array.from(at.children)].find(around);
+      }
       if (!box) return { kind: 'read', ring: 'a field without an outline' } as const;
       const { x, y, width: w, height } = box.getBoundingClientRect();
       return { kind: 'field', widths: sides(box), box: { x, y, width: w, height } } as const;
@@ -177,6 +186,7 @@ async function typeDateOfBirth(page: Page, sheet: Locator, digits: string, shown
   await waitSettled(picker);
   await press(page, picker.getByRole('button', { name: 'Type in date' }));
   await expect(picker.getByRole('textbox')).toBeFocused();
+  await expectFocusRing(page);
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(digits);
   await press(page, picker.getByRole('button', { name: 'Save' }));
