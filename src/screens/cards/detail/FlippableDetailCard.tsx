@@ -46,6 +46,8 @@ export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDe
     instant.current = true;
     progress.setValue(0);
     setShowBack(false);
+    // The back leaves the page altogether: no code is drawn, even unseen.
+    setBackDrawn(false);
   });
 
   useEffect(() => {
