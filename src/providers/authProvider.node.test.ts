@@ -686,8 +686,14 @@ describe('AuthProvider locks and fresh checks', () => {
 
   it('a released session the server no longer takes signs in again with the released pair', async () => {
     const auth = await restarted();
+    // The app follows 401s as it always does: the restore's own one ends nothing.
+    const stop = auth.endSessionOnUnauthorized();
+    const shown = jest.spyOn(AppSnackbar, 'showError').mockImplementation(() => undefined);
     server.ctx.revokeToken(fakeSecureStore.entries.get('auth_token_sealed')!.split(':').slice(2).join(':'));
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    stop();
+    expect(shown).not.toHaveBeenCalled();
     expect(auth.isAuthenticated).toBe(true);
     expect(auth.user?.email).toBe(DEMO.email);
     expect(server.requests().map((r) => `${r.method} ${r.path}`)).toEqual([

@@ -521,6 +521,16 @@ export class AuthProvider extends ChangeNotifier {
    * either cannot be done, the released pair signs in again. True when the session is open.
    */
   private async openLockedSession(secret: BiometricSecret, stored: StoredSession): Promise<boolean> {
+    // A 401 to the restore's read is answered here, not by ending the session from the API client.
+    this.restoring = true;
+    try {
+      return await this.openLockedSessionWith(secret, stored);
+    } finally {
+      this.restoring = false;
+    }
+  }
+
+  private async openLockedSessionWith(secret: BiometricSecret, stored: StoredSession): Promise<boolean> {
     let usable = false;
     try {
       if (stored === 'sealed') {
@@ -546,7 +556,6 @@ export class AuthProvider extends ChangeNotifier {
 
   /** The user of a locked start, read once its token is open; false (nothing raised) on failure. */
   private async readRestoredUser(): Promise<boolean> {
-    this.restoring = true;
     try {
       this.currentUser = await AuthService.getMe();
       this.userUnshown = true;
@@ -554,8 +563,6 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       devLog.write(`⚠️ Session restore failed: ${describeError(error)}`);
       return false;
-    } finally {
-      this.restoring = false;
     }
   }
 
