@@ -1,6 +1,7 @@
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  SEALED_TOKEN_ENTRY,
   TOKEN_ENTRY,
   expect,
   leaveAndReturn,
@@ -40,7 +41,8 @@ test('an expired session offers the biometric prompt at boot; cancelled, the sig
   await signInWithBiometricsEnabled(page);
 
   // The token is gone (expired) while the saved biometric pair stays.
-  await page.evaluate((entry) => window.sessionStorage.removeItem(entry), TOKEN_ENTRY);
+  expect(await page.evaluate(() => Object.keys(window.sessionStorage))).not.toContain(TOKEN_ENTRY);
+  await page.evaluate((entry) => window.sessionStorage.removeItem(entry), SEALED_TOKEN_ENTRY);
   await page.reload();
   await expect(prompt(page)).toBeVisible();
   await expect(page.getByTestId('splash')).toBeVisible();
@@ -61,7 +63,7 @@ test('an expired session offers the biometric prompt at boot; cancelled, the sig
 
 test('a cancelled biometric sign-in shows the failure bar and stays on the sign-in screen', async ({ page }) => {
   await signInWithBiometricsEnabled(page);
-  await page.evaluate((entry) => window.sessionStorage.removeItem(entry), TOKEN_ENTRY);
+  await page.evaluate((entry) => window.sessionStorage.removeItem(entry), SEALED_TOKEN_ENTRY);
   await page.reload();
   await prompt(page).getByRole('button', { name: 'Cancel' }).click();
   await biometricButton(page).click();

@@ -14,6 +14,8 @@ export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo12345';
 
 /** The secure store of the web preview keeps its entries in sessionStorage under these names. */
 export const TOKEN_ENTRY = 'auth_token';
+/** The token of a session with biometric sign-in on, sealed under the key the biometric releases. */
+export const SEALED_TOKEN_ENTRY = 'auth_token_sealed';
 
 export type OverrideAnswer = {
   method: string;
@@ -95,15 +97,19 @@ export async function uiSignIn(page: Page, email = DEMO_EMAIL, password = DEMO_P
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
+/** The page is hidden or shown, as when the user switches away from the app or back to it. */
+export async function setVisibility(page: Page, visibility: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
 /** The page is hidden and shown again, as when the user switches away from the app and back. */
 export async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, openSignedIn, requestsTo, resetServer, test } from './helpers';
 import { pngFile } from './files';
@@ -44,19 +45,86 @@ async function tabTo(page: Page, target: Locator, { back = false } = {}): Promis
   throw new Error(`Tab did not reach the control after ${TAB_BOUND} presses; passed: ${passed.join(' → ')}`);
 }
 
-/** The focused element draws a ring of at least 2 px that is not transparent. */
+/** WCAG contrast of two opaque colours. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) =>
+    rgb
+      .map((v) => v / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A focused text field's outline as drawn, read from the screen across the middle of its start
+ * edge: the colour around the field, on its outline and on its fill.
+ */
+async function fieldOutline(page: Page, box: { x: number; y: number; width: number; height: number }, width: number) {
+  const left = Math.max(0, Math.floor(box.x) - 4);
+  const y = Math.floor(box.y + box.height / 2);
+  const clip = { x: left, y, width: Math.ceil(box.x - left + width + 5), height: 1 };
+  const png = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
+  const scale = png.width / clip.width;
+  const at = (cssX: number) => {
+    const i = Math.floor((cssX - left) * scale) * 4;
+    return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+  };
+  const [around, line, fill] = [at(box.x - 3), at(box.x + width / 2), at(box.x + width + 3)];
+  return { inside: contrast(line, fill), outside: contrast(line, around) };
+}
+
+/**
+ * The focused element draws a ring of at least 2 px that is not transparent. A text field shows
+ * its focus on its own outline instead, and no ring round the bare input inside it (one would
+ * cross the label above the input): at least 2 px all round, drawn at 3:1 or more against the
+ * field's fill and against what is around the field.
+ */
 async function expectFocusRing(page: Page): Promise<void> {
-  const ring = await page.evaluate(() => {
-    const el = document.activeElement;
-    // Focus inside an embedded page (the payment gateway's) is drawn by that page.
-    if (!el || el === document.body || el.tagName === 'IFRAME') return 'none needed';
-    const s = getComputedStyle(el);
-    const width = parseFloat(s.outlineWidth);
-    return s.outlineStyle !== 'none' && width >= 2 && s.outlineColor !== 'rgba(0, 0, 0, 0)'
+  const ringOf = async () => {
+    const seen = await page.evaluate(() => {
+      const el = document.activeElement;
+      // Focus inside an embedded page (the payment gateway's) is drawn by that page.
+      if (!el || el === document.body || el.tagName === 'IFRAME') return { kind: 'read', ring: 'none needed' } as const;
+      const s = getComputedStyle(el);
+      const width = parseFloat(s.outlineWidth);
+      const hasRing = s.outlineStyle !== 'none' && width > 0 && s.outlineColor !== 'rgba(0, 0, 0, 0)';
+      const textEntry =
+        el instanceof HTMLTextAreaElement ||
+        (el instanceof HTMLInputElement && !['checkbox', 'radio', 'file', 'range', 'button'].includes(el.type));
+      if (!textEntry) {
+        return { kind: 'read', ring: hasRing && width >= 2 ? 'ring' : `no ring (${s.outline})` } as const;
+      }
+      if (hasRing) return { kind: 'read', ring: `a ring round the input of a field (${s.outline})` } as const;
+      // The field's outline: the nearest element around the input with a border all round, an
+      // element the input is inside or one drawn over it (as Paper draws its fields' outlines).
+      const sides = (box: Element) => {
+        const b = getComputedStyle(box);
+        return [b.borderTopWidth, b.borderRightWidth, b.borderBottomWidth, b.borderLeftWidth].map(parseFloat);
+      };
+      const own = el.getBoundingClientRect();
+      const around = (box: Element) => {
+        const r = box.getBoundingClientRect();
+        const holds = r.left <= own.left && r.top <= own.top && r.right >= own.right && r.bottom >= own.bottom;
+        return holds && Math.min(...sides(box)) > 0;
+      };
+      let box: Element | undefined;
+      for (let at = el.parentElement; at && !box; at = at.parentElement) {
+        box = [at, ...Array.from(at.children)].find(around);
+      }
+      if (!box) return { kind: 'read', ring: 'a field without an outline' } as const;
+      const { x, y, width: w, height } = box.getBoundingClientRect();
+      return { kind: 'field', widths: sides(box), box: { x, y, width: w, height } } as const;
+    });
+    if (seen.kind === 'read') return seen.ring;
+    const width = Math.min(...seen.widths);
+    const { inside, outside } = await fieldOutline(page, seen.box, width);
+    return width >= 2 && inside >= 3 && outside >= 3
       ? 'ring'
-      : `no ring (${s.outline})`;
-  });
-  expect(['ring', 'none needed'], `focus ring on "${await focusedName(page)}"`).toContain(ring);
+      : `a field outline of ${width} px at ${inside.toFixed(2)}:1 to its fill and ${outside.toFixed(2)}:1 around it`;
+  };
+  // A field draws its focused outline once it has heard of the focus.
+  await expect.poll(ringOf, { message: `focus ring on "${await focusedName(page)}"` }).toMatch(/^(ring|none needed)$/);
 }
 
 /** Tabs to `target` and presses it with `key`. */
@@ -118,6 +186,7 @@ async function typeDateOfBirth(page: Page, sheet: Locator, digits: string, shown
   await waitSettled(picker);
   await press(page, picker.getByRole('button', { name: 'Type in date' }));
   await expect(picker.getByRole('textbox')).toBeFocused();
+  await expectFocusRing(page);
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(digits);
   await press(page, picker.getByRole('button', { name: 'Save' }));
@@ -575,6 +644,25 @@ test.describe('by keyboard alone', () => {
   }
 
   for (const theme of THEMES) {
+    test(`text fields show their focus on their own outline, on the sign-in screen and in a sheet (${theme})`, async ({
+      page,
+    }) => {
+      await startIn(page, 'en', theme);
+      await page.goto('/');
+      await typeInto(page, page.locator('body'), [
+        ['Email Address', DEMO_EMAIL],
+        ['Password', DEMO_PASSWORD],
+      ]);
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('Welcome bonus')).toBeVisible();
+      await openCardByKeyboard(page, 'Visa', '7899');
+      await press(page, detailButton(page, 'Load Funds'));
+      const sheet = surface(page, 'Load Funds');
+      await waitSettled(sheet);
+      await typeInto(page, sheet, [['Amount (USD)', '25']]);
+      await expectFocusRing(page);
+    });
+
     test(`every control of the dashboard and the settings sheet shows the focus ring (${theme})`, async ({
       page,
       request,

@@ -1,7 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { action, detailScreen, openCard } from './cardsHome';
-import { clearRequestLog, expect, requestsTo, resetServer, test, TOKEN_ENTRY, uiSignIn } from './helpers';
+import {
+  apiToken,
+  clearRequestLog,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  SEALED_TOKEN_ENTRY,
+  expect,
+  requestsTo,
+  resetServer,
+  setVisibility,
+  test,
+  TOKEN_ENTRY,
+  uiSignIn,
+  type LoggedRequest,
+} from './helpers';
 import { surface } from './sheets';
 
 // The locks of the signed-in app on the build with the simulated biometric prompt: a start with a
@@ -16,22 +30,34 @@ const answerPrompt = (page: Page, answer: 'Pass' | 'Cancel') =>
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 const bars = (page: Page) => page.getByTestId('message-bar');
 
+/** The requests that carried a session (a bearer token), as "METHOD path". */
+async function sentWithSession(request: APIRequestContext): Promise<string[]> {
+  const all = ((await (await request.get('/__dev/requests')).json()) as { data: LoggedRequest[] }).data;
+  return all.filter((r) => r.headers.authorization !== undefined).map((r) => `${r.method} ${r.path}`);
+}
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-/** Signs in with the box ticked, so biometric sign-in is on with the demo pair saved. */
-async function signInWithBiometrics(page: Page) {
+/**
+ * Signs in with the box ticked, so biometric sign-in is on with the demo pair saved; returns once
+ * the dashboard has asked for what it shows (so no request of it lands in a log cleared later).
+ */
+async function signInWithBiometrics(page: Page, request: APIRequestContext) {
   await page.goto('/');
   await page.getByRole('checkbox', { name: 'Enable biometric login on this device' }).click();
   await uiSignIn(page);
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Welcome back,')).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, '/profile/recent-transactions')).length).toBe(1);
+  // After a sign-in the dashboard reads the user anew.
+  expect(await requestsTo(request, '/auth/me')).toHaveLength(1);
 }
 
 test.describe('a start with a stored session', () => {
   test('is locked before anything of the user is drawn, and asks once', async ({ page, request }) => {
-    await signInWithBiometrics(page);
+    await signInWithBiometrics(page, request);
     await clearRequestLog(request);
     await page.reload();
 
@@ -43,24 +69,61 @@ test.describe('a start with a stored session', () => {
     const text = await page.locator('body').innerText();
     for (const shown of ['Welcome back', 'Amara', '2450.75', 'Recent Transactions']) expect(text).not.toContain(shown);
     expect(await page.locator('body').textContent()).not.toContain('Amara');
-    // Nothing of the dashboard was asked for yet; the user was read once, to check the token.
-    expect(await requestsTo(request, '/profile/recent-transactions')).toEqual([]);
-    expect(await requestsTo(request, '/auth/me')).toHaveLength(1);
+    // The session is sealed under the biometric: nothing at all went out with it before the prompt.
+    expect(await sentWithSession(request)).toEqual([]);
+    expect(await requestsTo(request, '/auth/me')).toEqual([]);
+    const stored = await page.evaluate(() => Object.keys(window.sessionStorage));
+    expect(stored).toContain('auth_token_sealed');
+    expect(stored).not.toContain(TOKEN_ENTRY);
 
     await answerPrompt(page, 'Pass');
     await expect(lock).toHaveCount(0);
     await expect(page.getByText('Welcome back,')).toBeVisible();
     await expect(page.getByText('$2450.75')).toBeVisible();
     await expect.poll(async () => (await requestsTo(request, '/profile/recent-transactions')).length).toBe(1);
-    // The dashboard takes the user the restore brought: one /auth/me in the whole start.
-    expect(await requestsTo(request, '/auth/me')).toHaveLength(1);
+    // The unlock read the user with the released token; the dashboard takes that one: one /auth/me.
+    const me = await requestsTo(request, '/auth/me');
+    expect(me).toHaveLength(1);
+    expect(me[0]?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  test('kept the old way (a plain token, the password bound alone), it is locked too, then sealed at the unlock', async ({
+    page,
+    request,
+  }) => {
+    const token = await apiToken(request);
+    await page.addInitScript(
+      ([entry, value, email, password]) => {
+        if (window !== window.top || window.sessionStorage.getItem('__qev_old_layout')) return;
+        window.sessionStorage.setItem('__qev_old_layout', '1');
+        window.sessionStorage.setItem(entry!, value!);
+        window.sessionStorage.setItem('biometric_email', email!);
+        window.sessionStorage.setItem('biometric-bound:biometric_password', password!);
+        window.sessionStorage.setItem('biometric_enabled', '1');
+      },
+      [TOKEN_ENTRY, token, DEMO_EMAIL, DEMO_PASSWORD],
+    );
+    await clearRequestLog(request);
+    await page.goto('/');
+    await expect(prompt(page)).toBeVisible();
+    expect(await sentWithSession(request)).toEqual([]);
+    await answerPrompt(page, 'Pass');
+    await expect(page.getByText('$2450.75')).toBeVisible();
+    const stored = await page.evaluate(() => ({ ...window.sessionStorage }));
+    expect(Object.keys(stored)).not.toContain(TOKEN_ENTRY);
+    expect(stored[SEALED_TOKEN_ENTRY]).toBeTruthy();
+    expect(stored[SEALED_TOKEN_ENTRY]).not.toContain(token.split('|')[1]);
+    // Nobody was signed out by the upgrade: the same token goes on.
+    const me = await requestsTo(request, '/auth/me');
+    expect(me.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+    expect(await requestsTo(request, '/auth/login', 'POST')).toEqual([]);
   });
 
   test('cancelled, the lock stays; its sign-out ends the session and reaches the sign-in screen', async ({
     page,
     request,
   }) => {
-    await signInWithBiometrics(page);
+    await signInWithBiometrics(page, request);
     await page.reload();
     await answerPrompt(page, 'Cancel');
     const lock = page.getByTestId('lock-overlay');
@@ -71,7 +134,9 @@ test.describe('a start with a stored session', () => {
     await lock.getByRole('button', { name: 'Logout' }).click();
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
     await expect(lock).toHaveCount(0);
-    expect(await requestsTo(request, '/auth/logout', 'POST')).toHaveLength(1);
+    // The token was never released, so it is not sent either: deleting it is what ends the session.
+    expect(await requestsTo(request, '/auth/logout', 'POST')).toEqual([]);
+    expect(await sentWithSession(request)).toEqual([]);
     const stored = await page.evaluate(() => Object.keys(window.sessionStorage));
     expect(stored).not.toContain(TOKEN_ENTRY);
     // Biometric sign-in went with the session, as at the profile's sign-out.
@@ -86,8 +151,8 @@ test.describe('a start with a stored session', () => {
 });
 
 test.describe('the fresh check before secrets and money', () => {
-  test.beforeEach(async ({ page }) => {
-    await signInWithBiometrics(page);
+  test.beforeEach(async ({ page, request }) => {
+    await signInWithBiometrics(page, request);
   });
 
   test('a digital card: each cancelled check sends and shows nothing; one pass covers the next secret', async ({
@@ -152,6 +217,46 @@ test.describe('the fresh check before secrets and money', () => {
     await surface(page, 'Card options').getByRole('button', { name: 'Wallet OTP' }).click();
     await expect(bars(page).filter({ hasText: 'Wallet OTP: 482913' })).toBeVisible();
     await expect(prompt(page)).toHaveCount(0);
+
+    // A payment asks for itself, even right after the card's pass.
+    await action(page, '3DS').click();
+    const again = surface(page, '3DS Approval Required');
+    await again.getByRole('button', { name: 'Approve' }).click();
+    await expect(prompt(page)).toContainText(CONFIRM_REASON);
+    // The sensor locked out: the check cannot run, the app says why and approves nothing.
+    await prompt(page).getByRole('button', { name: 'Lock out' }).click();
+    await expect(
+      bars(page).filter({
+        hasText: 'Biometrics are locked after too many attempts. Unlock this device with its passcode',
+      }),
+    ).toBeVisible();
+    expect(await requestsTo(request, '/cards/digital/dc_1001/approve-3ds')).toEqual([]);
+    await again.getByRole('button', { name: 'Approve' }).click();
+    await answerPrompt(page, 'Pass');
+    await expect(again).toHaveCount(0);
+    const approved = await requestsTo(request, '/cards/digital/dc_1001/approve-3ds');
+    expect(approved.map((r) => r.body)).toEqual([{ eventId: '77' }]);
+  });
+
+  test('leaving the app turns the card to its face and locks before the page is shown again', async ({ page }) => {
+    await openCard(page, 'Digital', '0042');
+    const card = detailScreen(page).getByTestId('flippable-card');
+    await card.click();
+    await answerPrompt(page, 'Pass');
+    await expect(detailScreen(page).getByTestId('card-cvv')).toHaveText('412');
+    await setVisibility(page, 'hidden');
+    // Locked while away, not on the way back; and the card is back on its face already.
+    await expect(page.getByTestId('lock-overlay')).toHaveCount(1);
+    await expect(card).toHaveAttribute('aria-pressed', 'false');
+    await expect(prompt(page)).toHaveCount(0);
+    await setVisibility(page, 'visible');
+    await answerPrompt(page, 'Pass');
+    await expect(page.getByTestId('lock-overlay')).toHaveCount(0);
+    await expect(detailScreen(page).getByTestId('card-cvv')).toHaveCount(0);
+    // The back asks again: the window ended when the app was left.
+    await card.click();
+    await expect(prompt(page)).toContainText(CONFIRM_REASON);
+    await answerPrompt(page, 'Cancel');
   });
 
   test('loading funds: a cancelled check sends nothing and keeps the amount; passed, the load goes', async ({

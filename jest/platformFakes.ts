@@ -10,10 +10,12 @@ import { fakeLifecycle } from '../src/platform/lifecycle/fake';
 import { fakeNativeSplash } from '../src/platform/nativeSplash/fake';
 import { fakePreferences } from '../src/platform/preferences/fake';
 import { fakeScreenCapture } from '../src/platform/screenCapture/fake';
+import { fakeSealing } from '../src/platform/sealing/fake';
 import { fakeSecureStore } from '../src/platform/secureStore/fake';
 import { fakeSystemBars } from '../src/platform/systemBars/fake';
 import { fakeUploadFile } from '../src/platform/uploadFile/fake';
 import { fakeWebPage } from '../src/platform/webView/fake';
+import { SessionToken } from '../src/services/sessionToken';
 
 jest.mock('../src/platform/biometrics', () => require('../src/platform/biometrics/fake'));
 jest.mock('../src/platform/clipboard', () => require('../src/platform/clipboard/fake'));
@@ -24,6 +26,7 @@ jest.mock('../src/platform/lifecycle', () => require('../src/platform/lifecycle/
 jest.mock('../src/platform/nativeSplash', () => require('../src/platform/nativeSplash/fake'));
 jest.mock('../src/platform/preferences', () => require('../src/platform/preferences/fake'));
 jest.mock('../src/platform/screenCapture', () => require('../src/platform/screenCapture/fake'));
+jest.mock('../src/platform/sealing', () => require('../src/platform/sealing/fake'));
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/fake'));
 jest.mock('../src/platform/systemBars', () => require('../src/platform/systemBars/fake'));
 jest.mock('../src/platform/uploadFile', () => require('../src/platform/uploadFile/fake'));
@@ -40,6 +43,7 @@ beforeEach(() => {
     fakeNativeSplash,
     fakePreferences,
     fakeScreenCapture,
+    fakeSealing,
     fakeSecureStore,
     fakeSystemBars,
     fakeUploadFile,
@@ -47,4 +51,6 @@ beforeEach(() => {
   ]) {
     fake.reset();
   }
+  // What the last test's session held in memory, as a new start of the app would have it.
+  SessionToken.forgetRun();
 });

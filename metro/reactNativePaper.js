@@ -1,6 +1,6 @@
 // What the app takes from react-native-paper, which bundles resolve the package's name to (see
 // metro.config.js). The package's own entry brings every one of its components.
-export { useTheme } from 'react-native-paper/src/core/theming';
+export { ThemeProvider, useTheme } from 'react-native-paper/src/core/theming';
 export { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/src/styles/themes';
 export { default as PaperProvider } from 'react-native-paper/src/core/PaperProvider';
 export { default as ActivityIndicator } from 'react-native-paper/src/components/ActivityIndicator';

@@ -7,6 +7,7 @@ import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
 import * as nativeSplash from './platform/nativeSplash';
 import * as systemBars from './platform/systemBars';
 import { LocaleProvider } from './providers/localeProvider';
+import { motionPreference } from './providers/motionPreference';
 import { ThemeProvider } from './providers/themeProvider';
 import { devLog } from './logging/devLog';
 
@@ -33,14 +34,16 @@ export async function initPlatformModule(name: string, init: () => Promise<void>
 /**
  * Start-up, each step finished before the next: the server address is checked (and named on the
  * developer log of development builds), the language and then the theme restored (the theme
- * built), the system bars hidden. The fonts download meanwhile, and the app waits for them before
- * its first frame. Server certificates are verified by the platform's HTTP stack with its standard
- * rules for every host; the app adds no exception and changes nothing there.
+ * built), the system bars hidden. The fonts download and the reduce-motion setting is read
+ * meanwhile: the app waits for both before its first frame, so the first screen already knows the
+ * setting. Server certificates are verified by the platform's HTTP stack with its standard rules
+ * for every host; the app adds no exception and changes nothing there.
  * Throws `ConfigError` for an unusable server address.
  */
 export async function startUp(): Promise<StartedApp> {
   // The checked origin is only scheme, host and port: a setting with credentials never gets here.
   devLog.write(`🌐 API origin: ${resolveApiOrigin()}`);
+  const motionRead = motionPreference.start();
   const fonts = initPlatformModule('fonts', loadAppFonts);
   const localeProvider = new LocaleProvider('en');
   await initPlatformModule('preferences (language)', () => localeProvider.load());
@@ -48,6 +51,7 @@ export async function startUp(): Promise<StartedApp> {
   await initPlatformModule('preferences (theme)', () => themeProvider.load());
   await initPlatformModule('system bars', systemBars.enterImmersiveMode);
   await fonts;
+  await motionRead;
   return { localeProvider, themeProvider };
 }
 

@@ -10,7 +10,7 @@ import { ThemeRoot } from './app/ThemeRoot';
 import type { Transaction } from './models/transaction';
 import type { User } from './models/user';
 import { routePaths, type RootStackParamList, type RouteName } from './navigation/routes';
-import type { Session, SessionEndReason } from './providers/authProvider';
+import type { SensitiveAction, SensitiveCheck, Session, SessionEndReason } from './providers/authProvider';
 import { ChangeNotifier } from './providers/changeNotifier';
 import { AppProvidersContext } from './providers/hooks';
 import { LocaleProvider } from './providers/localeProvider';
@@ -77,8 +77,12 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
     biometricEnabled: false as Answer<boolean>,
     hasBiometricCredentials: false as Answer<boolean>,
     unlock: true as Answer<boolean>,
-    /** The fresh check before a card's secrets or a payment. */
-    confirm: true as Answer<boolean>,
+    /** The fresh check before a card's secrets or a payment: true and false stand for passed and refused. */
+    confirm: true as Answer<boolean | SensitiveCheck>,
+    /** Whether a return finds the lock needed (biometric sign-in on); defaults to `biometricEnabled`. */
+    needsUnlock: undefined as Answer<boolean> | undefined,
+    /** Whether leaving the app puts the lock up at once (the last known biometric setting). */
+    locksOnLeave: false,
     /** Whether the session is still open on a return to the foreground. */
     returned: true as Answer<boolean>,
     recentTransactions: [] as Answer<Transaction[]>,
@@ -190,12 +194,36 @@ export class FakeAuthProvider extends ChangeNotifier implements Session {
     }
     return passed;
   }
-  async confirmSensitiveAction(scope: string): Promise<boolean> {
-    this.calls.push(`confirmSensitiveAction ${scope}`);
-    return settle(this.answers.confirm);
+  async confirmSensitiveAction(action: SensitiveAction, reason: string): Promise<SensitiveCheck> {
+    this.calls.push(
+      action.kind === 'payment'
+        ? `confirmSensitiveAction payment: ${reason}`
+        : `confirmSensitiveAction reveal ${action.cardId} on ${action.screen}: ${reason}`,
+    );
+    const answer = await settle(this.answers.confirm);
+    return answer === true ? 'passed' : answer === false ? 'refused' : answer;
   }
-  leftForeground(): void {
+  endRevealWindow(screen: string): void {
+    this.calls.push(`endRevealWindow ${screen}`);
+  }
+  /** The app's own prompt is up (a test sets it). */
+  biometricPromptUp = false;
+  private readonly leaveListeners = new Set<() => void>();
+  addLeaveListener(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => {
+      this.leaveListeners.delete(listener);
+    };
+  }
+  leftForeground(): boolean {
     this.calls.push('leftForeground');
+    for (const listener of [...this.leaveListeners]) listener();
+    if (this.answers.locksOnLeave && this.isAuthenticated) this.isLocked = true;
+    return this.answers.locksOnLeave && this.isAuthenticated;
+  }
+  async needsUnlock(): Promise<boolean> {
+    this.calls.push('needsUnlock');
+    return settle(this.answers.needsUnlock ?? this.answers.biometricEnabled);
   }
   async returnedToForeground(): Promise<boolean> {
     this.calls.push('returnedToForeground');

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { fakeScreenCapture } from '../platform/screenCapture/fake';
 import { ThemeProvider } from '../providers/themeProvider';
 import { AppSnackbar } from '../services/appSnackbar';
-import { render as renderInApp } from '../test-utils';
+import { FakeAuthProvider, render as renderInApp } from '../test-utils';
 import { MESSAGE_BAR_DURATION_MS, MessageBarHost } from './MessageBarHost';
 
 function host() {
@@ -53,6 +53,26 @@ describe('MessageBarHost', () => {
     expect(blocked()).toBe(true);
     await act(async () => host().hideCurrent());
     expect(blocked()).toBe(false);
+  });
+
+  it('puts a secret bar away, shown or waiting, the moment the app is left; other bars stay', async () => {
+    const auth = new FakeAuthProvider(true);
+    renderInApp(<MessageBarHost />, { auth });
+    // The test's own recorder stands in for the host until the host attaches itself again.
+    await act(async () => undefined);
+    await act(async () => {
+      host().show({ text: 'Wallet OTP: 481516', color: '#4CAF50', secret: true });
+      host().show({ text: 'Card created.', color: '#4CAF50' });
+      host().show({ text: 'Wallet OTP: 2342', color: '#4CAF50', secret: true });
+    });
+    expect(screen.getByText('Wallet OTP: 481516')).toBeOnTheScreen();
+    expect(fakeScreenCapture.blocked).toBe(true);
+    act(() => void auth.leftForeground());
+    expect(screen.queryByText('Wallet OTP: 481516')).toBeNull();
+    expect(screen.getByText('Card created.')).toBeOnTheScreen();
+    expect(fakeScreenCapture.blocked).toBe(false);
+    await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS + 500));
+    expect(screen.queryByText('Wallet OTP: 2342')).toBeNull();
   });
 
   it('queues bars behind the one on screen and shows each for the standard time', () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { labelOn } from '../config/appColors';
 import { StatusColors } from '../config/statusColors';
-import { useColors } from '../providers/hooks';
+import { useColors, useLeaveListener } from '../providers/hooks';
 import { useKeyboardHeight } from './keyboardHeight';
 import { useBottomBarHeight } from '../widgets/messageBarInsets';
 import { useScreenCaptureGuard } from '../widgets/useScreenCaptureGuard';
@@ -61,6 +61,13 @@ export function MessageBarHost() {
       if (exitTimer.current) clearTimeout(exitTimer.current);
     };
   }, []);
+
+  // Leaving the app puts a secret (the wallet code) away at once, shown or waiting.
+  useLeaveListener(() => {
+    if (exitTimer.current) clearTimeout(exitTimer.current);
+    setLeaving(null);
+    setQueue((entries) => entries.filter((entry) => entry.secret !== true));
+  });
 
   const current = queue[0];
   // A secret bar holds the guard from the moment it shows until it has gone (faded out or removed).

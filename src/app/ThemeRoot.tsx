@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider as PaperThemeProvider, useTheme } from 'react-native-paper';
 
 import { AppColors } from '../config/appColors';
 import { AppTheme, type AppThemeData, type AppThemeName } from '../config/appTheme';
 import { useThemeProvider } from '../providers/hooks';
+import { fadeDuration, useReduceMotion } from '../providers/motionPreference';
 import { AppIcon } from '../widgets/common/AppIcon';
 import { useFocusRing } from './focusRing';
 
-/** How long a theme change cross-fades. */
+/** How long a theme change cross-fades (at most the reduced-motion fade while motion is reduced). */
 export const themeChangeDurationMs = 200;
 
 /**
@@ -68,22 +69,38 @@ const paperSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings'
   ),
 };
 
+/** Without the ripple that grows from a press (the press still tints the control). */
+const stillPaperSettings = { ...paperSettings, rippleEffectEnabled: false };
+
 const styles = StyleSheet.create({
   paperIcon: { backgroundColor: 'transparent', pointerEvents: 'none', userSelect: 'none' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
 
 /**
+ * Paper's controls (message bars, buttons, the floating button, fields, spinners' fades) time
+ * their animations by the theme's animation scale, which PaperProvider sets to 1 whenever it is
+ * given a theme: 0 here while the system asks for reduced motion, so they reach their end at once.
+ */
+function PaperMotion({ reduced, children }: { reduced: boolean; children: ReactNode }) {
+  const theme = useTheme();
+  const still = useMemo(() => ({ ...theme, animation: { ...theme.animation, scale: 0 } }), [theme]);
+  return <PaperThemeProvider theme={reduced ? still : theme}>{children}</PaperThemeProvider>;
+}
+
+/**
  * Installs the active theme (cross-fading on changes) for React Native Paper's controls and for
- * `useColors()` / `useAppTheme()` everywhere below. Must sit below the providers context.
+ * `useColors()` / `useAppTheme()` everywhere below, and Paper's motion as the system asks. Must sit
+ * below the providers context.
  */
 export function ThemeRoot({ children }: { children: ReactNode }) {
   const themeProvider = useThemeProvider();
-  const theme = useAnimatedTheme(themeProvider.themeName);
+  const reduced = useReduceMotion();
+  const theme = useAnimatedTheme(themeProvider.themeName, fadeDuration(themeChangeDurationMs));
   useFocusRing(theme.appColors.textPrimary);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      {children}
+    <PaperProvider theme={theme} settings={reduced ? stillPaperSettings : paperSettings}>
+      <PaperMotion reduced={reduced}>{children}</PaperMotion>
     </PaperProvider>
   );
 }

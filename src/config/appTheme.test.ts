@@ -9,6 +9,7 @@ import {
   tintAndLabel,
   withOpacity,
 } from './appColors';
+import { authPalette } from '../screens/auth/authPalette';
 import { StatusColors } from './statusColors';
 import { AppTheme, appThemeNames, colorsOf } from './appTheme';
 
@@ -142,6 +143,17 @@ describe('contrast', () => {
     (_, colors) => {
       const label = AppTheme.buildTheme(colors).colors.onPrimary;
       expect(contrastRatio(label, colors.primary)).toBeGreaterThanOrEqual(CONTRAST_FLOOR);
+    },
+  );
+
+  it.each(palettes)(
+    "draws a focused text field's outline in %s at 3:1 or more to its fill and to every ground a field sits on",
+    (_, colors) => {
+      const input = AppTheme.buildTheme(colors).components.textInput;
+      // The fill inside; screens, sheets, and the sign-in screens' own background around.
+      for (const ground of [input.fillColor, colors.background, colors.surface, authPalette.background]) {
+        expect([ground, contrastRatio(input.focusedBorderColor, ground) >= CONTRAST_FLOOR]).toEqual([ground, true]);
+      }
     },
   );
 

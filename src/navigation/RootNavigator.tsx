@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BootScreen } from '../screens/BootScreen';
 import { useAppProviders, useAppTheme, useColors, useIsRtl, useTr } from '../providers/hooks';
+import { REDUCED_FADE_MS, useReduceMotion } from '../providers/motionPreference';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import { PrivacyCover } from '../screens/PrivacyCover';
 // The layer alone, not the sheets' index: the first screen needs no bottom-sheet library.
@@ -14,6 +15,13 @@ import { useResetOnSignOut } from './useResetOnSignOut';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * A pushed screen slides in; while the system asks for reduced motion it cross-fades instead (for
+ * at most the reduced fade on iOS; Android's own setting shortens its transitions). The browser
+ * preview's stack has no transition.
+ */
+const reducedTransition = { animation: 'fade', animationDuration: REDUCED_FADE_MS } as const;
+
 /** The app's one navigation container; reachable from code without a screen (tests, start-up). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -23,6 +31,7 @@ export function RootNavigator() {
   const tr = useTr();
   const theme = useAppTheme().navigation;
   const isRtl = useIsRtl();
+  const reduced = useReduceMotion();
   useResetOnSignOut(useAppProviders().auth, navigationRef);
 
   return (
@@ -38,7 +47,11 @@ export function RootNavigator() {
       <SheetLayer>
         <Stack.Navigator
           initialRouteName="Boot"
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: colors.background },
+            ...(reduced ? reducedTransition : null),
+          }}
         >
           <Stack.Screen name="Boot" component={BootScreen} />
           <Stack.Screen name="Register" component={RegisterScreen} />

@@ -2,12 +2,15 @@ import { fakeBiometrics } from '../platform/biometrics/fake';
 import { copySecret } from '../platform/clipboard';
 import { fakeClipboard } from '../platform/clipboard/fake';
 import { fakeImageCache } from '../platform/imageCache/fake';
+import { fakeImagePicker } from '../platform/imagePicker/fake';
 import { fakeSecureStore } from '../platform/secureStore/fake';
 import { ApiService, UnauthorizedException } from '../services/apiService';
 import { AppSnackbar } from '../services/appSnackbar';
 import { AuthService } from '../services/authService';
 import { CardService } from '../services/cardService';
-import { BIOMETRIC_REASON, CONFIRM_REASON } from '../services/biometricLoginService';
+import { BiometricPlatformError } from '../platform/biometrics/types';
+import { BIOMETRIC_REASON, boundTextOf } from '../services/biometricLoginService';
+import { SessionToken } from '../services/sessionToken';
 import { devLog } from '../logging/devLog';
 import { startDevServer, type DevServerHarness } from '../testing/devServerHarness';
 import { unreachableOrigin } from '../testing/recordingServer';
@@ -56,9 +59,13 @@ function observed(): { auth: AuthProvider; notes: Snapshot[] } {
   return { auth, notes };
 }
 
-function enableBiometrics(email = DEMO.email, password = DEMO.password): void {
+/**
+ * Biometric sign-in saved as the app saves it: the password bound to the biometric with a session
+ * key. `oldLayout`: as an earlier version saved it, the password alone.
+ */
+function enableBiometrics(email = DEMO.email, password = DEMO.password, { oldLayout = false } = {}): void {
   fakeSecureStore.entries.set('biometric_email', email);
-  fakeSecureStore.biometricEntries.set('biometric_password', password);
+  fakeSecureStore.biometricEntries.set('biometric_password', oldLayout ? password : boundTextOf(password, 'key-saved'));
   fakeSecureStore.entries.set('biometric_enabled', '1');
 }
 
@@ -317,6 +324,7 @@ describe('AuthProvider biometric sign-in', () => {
 
   it('unlocks at once when biometric sign-in is off; when on, only by reading the bound entry', async () => {
     const auth = new AuthProvider();
+    await auth.login(DEMO.email, DEMO.password);
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
     expect(fakeBiometrics.calls).toEqual([]);
 
@@ -492,7 +500,7 @@ describe('secrets in logs', () => {
 
     await auth.login(DEMO.email, 'Wrong-Secret-4410');
     await auth.login(DEMO.email, DEMO.password);
-    const firstToken = fakeSecureStore.entries.get('auth_token') ?? '';
+    const firstToken = (await SessionToken.current()) ?? '';
     await expect(AuthService.changePassword('Wrong-Secret-4410', newPassword, newPassword)).rejects.toThrow();
     await AuthService.changePassword(DEMO.password, newPassword, newPassword);
     await auth.enableBiometricLogin(DEMO.email, newPassword);
@@ -502,7 +510,7 @@ describe('secrets in logs', () => {
     await expect(auth.tryBiometricLogin()).resolves.toBe(false);
     await auth.enableBiometricLogin(DEMO.email, newPassword);
     await expect(auth.tryBiometricLogin()).resolves.toBe(true);
-    const secondToken = fakeSecureStore.entries.get('auth_token') ?? '';
+    const secondToken = (await SessionToken.current()) ?? '';
     await auth.checkAuth();
 
     const all = [...lines, ...devLines.lines];
@@ -529,48 +537,211 @@ describe('secrets in logs', () => {
 });
 
 describe('AuthProvider locks and fresh checks', () => {
-  let clock = 1_000_000;
-  const now = () => clock;
+  // Both clocks a test moves: the monotonic one of this run, and the wall clock the user can set.
+  let mono = 0;
+  let wall = 1_700_000_000_000;
+  const clock = { monotonic: () => mono, wall: () => wall };
+  const pass = (ms: number) => {
+    mono += ms;
+    wall += ms;
+  };
+  const REASON = 'Confirm it is you to continue in QEV Cards';
 
   beforeEach(() => {
-    clock = 1_000_000;
+    mono = 0;
+    wall = 1_700_000_000_000;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  async function restored(biometric: boolean): Promise<AuthProvider> {
-    const signIn = new AuthProvider(undefined, now);
-    await signIn.login(DEMO.email, DEMO.password);
-    if (biometric) enableBiometrics();
-    const auth = new AuthProvider(undefined, now);
-    await expect(auth.checkAuth()).resolves.toBe(true);
+  /** What the server saw carry a session (a bearer token), in order. */
+  const sentWithSession = () =>
+    server
+      .requests()
+      .filter((r) => typeof r.headers.authorization === 'string')
+      .map((r) => `${r.method} ${r.path}`);
+  const boundReads = () => fakeSecureStore.operations.filter((o) => o.startsWith('readBiometric')).length;
+
+  /** Signed in with the box ticked (the token sealed), then the app started again. */
+  async function restarted({ biometric = true } = {}): Promise<AuthProvider> {
+    const first = new AuthProvider(undefined, clock);
+    await first.login(DEMO.email, DEMO.password);
+    if (biometric) await first.enableBiometricLogin(DEMO.email, DEMO.password);
+    SessionToken.forgetRun();
+    server.ctx.requests.length = 0;
+    fakeSecureStore.operations.length = 0;
+    const auth = new AuthProvider(undefined, clock);
+    await auth.checkAuth();
     return auth;
   }
 
-  it('a restored session starts locked with biometric sign-in on, and the first unlock that passes opens it', async () => {
-    const auth = await restored(true);
+  it('with biometric sign-in on, the token is kept only sealed under the key the bound entry holds', async () => {
+    const auth = new AuthProvider(undefined, clock);
+    await auth.login(DEMO.email, DEMO.password);
+    const token = fakeSecureStore.entries.get('auth_token');
+    await auth.enableBiometricLogin(DEMO.email, DEMO.password);
+    expect(fakeSecureStore.entries.has('auth_token')).toBe(false);
+    expect(fakeSecureStore.entries.get('auth_token_sealed')).toBe(`sealed:key-1:${token}`);
+    expect(fakeSecureStore.biometricEntries.get('biometric_password')).toBe(boundTextOf(DEMO.password, 'key-1'));
+    // Turned off again, the open session goes on with its token as a plain entry.
+    await auth.disableBiometricLogin();
+    expect(fakeSecureStore.entries.get('auth_token')).toBe(token);
+    expect(fakeSecureStore.entries.has('auth_token_sealed')).toBe(false);
+    await auth.refreshUser();
+    expect(server.requests('GET', '/auth/me').at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('a locked start sends nothing with the session until the unlock released it, then reads the user', async () => {
+    const auth = await restarted();
+    expect(auth.isAuthenticated).toBe(true);
     expect(auth.isLocked).toBe(true);
-    const notes: boolean[] = [];
-    auth.addListener(() => notes.push(auth.isLocked));
+    expect(auth.user).toBeUndefined();
+    expect(server.requests()).toEqual([]);
+    // A screen's request while locked waits for the unlock instead of going out without it.
+    const waiting = CardService.getDigitalCards();
     fakeBiometrics.prompt = 'cancel';
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
-    expect(auth.isLocked).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests()).toEqual([]);
+
+    const notes: (string | undefined)[] = [];
+    auth.addListener(() => notes.push(auth.user?.email));
     fakeBiometrics.prompt = 'pass';
     await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    await waiting;
     expect(auth.isLocked).toBe(false);
-    // One notification: the gate may open what the start-up address asked for.
-    expect(notes).toEqual([false]);
+    expect(auth.user?.email).toBe(DEMO.email);
+    expect(sentWithSession()).toEqual(expect.arrayContaining(['GET /api/v1/auth/me', 'GET /api/v1/cards/digital']));
+    // The gate opens once, with the user read.
+    expect(notes).toEqual([DEMO.email]);
+    // The user was read just now: the dashboard need not ask again.
+    expect(auth.takeFreshUser()).toBe(true);
+  });
 
+  it.each([
+    // [case, what is done to the store or the runtime, whether the right biometric then opens it]
+    ['the flag deleted', () => fakeSecureStore.entries.delete('biometric_enabled'), true],
+    ['the flag set to something else', () => fakeSecureStore.entries.set('biometric_enabled', 'true'), true],
+    [
+      'the yes/no prompt stubbed to yes',
+      (auth: AuthProvider) => jest.spyOn(auth.biometricService, 'authenticate').mockResolvedValue(true),
+      true,
+    ],
+    [
+      'the bound entry and the flag deleted',
+      () => {
+        fakeSecureStore.biometricEntries.clear();
+        fakeSecureStore.entries.delete('biometric_enabled');
+      },
+      false,
+    ],
+    [
+      'a forged secret in the bound entry',
+      () => fakeSecureStore.biometricEntries.set('biometric_password', boundTextOf('guess', 'key-forged')),
+      false,
+    ],
+  ] as const)('%s: nothing unlocks without the released secret', async (_name, tamper, rightBiometricOpens) => {
+    const auth = await restarted();
+    tamper(auth);
+    fakeBiometrics.prompt = 'cancel';
+    // The lock holds and asks the biometric; the fresh check asks too; nothing carries the session.
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(false);
+    expect(boundReads()).toBe(1);
+    expect(auth.isLocked).toBe(true);
+    expect(sentWithSession()).toEqual([]);
+
+    fakeBiometrics.prompt = 'pass';
+    const opened = await auth.authenticateForAppUnlock();
+    expect(opened).toBe(rightBiometricOpens);
+    if (rightBiometricOpens) {
+      // The fresh check reads the bound entry too; a flag or a yes/no never stands in for it.
+      fakeBiometrics.prompt = 'cancel';
+      await expect(auth.confirmSensitiveAction({ kind: 'payment' }, REASON)).resolves.toBe('refused');
+      expect(boundReads()).toBe(3);
+    } else {
+      expect(auth.isAuthenticated ? sentWithSession() : []).toEqual([]);
+      // Only the sign-in the forged password tried, which the server refused.
+      expect(server.requests().filter((r) => r.path !== '/api/v1/auth/login')).toEqual([]);
+    }
+  });
+
+  it('a session kept the old way (the plain token, the password alone) is sealed at its first unlock', async () => {
+    const first = new AuthProvider(undefined, clock);
+    await first.login(DEMO.email, DEMO.password);
+    enableBiometrics(DEMO.email, DEMO.password, { oldLayout: true });
+    const token = fakeSecureStore.entries.get('auth_token');
+    SessionToken.forgetRun();
+    server.ctx.requests.length = 0;
+    const auth = new AuthProvider(undefined, clock);
+    await expect(auth.checkAuth()).resolves.toBe(true);
+    // Locked, and its plain token is not sent before the unlock either.
+    expect(auth.isLocked).toBe(true);
+    expect(server.requests()).toEqual([]);
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    expect(auth.user?.email).toBe(DEMO.email);
+    expect(fakeSecureStore.entries.has('auth_token')).toBe(false);
+    expect(fakeSecureStore.entries.get('auth_token_sealed')).toBe(`sealed:key-1:${token}`);
+    expect(fakeSecureStore.biometricEntries.get('biometric_password')).toBe(boundTextOf(DEMO.password, 'key-1'));
+    expect(server.requests().map((r) => r.path)).toEqual(['/api/v1/auth/me']);
+  });
+
+  it('a released session the server no longer takes signs in again with the released pair', async () => {
+    const auth = await restarted();
+    // The app follows 401s as it always does: the restore's own one ends nothing.
+    const stop = auth.endSessionOnUnauthorized();
+    const shown = jest.spyOn(AppSnackbar, 'showError').mockImplementation(() => undefined);
+    server.ctx.revokeToken(fakeSecureStore.entries.get('auth_token_sealed')!.split(':').slice(2).join(':'));
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    stop();
+    expect(shown).not.toHaveBeenCalled();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user?.email).toBe(DEMO.email);
+    expect(server.requests().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/auth/me',
+      'POST /api/v1/auth/logout',
+      'POST /api/v1/auth/login',
+    ]);
+    // The new token is sealed with the same key, and one prompt was all it took.
+    expect(fakeSecureStore.entries.get('auth_token_sealed')).toMatch(/^sealed:key-1:/);
+    expect(boundReads()).toBe(1);
+  });
+
+  it('leaving puts the lock up at once and forgets the token; the unlock brings it back', async () => {
+    const auth = await restarted();
+    await auth.authenticateForAppUnlock();
+    server.ctx.requests.length = 0;
+    fakeSecureStore.operations.length = 0;
+    const left: string[] = [];
+    auth.addLeaveListener(() => left.push('left'));
+    // Synchronous: no store call is made before it holds.
+    expect(auth.leftForeground()).toBe(true);
+    expect(auth.isLocked).toBe(true);
+    expect(left).toEqual(['left']);
+    expect(fakeSecureStore.operations).toEqual([]);
+    const waiting = CardService.getDigitalCards();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests()).toEqual([]);
+    await expect(auth.returnedToForeground()).resolves.toBe(true);
+    await expect(auth.authenticateForAppUnlock()).resolves.toBe(true);
+    await waiting;
+    expect(sentWithSession()).toEqual(['GET /api/v1/cards/digital']);
+    expect(auth.isLocked).toBe(false);
+
+    // Without biometric sign-in there is no lock to put up.
     fakeSecureStore.reset();
-    expect((await restored(false)).isLocked).toBe(false);
+    SessionToken.forgetRun();
+    const plain = await restarted({ biometric: false });
+    expect(plain.leftForeground()).toBe(false);
+    expect(plain.isLocked).toBe(false);
   });
 
   it.each([
     ['at start-up, with nothing bound to the biometric (an older set-up)', 'boot'],
     ['at the lock, when the enrolled biometrics changed', 'lock'],
   ] as const)('%s: the session ends as a sign-out does and says why', async (_name, where) => {
-    const auth = new AuthProvider(undefined, now);
+    const auth = new AuthProvider(undefined, clock);
     await auth.login(DEMO.email, DEMO.password);
-    enableBiometrics();
+    enableBiometrics(DEMO.email, DEMO.password, { oldLayout: true });
     const before = server.requests('POST', '/auth/logout').length;
     if (where === 'boot') {
       fakeSecureStore.biometricEntries.clear();
@@ -590,14 +761,17 @@ describe('AuthProvider locks and fresh checks', () => {
 
   describe('the background limit without biometric sign-in', () => {
     it.each([
-      ['just under five minutes', 5 * 60_000, false, true],
-      ['just over five minutes', 5 * 60_000 + 1, false, false],
-      ['an hour with biometric sign-in on (the lock asks instead)', 60 * 60_000, true, true],
-    ])('away %s: still open = %s', async (_name, away, biometric, stillOpen) => {
-      const auth = await restored(biometric);
-      if (biometric) await auth.authenticateForAppUnlock();
+      // [case, monotonic ms, wall ms, still open]
+      ['just under five minutes', 5 * 60_000, 5 * 60_000, true],
+      ['just over five minutes', 5 * 60_000 + 1, 5 * 60_000 + 1, false],
+      ['ten minutes with the wall clock set back ten minutes meanwhile', 10 * 60_000, 0, false],
+      ['the wall clock set back an hour', 60_000, -60 * 60_000, false],
+      ['ten minutes asleep (the monotonic clock stood still)', 0, 10 * 60_000, false],
+    ])('away %s: still open = %s', async (_name, monoAway, wallAway, stillOpen) => {
+      const auth = await restarted({ biometric: false });
       auth.leftForeground();
-      clock += away;
+      mono += monoAway;
+      wall += wallAway;
       await expect(auth.returnedToForeground()).resolves.toBe(stillOpen);
       expect(auth.isAuthenticated).toBe(stillOpen);
       expect(auth.sessionEndReason).toBe(stillOpen ? undefined : 'timedOut');
@@ -608,65 +782,155 @@ describe('AuthProvider locks and fresh checks', () => {
       }
     });
 
-    it('counts from the first absence, and the time away survives a restart of the app', async () => {
-      const auth = await restored(false);
+    it('an hour away with biometric sign-in on: the lock asks instead', async () => {
+      const auth = await restarted();
+      await auth.authenticateForAppUnlock();
       auth.leftForeground();
-      clock += 4 * 60_000;
+      pass(60 * 60_000);
+      await expect(auth.returnedToForeground()).resolves.toBe(true);
+    });
+
+    it.each([
+      ['six minutes later', 6 * 60_000, false],
+      ['four minutes later', 4 * 60_000, true],
+      ['with the clock set back before the start', -60 * 60_000, false],
+    ])('the time away survives a restart of the app: started %s, open = %s', async (_name, later, opens) => {
+      const auth = await restarted({ biometric: false });
+      auth.leftForeground();
+      pass(60_000);
       // Inactive, then paused: the first one counts.
       auth.leftForeground();
-      clock += 2 * 60_000;
-      // The app was killed in the background and starts again: the stored token is not restored.
       await new Promise((resolve) => setImmediate(resolve));
-      const started = new AuthProvider(undefined, now);
-      await expect(started.checkAuth()).resolves.toBe(false);
-      expect(started.sessionEndReason).toBe('timedOut');
-      expect(server.requests('GET', '/auth/me')).toHaveLength(1);
-      expect(fakeSecureStore.entries.get('auth_token')).toBeUndefined();
+      // The app was killed in the background and starts again, in a run of its own.
+      server.ctx.requests.length = 0;
+      mono = 0;
+      wall += later - 60_000;
+      SessionToken.forgetRun();
+      const started = new AuthProvider(undefined, clock);
+      await expect(started.checkAuth()).resolves.toBe(opens);
+      expect(started.sessionEndReason).toBe(opens ? undefined : 'timedOut');
+      expect(server.requests('GET', '/auth/me')).toHaveLength(opens ? 1 : 0);
     });
 
     it('a return within the limit forgets the time away, so a later restart opens', async () => {
-      const auth = await restored(false);
+      const auth = await restarted({ biometric: false });
       auth.leftForeground();
-      clock += 60_000;
+      pass(60_000);
       await expect(auth.returnedToForeground()).resolves.toBe(true);
-      clock += 60 * 60_000;
-      await expect(new AuthProvider(undefined, now).checkAuth()).resolves.toBe(true);
+      pass(60 * 60_000);
+      SessionToken.forgetRun();
+      await expect(new AuthProvider(undefined, clock).checkAuth()).resolves.toBe(true);
     });
   });
 
   describe('the fresh check before secrets and money', () => {
-    it('is one tap without biometric sign-in: nobody is asked', async () => {
-      const auth = await restored(false);
-      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(true);
-      expect(fakeSecureStore.operations.some((o) => o.startsWith('readBiometric'))).toBe(false);
-    });
+    const reveal = (cardId: string, screen = 'screen-a') => ({ kind: 'reveal', screen, cardId }) as const;
+    const payment = { kind: 'payment' } as const;
 
-    it('reads the bound entry; a pass covers the same screen for a minute, not another screen or a return', async () => {
-      const auth = await restored(true);
+    async function unlocked(): Promise<AuthProvider> {
+      const auth = await restarted();
       await auth.authenticateForAppUnlock();
-      const reads = () => fakeSecureStore.operations.filter((o) => o.startsWith('readBiometric')).length;
-      const start = reads();
+      fakeSecureStore.operations.length = 0;
+      return auth;
+    }
 
-      fakeBiometrics.prompt = 'cancel';
-      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(false);
-      fakeBiometrics.prompt = 'pass';
-      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(true);
-      expect(reads()).toBe(start + 2);
-      expect(fakeSecureStore.operations.at(-1)).toContain(CONFIRM_REASON);
-
-      clock += 59_000;
-      await expect(auth.confirmSensitiveAction('screen-a')).resolves.toBe(true);
-      expect(reads()).toBe(start + 2);
-      await expect(auth.confirmSensitiveAction('screen-b')).resolves.toBe(true);
-      expect(reads()).toBe(start + 3);
-
-      clock += 61_000;
-      await expect(auth.confirmSensitiveAction('screen-b')).resolves.toBe(true);
-      expect(reads()).toBe(start + 4);
-      auth.leftForeground();
-      await expect(auth.confirmSensitiveAction('screen-b')).resolves.toBe(true);
-      expect(reads()).toBe(start + 5);
+    it('is one tap without biometric sign-in: nobody is asked', async () => {
+      const auth = await restarted({ biometric: false });
+      await expect(auth.confirmSensitiveAction(payment, REASON)).resolves.toBe('passed');
+      await expect(auth.confirmSensitiveAction(reveal('dc_1001'), REASON)).resolves.toBe('passed');
+      expect(boundReads()).toBe(0);
     });
+
+    it('every payment asks for itself, with the reason it is given; a pass is used up by its action', async () => {
+      const auth = await unlocked();
+      await expect(auth.confirmSensitiveAction(reveal('dc_1001'), REASON)).resolves.toBe('passed');
+      for (let i = 0; i < 3; i++) await expect(auth.confirmSensitiveAction(payment, REASON)).resolves.toBe('passed');
+      expect(boundReads()).toBe(4);
+      expect(fakeSecureStore.operations.at(-1)).toBe(`readBiometric biometric_password: ${REASON}`);
+      fakeBiometrics.prompt = 'cancel';
+      await expect(auth.confirmSensitiveAction(payment, REASON)).resolves.toBe('refused');
+    });
+
+    it('one card’s reveals share a window on one screen, which time, another card, another screen and leaving end', async () => {
+      const auth = await unlocked();
+      const check = (action: ReturnType<typeof reveal>) => auth.confirmSensitiveAction(action, REASON);
+      fakeBiometrics.prompt = 'cancel';
+      await expect(check(reveal('dc_1001'))).resolves.toBe('refused');
+      fakeBiometrics.prompt = 'pass';
+      await expect(check(reveal('dc_1001'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(2);
+
+      pass(59_000);
+      await expect(check(reveal('dc_1001'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(2);
+      // Another card, or the same card on another screen: asked.
+      await expect(check(reveal('dc_2001'))).resolves.toBe('passed');
+      await expect(check(reveal('dc_1001', 'screen-b'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(4);
+
+      pass(60_000);
+      await expect(check(reveal('dc_1001', 'screen-b'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(5);
+      // The wall clock set back an hour keeps nothing open; nor does a monotonic clock that ran on.
+      wall -= 60 * 60_000;
+      await expect(check(reveal('dc_1001', 'screen-b'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(6);
+      mono += 61_000;
+      await expect(check(reveal('dc_1001', 'screen-b'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(7);
+
+      auth.endRevealWindow('screen-b');
+      await expect(check(reveal('dc_1001', 'screen-b'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(8);
+      auth.leftForeground();
+      await auth.authenticateForAppUnlock();
+      await expect(check(reveal('dc_1001', 'screen-b'))).resolves.toBe('passed');
+      expect(boundReads()).toBe(10);
+    });
+
+    const arrangements: readonly (readonly [string, () => void, string, boolean])[] = [
+      ['no hardware any more', () => void (fakeBiometrics.canCheck = false), 'noHardware', false],
+      ['no biometrics enrolled', () => void (fakeBiometrics.deviceSupported = false), 'notEnrolled', false],
+      [
+        'the sensor locked out',
+        () => void (fakeBiometrics.prompt = new BiometricPlatformError('lockout')),
+        'lockedOut',
+        true,
+      ],
+      ['a platform error', () => void (fakeBiometrics.prompt = new BiometricPlatformError('unknown')), 'failed', true],
+    ];
+    it.each(arrangements)('a check that cannot run says why: %s', async (_name, arrange, outcome, asked) => {
+      const auth = await unlocked();
+      arrange();
+      await expect(auth.confirmSensitiveAction(payment, REASON)).resolves.toBe(outcome);
+      expect(boundReads()).toBe(asked ? 1 : 0);
+      expect(auth.isAuthenticated).toBe(true);
+    });
+
+    it('`biometricPromptUp` holds while the bound read runs, and only then', async () => {
+      const auth = await unlocked();
+      let answer!: () => void;
+      fakeSecureStore.promptHold = new Promise<void>((resolve) => (answer = resolve));
+      const check = auth.confirmSensitiveAction(payment, REASON);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(auth.biometricPromptUp).toBe(true);
+      answer();
+      await expect(check).resolves.toBe('passed');
+      expect(auth.biometricPromptUp).toBe(false);
+    });
+  });
+
+  it('the dashboard reads the user anew after every sign-in, not after a restore that just read it', async () => {
+    const signIn = new AuthProvider(undefined, clock);
+    await signIn.login(DEMO.email, DEMO.password);
+    expect(signIn.takeFreshUser()).toBe(false);
+    await signIn.register('Ada', 'Obi', 'ada@example.test', '', 'secret123', 'secret123');
+    expect(signIn.takeFreshUser()).toBe(false);
+    SessionToken.forgetRun();
+    const restoredPlain = new AuthProvider(undefined, clock);
+    await restoredPlain.checkAuth();
+    expect(restoredPlain.takeFreshUser()).toBe(true);
+    expect(restoredPlain.takeFreshUser()).toBe(false);
   });
 });
 
@@ -683,6 +947,13 @@ describe('AuthProvider leaves nothing of the session behind', () => {
         stop();
       },
     ],
+    [
+      'a restore the server refuses at start-up',
+      async (auth: AuthProvider) => {
+        server.override('GET', '/auth/me', 401, { message: 'Unauthenticated.' });
+        await auth.checkAuth();
+      },
+    ],
   ])('%s empties the clipboard of the card number and clears the image caches', async (_name, end) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(AppSnackbar, 'showError').mockImplementation(() => undefined);
@@ -694,5 +965,17 @@ describe('AuthProvider leaves nothing of the session behind', () => {
     expect(auth.isAuthenticated).toBe(false);
     expect(fakeClipboard.content).toBe('');
     expect(fakeImageCache.clears).toBe(1);
+  });
+
+  it('a start sweeps the photo copies a killed run left, whether or not a session opens', async () => {
+    for (const signedIn of [false, true]) {
+      fakeImagePicker.sweeps = 0;
+      if (signedIn) await AuthService.login(DEMO.email, DEMO.password);
+      const auth = new AuthProvider();
+      await expect(auth.checkAuth()).resolves.toBe(signedIn);
+      expect(fakeImagePicker.sweeps).toBe(1);
+      // A session that opened keeps its image caches.
+      expect(fakeImageCache.clears).toBe(0);
+    }
   });
 });

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useTheme } from 'react-native-paper';
 
 import type { AppColors } from '../config/appColors';
@@ -80,21 +89,16 @@ function useOptionalNotifier(notifier: Observable | undefined): number {
   return useSyncExternalStore(subscribe, version, version);
 }
 
-let confirmScopes = 0;
-
 /**
- * The fresh check before a card's secrets or a payment, for the calling screen: resolves true when
- * the action may go ahead (biometric sign-in off, the check passed, or passed on this screen in
- * the last minute), false when the user cancelled, so the caller simply does nothing. Every part
- * of one screen shares the function the screen's own call returns.
+ * Runs `onLeave` each time the signed-in app is left for real (not for its own biometric prompt),
+ * synchronously, before the platform shows the app again: what shows a secret puts it away. Does
+ * nothing outside the app's providers.
  */
-export function useConfirmSensitive(): () => Promise<boolean> {
-  const { auth } = useAppProviders();
-  const [scope] = useState(() => {
-    confirmScopes += 1;
-    return `screen-${confirmScopes}`;
-  });
-  return useCallback(() => auth.confirmSensitiveAction(scope), [auth, scope]);
+export function useLeaveListener(onLeave: () => void): void {
+  const providers = useContext(AppProvidersContext);
+  const handler = useEffectEvent(onLeave);
+  const auth = providers?.auth;
+  useEffect(() => auth?.addLeaveListener(() => handler()), [auth]);
 }
 
 /** The language state; the caller redraws whenever the language changes. */

@@ -105,7 +105,8 @@ export function RootShell() {
     }
     let enabled: boolean;
     try {
-      enabled = await auth.isBiometricEnabled();
+      // Biometric sign-in on, or a session sealed under the biometric.
+      enabled = await auth.needsUnlock();
     } catch (error) {
       // The setting cannot be read: lock rather than let the app open unchecked.
       devLog.write(`⚠️ Biometric setting unreadable: ${String(error)}`);
@@ -173,14 +174,20 @@ export function RootShell() {
   const didChangeAppLifecycleState = useCallback(
     (state: AppLifecycleState) => {
       if (state === 'paused' || state === 'inactive') {
+        // The app's own biometric prompt makes it inactive for a moment: that is no leaving.
+        if (state === 'inactive' && auth.biometricPromptUp) return;
         lock.current.unlockPending = true;
-        auth.leftForeground();
+        // The lock goes up now, before anything is awaited: the page is never seen on the way back.
+        if (auth.leftForeground() && !lock.current.locked) {
+          lock.current.locked = true;
+          redraw();
+        }
       } else if (state === 'resumed') {
         applyFullscreenMode();
         void returnToForeground();
       }
     },
-    [auth, returnToForeground],
+    [auth, redraw, returnToForeground],
   );
 
   useEffect(() => {

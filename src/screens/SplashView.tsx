@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import * as nativeSplash from '../platform/nativeSplash';
 import { useColors } from '../providers/hooks';
+import { useReduceMotion } from '../providers/motionPreference';
 import { nativeDriver } from '../widgets/common/nativeDriver';
 import { AppMark } from '../widgets/AppMark';
 import { SPLASH_MARK } from './splashMark';
@@ -12,7 +13,8 @@ import { SPLASH_MARK } from './splashMark';
 export const SPLASH_PULSE_MS = 900;
 
 /**
- * What the boot screen shows while it boots: the pulsing mark, the name, the line, a spinner. The
+ * What the boot screen shows while it boots: the pulsing mark (still while the system asks for
+ * reduced motion; the spinner goes on saying "busy"), the name, the line, a spinner. The
  * launch screen (the same mark on the first start's background) is taken down once this view is laid out.
  * The mark alone takes part in the layout, so it sits in the middle of the screen at the launch
  * screen's size, where the launch screen has it; the texts and the spinner hang below it.
@@ -20,8 +22,13 @@ export const SPLASH_PULSE_MS = 900;
 export function SplashView() {
   const colors = useColors();
   const [scale] = useState(() => new Animated.Value(1));
+  const reduced = useReduceMotion();
 
   useEffect(() => {
+    if (reduced) {
+      scale.setValue(1);
+      return undefined;
+    }
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, {
@@ -40,7 +47,7 @@ export function SplashView() {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [scale]);
+  }, [scale, reduced]);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="splash" onLayout={nativeSplash.hide}>

@@ -1,7 +1,6 @@
 import { AppConfig } from '../config/appConfig';
 import { parseUriReference, serializeUri } from '../config/uriReference';
 import { isJsonObject, type JsonObject } from '../models/jsonObject';
-import * as secureStore from '../platform/secureStore';
 import { appendFilePart } from '../platform/uploadFile';
 import type { DeviceFile } from '../platform/uploadFile';
 import { ApiException, UnauthorizedException } from '../models/apiException';
@@ -9,6 +8,7 @@ import { AppSnackbar } from './appSnackbar';
 import { decodeForLog, decodeResponseText } from './decodeResponseText';
 import { devLog } from '../logging/devLog';
 import { maskedBodyText, maskSecrets, maskSecretsInText, maskSecretsInUrl } from './secretFields';
+import { SessionToken } from './sessionToken';
 
 export { ApiException, UnauthorizedException } from '../models/apiException';
 export type { DeviceFile } from '../platform/uploadFile';
@@ -24,7 +24,6 @@ export const apiLimits = {
   multipartHeadersMs: 60_000,
 };
 
-const TOKEN_KEY = 'auth_token';
 const NO_CONNECTION = 'No internet connection.';
 const DEFAULT_MESSAGE = 'An error occurred.';
 
@@ -42,7 +41,7 @@ const unauthorizedListeners = new Set<UnauthorizedListener>();
  */
 async function reportRejectedToken(sentToken: string, error: UnauthorizedException): Promise<void> {
   try {
-    if ((await ApiService.getToken()) !== sentToken) return;
+    if ((await SessionToken.current({ wait: false })) !== sentToken) return;
   } catch {
     return;
   }
@@ -341,20 +340,24 @@ function lastSegment(path: string): string {
   return clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1);
 }
 
-/** The only road to the server. Holds no state besides the stored token. */
+/** The only road to the server. Holds no state; the token lives with `SessionToken`. */
 export const ApiService = {
   limits: apiLimits,
 
+  /**
+   * The token requests carry. While the session is locked (its token sealed and not released yet)
+   * it waits for the unlock, so no request goes out without the session it belongs to.
+   */
   getToken(): Promise<string | null> {
-    return secureStore.read(TOKEN_KEY);
+    return SessionToken.current();
   },
 
   saveToken(token: string): Promise<void> {
-    return secureStore.write(TOKEN_KEY, token);
+    return SessionToken.save(token);
   },
 
   deleteToken(): Promise<void> {
-    return secureStore.remove(TOKEN_KEY);
+    return SessionToken.remove();
   },
 
   /**

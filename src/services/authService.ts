@@ -2,6 +2,7 @@ import type { JsonObject } from '../models/jsonObject';
 import { User, requireJsonObject } from '../models/user';
 import { ApiService, readAnswer, type DeviceFile } from './apiService';
 import { devLog } from '../logging/devLog';
+import { SessionToken } from './sessionToken';
 
 /** A form field name mapped to the file on the device to upload under it. */
 export type ProfileFiles = Record<string, DeviceFile>;
@@ -63,12 +64,18 @@ export const AuthService = {
     return readAnswer(answer, (a) => User.fromJson(requireJsonObject(a, 'user')));
   },
 
-  /** Signs out on the server if it can be reached; the stored token is deleted in every case. */
+  /**
+   * Signs out on the server if it can be reached; the stored token is deleted in every case. A
+   * session still locked (its token sealed and never released) is not sent: only the biometric
+   * may release its token, and deleting it here is what ends it.
+   */
   async logout(): Promise<void> {
-    try {
-      await ApiService.post('/auth/logout', {});
-    } catch {
-      // Offline or an expired token: signing out still completes on this device.
+    if (!SessionToken.isLocked) {
+      try {
+        await ApiService.post('/auth/logout', {});
+      } catch {
+        // Offline or an expired token: signing out still completes on this device.
+      }
     }
     await ApiService.deleteToken();
   },
@@ -90,9 +97,8 @@ export const AuthService = {
     return answer;
   },
 
-  /** A non-empty token is stored (no request is sent). */
+  /** A non-empty token is stored, plain or sealed (no request is sent, the biometric is not asked). */
   async isLoggedIn(): Promise<boolean> {
-    const token = await ApiService.getToken();
-    return token !== null && token !== '';
+    return (await SessionToken.stored()) !== 'none';
   },
 } as const;

@@ -1,7 +1,14 @@
 import { fakeBiometrics } from '../platform/biometrics/fake';
 import * as secureStore from '../platform/secureStore';
 import { fakeSecureStore } from '../platform/secureStore/fake';
-import { BiometricEnrolmentChangedError, BiometricLoginService } from './biometricLoginService';
+import { BiometricPlatformError } from '../platform/biometrics/types';
+import {
+  BiometricEnrolmentChangedError,
+  BiometricLoginService,
+  boundTextOf,
+  readBoundText,
+  unavailableReasonOf,
+} from './biometricLoginService';
 
 const REASON = 'Authenticate to sign in to QEV Cards';
 
@@ -24,7 +31,10 @@ describe('BiometricLoginService store', () => {
     ]);
     // The password is bound to the biometric; the e-mail and the flag are plain device entries.
     expect(Object.fromEntries(fakeSecureStore.entries)).toEqual({ biometric_email: 'a@b.c', biometric_enabled: '1' });
-    expect(Object.fromEntries(fakeSecureStore.biometricEntries)).toEqual({ biometric_password: 'pa55word' });
+    // With the password, the bound entry holds the new key the session's token is sealed with.
+    expect(Object.fromEntries(fakeSecureStore.biometricEntries)).toEqual({
+      biometric_password: boundTextOf('pa55word', 'key-1'),
+    });
     await expect(service.readCredentials()).resolves.toEqual({ email: 'a@b.c', password: 'pa55word' });
 
     fakeSecureStore.operations.length = 0;
@@ -114,6 +124,31 @@ describe('BiometricLoginService device', () => {
   });
 
   it.each([
+    [true, true, 'available'],
+    [false, true, 'noHardware'],
+    [true, false, 'notEnrolled'],
+    [new BiometricPlatformError('lockout'), true, 'lockedOut'],
+    [true, new BiometricPlatformError('passcode_not_set'), 'notEnrolled'],
+    [new BiometricPlatformError('invalid_context'), true, 'failed'],
+  ] as const)('canCheck %p and supported %p: the check %p', async (canCheck, supported, expected) => {
+    fakeBiometrics.canCheck = canCheck;
+    fakeBiometrics.deviceSupported = supported;
+    await expect(service.availability()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['lockout', 'lockedOut'],
+    ['lockout_permanent', 'lockedOut'],
+    ['not_enrolled', 'notEnrolled'],
+    ['passcode_not_set', 'notEnrolled'],
+    ['not_available', 'noHardware'],
+    ['user_fallback', 'failed'],
+    ['unknown', 'failed'],
+  ] as const)('names the platform code %p as %p', (code, reason) => {
+    expect(unavailableReasonOf(code)).toBe(reason);
+  });
+
+  it.each([
     ['passes', 'pass', true],
     ['cancels', 'cancel', false],
     ['hits a platform error (not enrolled, locked out)', 'platformError', false],
@@ -174,5 +209,71 @@ describe('BiometricLoginService credentials behind the biometric', () => {
   it('lets other errors of the read through', async () => {
     fakeBiometrics.prompt = new RangeError('keystore busy');
     await expect(service.readCredentials()).rejects.toThrow(RangeError);
+  });
+
+  it('releases the session key with the pair; a check that cannot run says why', async () => {
+    await expect(service.releaseSecret('Confirm it is you')).resolves.toEqual({
+      outcome: 'released',
+      secret: { email: 'a@b.c', password: 'pa55word', sessionKey: 'key-1' },
+    });
+    expect(fakeSecureStore.operations.at(-1)).toBe('readBiometric biometric_password: Confirm it is you');
+    fakeBiometrics.prompt = new BiometricPlatformError('lockout');
+    await expect(service.releaseSecret()).resolves.toEqual({ outcome: 'unavailable', reason: 'lockedOut' });
+    fakeBiometrics.prompt = 'cancel';
+    await expect(service.releaseSecret()).resolves.toEqual({ outcome: 'cancelled' });
+  });
+
+  it('asks once for reads that overlap, and says it is asking meanwhile', async () => {
+    let answer!: () => void;
+    fakeSecureStore.promptHold = new Promise<void>((resolve) => (answer = resolve));
+    const first = service.releaseSecret();
+    const second = service.releaseSecret('another reason');
+    expect(service.isAsking).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer();
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toEqual(b);
+    expect(fakeSecureStore.operations.filter((o) => o.startsWith('readBiometric'))).toHaveLength(1);
+    expect(service.isAsking).toBe(false);
+  });
+
+  it('a set-up saved before tokens were sealed is read as the password alone, and gets a key', async () => {
+    fakeSecureStore.biometricEntries.set('biometric_password', 'pa55word');
+    const release = await service.releaseSecret();
+    expect(release).toEqual({
+      outcome: 'released',
+      secret: { email: 'a@b.c', password: 'pa55word', sessionKey: undefined },
+    });
+    await expect(service.addSessionKey({ email: 'a@b.c', password: 'pa55word' })).resolves.toBe('key-2');
+    expect(fakeSecureStore.biometricEntries.get('biometric_password')).toBe(boundTextOf('pa55word', 'key-2'));
+  });
+});
+
+describe('the bound entry’s text', () => {
+  it.each([
+    ['the layout with a key', boundTextOf('pa55word', 'k'), { password: 'pa55word', sessionKey: 'k' }],
+    [
+      'a password with every awkward character',
+      boundTextOf('{"v":2,"a"}\\\n\u00e9', 'k'),
+      { password: '{"v":2,"a"}\\\n\u00e9', sessionKey: 'k' },
+    ],
+    ['a plain password (an older set-up)', 'pa55word', { password: 'pa55word', sessionKey: undefined }],
+    [
+      'a password that looks like the layout but is not JSON',
+      '{"v":2,oops',
+      { password: '{"v":2,oops', sessionKey: undefined },
+    ],
+    [
+      'the layout without a key',
+      '{"v":2,"password":"p"}',
+      { password: '{"v":2,"password":"p"}', sessionKey: undefined },
+    ],
+    [
+      'another layout number',
+      '{"v":3,"password":"p","sessionKey":"k"}',
+      { password: '{"v":3,"password":"p","sessionKey":"k"}', sessionKey: undefined },
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(readBoundText(text)).toEqual(expected);
   });
 });

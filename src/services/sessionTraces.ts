@@ -30,3 +30,17 @@ export async function clearSessionTraces(): Promise<void> {
     }),
   );
 }
+
+/**
+ * At start-up: the copies of picked photos that an app killed before it could delete them left in
+ * its cache (nothing can be using them yet). Never fails; a failure is written to the developer log.
+ */
+export async function sweepLeftoverCopies(): Promise<void> {
+  try {
+    await discardAllPicked();
+  } catch (error) {
+    devLog.write(
+      `⚠️ Start-up sweep of picked images failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}

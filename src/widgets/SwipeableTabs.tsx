@@ -14,6 +14,7 @@ import {
 import { interFont } from '../config/appTheme';
 import { hiddenFromAccessibility, setInert } from './sheets/modalFocus';
 import { useColors, useIsRtl } from '../providers/hooks';
+import { mayAnimateMoves } from '../providers/motionPreference';
 
 type TabStripProps = {
   /** The tabs' labels (already translated), in reading order. */
@@ -70,9 +71,10 @@ type SwipePagerProps = {
 };
 
 /**
- * The pages of a tab strip side by side, swiped between; the selected one is scrolled into view.
- * Pages out of view cannot be focused or read. The pages run along the reading direction (the
- * first page is at the right in Arabic) whatever the platform's own scroll direction.
+ * The pages of a tab strip side by side, swiped between; the selected one is scrolled into view
+ * (at once while the system asks for reduced motion). Pages out of view cannot be focused or
+ * read. The pages run along the reading direction (the first page is at the right in Arabic)
+ * whatever the platform's own scroll direction.
  */
 export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProps) {
   const isRtl = useIsRtl();
@@ -93,8 +95,8 @@ export function SwipePager({ pages, labels, selected, onSelect }: SwipePagerProp
     if (last && last.width === width && last.index === selected) return;
     shownAt.current = { width, index: selected };
     const x = slot(selected) * width;
-    // The first placing (and a resize) jumps; a tab press slides.
-    const slide = last !== null && last.width === width;
+    // The first placing (and a resize) jumps; a tab press slides, unless motion is reduced.
+    const slide = last !== null && last.width === width && mayAnimateMoves();
     target.current = slide ? x : null;
     scroll.current?.scrollTo({ x, animated: slide });
     if (!slide) return;

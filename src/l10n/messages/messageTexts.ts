@@ -20,6 +20,13 @@ const en = {
   msg_biometric_not_enabled: 'Biometric login was not turned on: the check on this device did not complete.',
   msg_session_timed_out:
     'You were signed out because the app was in the background for more than 5 minutes. Please sign in again.',
+  msg_confirm_reason: 'Confirm it is you to continue in QEV Cards',
+  msg_biometric_locked_out:
+    'Biometrics are locked after too many attempts. Unlock this device with its passcode, then try again.',
+  msg_biometric_not_enrolled:
+    'No biometrics are set up on this device any more. Set them up in the device settings, then try again.',
+  msg_biometric_no_hardware: 'This device cannot check biometrics right now, so this cannot go ahead.',
+  msg_biometric_check_failed: 'The biometric check could not run. Please try again.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -44,6 +51,14 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'El inicio de sesión biométrico no se activó: la comprobación en este dispositivo no se completó.',
     msg_session_timed_out:
       'Se cerró tu sesión porque la aplicación estuvo en segundo plano más de 5 minutos. Vuelve a iniciar sesión.',
+    msg_confirm_reason: 'Confirma que eres tú para continuar en QEV Cards',
+    msg_biometric_locked_out:
+      'La biometría está bloqueada tras demasiados intentos. Desbloquea este dispositivo con su código y vuelve a intentarlo.',
+    msg_biometric_not_enrolled:
+      'Este dispositivo ya no tiene datos biométricos configurados. Configúralos en los ajustes del dispositivo y vuelve a intentarlo.',
+    msg_biometric_no_hardware:
+      'Este dispositivo no puede comprobar la biometría en este momento, así que no se puede continuar.',
+    msg_biometric_check_failed: 'No se pudo realizar la comprobación biométrica. Vuelve a intentarlo.',
   },
   fr: {
     msg_not_an_image: "Le fichier choisi n'est pas une image. Veuillez choisir une photo.",
@@ -61,6 +76,14 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       "La connexion biométrique n'a pas été activée : la vérification sur cet appareil n'a pas abouti.",
     msg_session_timed_out:
       "Vous avez été déconnecté, car l'application est restée en arrière-plan plus de 5 minutes. Veuillez vous reconnecter.",
+    msg_confirm_reason: "Confirmez que c'est bien vous pour continuer dans QEV Cards",
+    msg_biometric_locked_out:
+      'La biométrie est bloquée après trop de tentatives. Déverrouillez cet appareil avec son code, puis réessayez.',
+    msg_biometric_not_enrolled:
+      "Aucune donnée biométrique n'est plus configurée sur cet appareil. Configurez-la dans les réglages de l'appareil, puis réessayez.",
+    msg_biometric_no_hardware:
+      "Cet appareil ne peut pas vérifier la biométrie pour le moment : l'opération ne peut pas continuer.",
+    msg_biometric_check_failed: "La vérification biométrique n'a pas pu avoir lieu. Veuillez réessayer.",
   },
   nl: {
     msg_not_an_image: 'Het gekozen bestand is geen afbeelding. Kies een foto.',
@@ -78,6 +101,13 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'Biometrisch inloggen is niet ingeschakeld: de controle op dit apparaat is niet voltooid.',
     msg_session_timed_out:
       'Je bent afgemeld omdat de app meer dan 5 minuten op de achtergrond stond. Meld je opnieuw aan.',
+    msg_confirm_reason: 'Bevestig dat jij het bent om verder te gaan in QEV Cards',
+    msg_biometric_locked_out:
+      'Biometrie is geblokkeerd na te veel pogingen. Ontgrendel dit apparaat met de toegangscode en probeer het opnieuw.',
+    msg_biometric_not_enrolled:
+      'Er is geen biometrie meer ingesteld op dit apparaat. Stel die in via de instellingen van het apparaat en probeer het opnieuw.',
+    msg_biometric_no_hardware: 'Dit apparaat kan nu geen biometrie controleren, dus dit kan niet doorgaan.',
+    msg_biometric_check_failed: 'De biometrische controle kon niet worden uitgevoerd. Probeer het opnieuw.',
   },
   ar: {
     msg_not_an_image: 'الملف المختار ليس صورة. يرجى اختيار صورة.',
@@ -91,6 +121,13 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'يجب تفعيل تسجيل الدخول بالقياسات الحيوية مرة أخرى: تغيّرت القياسات الحيوية على هذا الجهاز. سجّل الدخول بكلمة المرور.',
     msg_biometric_not_enabled: 'لم يتم تفعيل تسجيل الدخول بالقياسات الحيوية: لم يكتمل التحقق على هذا الجهاز.',
     msg_session_timed_out: 'تم تسجيل خروجك لأن التطبيق بقي في الخلفية أكثر من 5 دقائق. يرجى تسجيل الدخول مرة أخرى.',
+    msg_confirm_reason: 'أكّد أنك أنت للمتابعة في QEV Cards',
+    msg_biometric_locked_out:
+      'تم قفل القياسات الحيوية بعد محاولات كثيرة. افتح قفل هذا الجهاز برمز المرور، ثم حاول مرة أخرى.',
+    msg_biometric_not_enrolled:
+      'لم تعد هناك قياسات حيوية مُعدّة على هذا الجهاز. أعدّها من إعدادات الجهاز، ثم حاول مرة أخرى.',
+    msg_biometric_no_hardware: 'لا يستطيع هذا الجهاز التحقق من القياسات الحيوية الآن، لذا لا يمكن المتابعة.',
+    msg_biometric_check_failed: 'تعذّر إجراء التحقق بالقياسات الحيوية. يرجى المحاولة مرة أخرى.',
   },
   bn: {
     msg_not_an_image: 'বেছে নেওয়া ফাইলটি ছবি নয়। অনুগ্রহ করে একটি ছবি বেছে নিন।',
@@ -104,6 +141,13 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
       'বায়োমেট্রিক সাইন-ইন আবার চালু করতে হবে: এই ডিভাইসের বায়োমেট্রিক তথ্য বদলে গেছে। আপনার পাসওয়ার্ড দিয়ে সাইন ইন করুন।',
     msg_biometric_not_enabled: 'বায়োমেট্রিক লগইন চালু হয়নি: এই ডিভাইসে যাচাই সম্পূর্ণ হয়নি।',
     msg_session_timed_out: 'অ্যাপটি ৫ মিনিটের বেশি পটভূমিতে থাকায় আপনাকে সাইন আউট করা হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।',
+    msg_confirm_reason: 'QEV Cards-এ চালিয়ে যেতে নিশ্চিত করুন যে এটি আপনি',
+    msg_biometric_locked_out:
+      'অনেকবার চেষ্টার পর বায়োমেট্রিক লক হয়ে গেছে। পাসকোড দিয়ে এই ডিভাইসটি আনলক করুন, তারপর আবার চেষ্টা করুন।',
+    msg_biometric_not_enrolled:
+      'এই ডিভাইসে আর কোনো বায়োমেট্রিক সেট করা নেই। ডিভাইসের সেটিংসে সেট করুন, তারপর আবার চেষ্টা করুন।',
+    msg_biometric_no_hardware: 'এই ডিভাইস এখন বায়োমেট্রিক যাচাই করতে পারছে না, তাই এটি চালিয়ে যাওয়া যাবে না।',
+    msg_biometric_check_failed: 'বায়োমেট্রিক যাচাই করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।',
   },
   hi: {
     msg_not_an_image: 'चुनी गई फ़ाइल छवि नहीं है। कृपया एक फ़ोटो चुनें।',
@@ -119,6 +163,13 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_biometric_not_enabled: 'बायोमेट्रिक लॉगिन चालू नहीं हुआ: इस डिवाइस पर जाँच पूरी नहीं हुई।',
     msg_session_timed_out:
       'ऐप 5 मिनट से अधिक समय तक बैकग्राउंड में रहा, इसलिए आपको साइन आउट कर दिया गया। कृपया फिर से साइन इन करें।',
+    msg_confirm_reason: 'QEV Cards में जारी रखने के लिए पुष्टि करें कि यह आप ही हैं',
+    msg_biometric_locked_out:
+      'बहुत अधिक प्रयासों के बाद बायोमेट्रिक्स लॉक हो गए हैं। पासकोड से इस डिवाइस को अनलॉक करें, फिर दोबारा कोशिश करें।',
+    msg_biometric_not_enrolled:
+      'इस डिवाइस पर अब कोई बायोमेट्रिक्स सेट नहीं हैं। डिवाइस की सेटिंग में इन्हें सेट करें, फिर दोबारा कोशिश करें।',
+    msg_biometric_no_hardware: 'यह डिवाइस अभी बायोमेट्रिक्स की जाँच नहीं कर सकता, इसलिए यह आगे नहीं बढ़ सकता।',
+    msg_biometric_check_failed: 'बायोमेट्रिक जाँच नहीं हो सकी। कृपया दोबारा कोशिश करें।',
   },
   th: {
     msg_not_an_image: 'ไฟล์ที่เลือกไม่ใช่รูปภาพ โปรดเลือกรูปภาพ',
@@ -131,6 +182,11 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_biometric_changed: 'ต้องเปิดการเข้าสู่ระบบด้วยไบโอเมตริกอีกครั้ง: ข้อมูลไบโอเมตริกในอุปกรณ์นี้เปลี่ยนไป โปรดเข้าสู่ระบบด้วยรหัสผ่าน',
     msg_biometric_not_enabled: 'ไม่ได้เปิดการเข้าสู่ระบบด้วยไบโอเมตริก: การตรวจสอบบนอุปกรณ์นี้ไม่เสร็จสมบูรณ์',
     msg_session_timed_out: 'คุณถูกออกจากระบบเนื่องจากแอปอยู่เบื้องหลังนานกว่า 5 นาที โปรดเข้าสู่ระบบอีกครั้ง',
+    msg_confirm_reason: 'ยืนยันว่าเป็นคุณเพื่อดำเนินการต่อใน QEV Cards',
+    msg_biometric_locked_out: 'ไบโอเมตริกถูกล็อกเนื่องจากลองหลายครั้งเกินไป ปลดล็อกอุปกรณ์นี้ด้วยรหัสผ่าน แล้วลองอีกครั้ง',
+    msg_biometric_not_enrolled: 'อุปกรณ์นี้ไม่มีการตั้งค่าไบโอเมตริกแล้ว ตั้งค่าในการตั้งค่าของอุปกรณ์ แล้วลองอีกครั้ง',
+    msg_biometric_no_hardware: 'อุปกรณ์นี้ตรวจสอบไบโอเมตริกไม่ได้ในขณะนี้ จึงดำเนินการต่อไม่ได้',
+    msg_biometric_check_failed: 'ไม่สามารถตรวจสอบไบโอเมตริกได้ โปรดลองอีกครั้ง',
   },
   ht: {
     msg_not_an_image: 'Fichye ou chwazi a pa yon imaj. Tanpri chwazi yon foto.',
@@ -145,5 +201,11 @@ export const messageTexts: Readonly<Record<string, Partial<Texts>>> = {
     msg_biometric_not_enabled: 'Koneksyon byometrik la pa t aktive: verifikasyon sou aparèy sa a pa t fini.',
     msg_session_timed_out:
       'Nou dekonekte w paske aplikasyon an te rete an aryè plan plis pase 5 minit. Tanpri konekte ankò.',
+    msg_confirm_reason: 'Konfime se ou menm pou kontinye nan QEV Cards',
+    msg_biometric_locked_out: 'Byometri a bloke apre twòp esè. Debloke aparèy sa a ak kòd li, epi eseye ankò.',
+    msg_biometric_not_enrolled:
+      'Pa gen byometri ki konfigire sou aparèy sa a ankò. Konfigire yo nan paramèt aparèy la, epi eseye ankò.',
+    msg_biometric_no_hardware: 'Aparèy sa a pa ka verifye byometri kounye a, kidonk sa pa ka kontinye.',
+    msg_biometric_check_failed: 'Verifikasyon byometrik la pa t ka fèt. Tanpri eseye ankò.',
   },
 };

@@ -6,7 +6,8 @@ export type { Biometrics } from './types';
 /*
  * The browser has no biometric prompt, so biometric sign-in is unavailable in the web preview.
  * Builds made with EXPO_PUBLIC_SIMULATED_BIOMETRICS=1 (the end-to-end tests) get a stand-in: an
- * in-page prompt showing the reason with a "Pass" and a "Cancel" button.
+ * in-page prompt showing the reason with a "Pass" and a "Cancel" button, and a "Lock out" button
+ * that answers as a sensor locked after too many attempts does (a check that cannot run).
  */
 const simulated = process.env.EXPO_PUBLIC_SIMULATED_BIOMETRICS === '1';
 
@@ -26,7 +27,7 @@ function showSimulatedPrompt(reason: string): Promise<boolean> {
   if (promptOpen) return Promise.reject(new BiometricPlatformError('auth_in_progress'));
   promptOpen = true;
 
-  return new Promise<boolean>((resolve) => {
+  return new Promise<boolean>((resolve, reject) => {
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
     const backdrop = document.createElement('div');
@@ -82,14 +83,16 @@ function showSimulatedPrompt(reason: string): Promise<boolean> {
       return button;
     };
     const cancel = makeButton('Cancel', false);
+    const lockOut = makeButton('Lock out', false);
     const pass = makeButton('Pass', true);
 
-    const finish = (passed: boolean) => {
+    const finish = (passed: boolean | BiometricPlatformError) => {
       document.removeEventListener('keydown', onKeyDown, true);
       backdrop.remove();
       promptOpen = false;
       previousFocus?.focus();
-      resolve(passed);
+      if (passed instanceof BiometricPlatformError) reject(passed);
+      else resolve(passed);
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -100,9 +103,10 @@ function showSimulatedPrompt(reason: string): Promise<boolean> {
 
     pass.addEventListener('click', () => finish(true));
     cancel.addEventListener('click', () => finish(false));
+    lockOut.addEventListener('click', () => finish(new BiometricPlatformError('lockout')));
     document.addEventListener('keydown', onKeyDown, true);
 
-    row.append(cancel, pass);
+    row.append(cancel, lockOut, pass);
     dialog.append(message, row);
     backdrop.append(dialog);
     document.body.append(backdrop);

@@ -52,6 +52,14 @@ describe('web biometrics', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('answers "Lock out" as a sensor locked after too many attempts, and removes the prompt', async () => {
+    const web = loadWeb(true);
+    const answer = web.authenticate('reason');
+    button('Lock out').click();
+    await expect(answer).rejects.toMatchObject({ name: 'BiometricPlatformError', code: 'lockout' });
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
   it('cancels on Escape and refuses a second prompt while one is open', async () => {
     const web = loadWeb(true);
     const first = web.authenticate('reason');

@@ -1,6 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { drivenAppState } from '../../../jest/drivenAppState';
+import { BiometricPlatformError } from '../biometrics/types';
 import { hasBiometric, read, readBiometric, remove, write } from './index.native';
 
 // The device adapter itself, not the fake every other test gets.
@@ -134,12 +135,60 @@ describe('device secure store', () => {
     expect(store.getItemAsync.mock.calls.some(([, options]) => options?.requireAuthentication)).toBe(prompted);
   });
 
-  it('passes other failures of the check or the store on', async () => {
+  it.each([
+    // [the library's error, the platform's short name it becomes]
+    [LOCKOUT, 'lockout'],
+    [
+      Object.assign(new Error('Could not Authenticate the user: Lockout permanent'), { code: 'ERR_AUTHENTICATION' }),
+      'lockout_permanent',
+    ],
+    [
+      Object.assign(new Error('Could not Authenticate the user: No biometrics enrolled'), {
+        code: 'ERR_AUTHENTICATION',
+      }),
+      'not_enrolled',
+    ],
+    [
+      Object.assign(new Error('Could not Authenticate the user: No biometrics are currently enrolled'), {
+        code: 'ERR_AUTHENTICATION',
+      }),
+      'not_enrolled',
+    ],
+    [
+      Object.assign(new Error('Could not Authenticate the user: Hardware unavailable'), { code: 'ERR_AUTHENTICATION' }),
+      'not_available',
+    ],
+    [
+      Object.assign(new Error('Could not Authenticate the user: Vendor error'), { code: 'ERR_AUTHENTICATION' }),
+      'unknown',
+    ],
+    [
+      Object.assign(
+        new Error(
+          'Authentication failed. Provided passphrase/PIN is incorrect or there is no user authentication method configured for this device.',
+        ),
+        { code: 'ERR_KEY_CHAIN' },
+      ),
+      'unknown',
+    ],
+    [Object.assign(new Error('User interaction is not allowed.'), { code: 'ERR_KEY_CHAIN' }), 'unknown'],
+  ] as const)('a check that cannot run is a platform error: %s', async (failure, code) => {
     store.getItemAsync.mockImplementation(async (_key, options) => {
-      if (options?.requireAuthentication) throw LOCKOUT;
+      if (options?.requireAuthentication) throw failure;
       return '1';
     });
-    await expect(readBiometric('biometric_password', REASON)).rejects.toBe(LOCKOUT);
+    const read = readBiometric('biometric_password', REASON);
+    await expect(read).rejects.toBeInstanceOf(BiometricPlatformError);
+    await expect(read).rejects.toMatchObject({ code });
+  });
+
+  it('passes failures of the store itself on as they are', async () => {
+    const broken = Object.assign(new Error('Could not decrypt the value'), { code: 'ERR_SECURESTORE_DECRYPT_FAILURE' });
+    store.getItemAsync.mockImplementation(async (_key, options) => {
+      if (options?.requireAuthentication) throw broken;
+      return '1';
+    });
+    await expect(readBiometric('biometric_password', REASON)).rejects.toBe(broken);
     store.setItemAsync.mockRejectedValue(new Error('Could not encrypt the value'));
     await expect(write('biometric_password', 'x', { kind: 'biometric', prompt: REASON })).rejects.toThrow(
       'Could not encrypt',

@@ -22,6 +22,12 @@ export const fakeSecureStore = {
   operations: [] as string[],
   /** When set, every operation rejects with this error (the store is unavailable). */
   failure: null as Error | null,
+  /**
+   * When set, every prompted read waits for it before the user answers (the device's prompt is
+   * on screen meanwhile); every other operation waits `delayMs` first (a slow keystore).
+   */
+  promptHold: null as Promise<void> | null,
+  delayMs: 0,
   /** The device's biometrics change: every biometric entry becomes unreadable. */
   changeEnrolment(): void {
     for (const key of fakeSecureStore.biometricEntries.keys()) fakeSecureStore.invalidated.add(key);
@@ -32,8 +38,14 @@ export const fakeSecureStore = {
     fakeSecureStore.invalidated.clear();
     fakeSecureStore.operations.length = 0;
     fakeSecureStore.failure = null;
+    fakeSecureStore.promptHold = null;
+    fakeSecureStore.delayMs = 0;
   },
 };
+
+async function slow(): Promise<void> {
+  if (fakeSecureStore.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fakeSecureStore.delayMs));
+}
 
 function record(operation: string): void {
   fakeSecureStore.operations.push(operation);
@@ -41,11 +53,13 @@ function record(operation: string): void {
 }
 
 export const read = (async (key: string) => {
+  await slow();
   record(`read ${key}`);
   return fakeSecureStore.entries.get(key) ?? null;
 }) satisfies SecureStore['read'];
 
 export const write = (async (key: string, value: string, protection: EntryProtection = { kind: 'device' }) => {
+  await slow();
   record(protection.kind === 'device' ? `write ${key}` : `write ${key} (biometric)`);
   fakeSecureStore.entries.delete(key);
   fakeSecureStore.biometricEntries.delete(key);
@@ -55,6 +69,7 @@ export const write = (async (key: string, value: string, protection: EntryProtec
 }) satisfies SecureStore['write'];
 
 export const remove = (async (key: string) => {
+  await slow();
   record(`remove ${key}`);
   fakeSecureStore.entries.delete(key);
   fakeSecureStore.biometricEntries.delete(key);
@@ -62,6 +77,7 @@ export const remove = (async (key: string) => {
 }) satisfies SecureStore['remove'];
 
 export const hasBiometric = (async (key: string) => {
+  await slow();
   record(`hasBiometric ${key}`);
   return Boolean(fakeSecureStore.biometricEntries.get(key));
 }) satisfies SecureStore['hasBiometric'];
@@ -72,6 +88,7 @@ export const readBiometric = (async (key: string, prompt: string): Promise<Biome
   if (value === undefined) return { outcome: 'absent' };
   // As on a device, an invalidated key is found out before anyone is asked.
   if (fakeSecureStore.invalidated.has(key)) return { outcome: 'invalidated' };
+  if (fakeSecureStore.promptHold) await fakeSecureStore.promptHold;
   const answer = fakeBiometrics.prompt;
   if (answer === 'platformError') throw new BiometricPlatformError('not_available');
   if (answer instanceof Error) throw answer;

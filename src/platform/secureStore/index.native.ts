@@ -10,6 +10,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { nextActive, watchForeground } from '../biometrics/foregroundWatch';
+import { BiometricPlatformError } from '../biometrics/types';
 import type { BiometricRead, EntryProtection, SecureStore } from './types';
 
 export type { BiometricRead, EntryProtection, SecureStore } from './types';
@@ -38,6 +39,32 @@ const markerOf = (key: string) => `${key}.biometric`;
  */
 function isCancel(error: unknown): boolean {
   return error instanceof Error && /user cancel+ed/i.test(error.message);
+}
+
+/**
+ * A biometric check that could not run, in the platform's short names: Android's BiometricPrompt
+ * errors as the library words them ("Lockout", "No biometrics enrolled", "Hardware unavailable"),
+ * its check before the prompt ("No biometrics are currently enrolled", "No hardware available"),
+ * and iOS's keychain answer when the check failed or cannot be shown (errSecAuthFailed,
+ * errSecInteractionNotAllowed). Anything else is no check's doing: null.
+ */
+function checkFailure(error: unknown): BiometricPlatformError | null {
+  if (!(error instanceof Error)) return null;
+  const text = error.message;
+  const code = (error as { code?: unknown }).code;
+  const authentication = code === 'ERR_AUTHENTICATION' || /could not authenticate the user/i.test(text);
+  const keychain = /authentication failed|user interaction is not allowed/i.test(text);
+  if (!authentication && !keychain) return null;
+  const kind = /lockout permanent/i.test(text)
+    ? 'lockout_permanent'
+    : /lockout|too many attempts/i.test(text)
+      ? 'lockout'
+      : /no biometrics|not enrolled|no device credential/i.test(text)
+        ? 'not_enrolled'
+        : /hardware|unsupported/i.test(text)
+          ? 'not_available'
+          : 'unknown';
+  return new BiometricPlatformError(kind, text);
 }
 
 export const read = ((key: string) => ExpoSecureStore.getItemAsync(key, DEVICE_OPTIONS)) satisfies SecureStore['read'];
@@ -79,7 +106,7 @@ export const readBiometric = (async (key: string, prompt: string): Promise<Biome
       continue;
     }
     if (isCancel(read.error)) return { outcome: 'cancelled' };
-    throw read.error;
+    throw checkFailure(read.error) ?? read.error;
   }
   // Saved, yet the library finds nothing: the platform invalidated the key.
   return value === null ? { outcome: 'invalidated' } : { outcome: 'released', value };

@@ -12,6 +12,7 @@ import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
+import { useEntrance } from '../../widgets/common/useEntrance';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthFooter, AuthScaffold } from './AuthScaffold';
 import { authPalette, startAligned } from './authPalette';
@@ -38,17 +39,10 @@ export function LoginScreen() {
   const [showBiometricButton, setShowBiometricButton] = useState(false);
   const [biometricSupported, setBiometricSupported] = useState(false);
 
-  const [markScale] = useState(() => new Animated.Value(0));
+  const markScale = useEntrance((value) =>
+    Animated.timing(value, { toValue: 1, duration: 500, easing: Easing.elastic(1.2), useNativeDriver: nativeDriver }),
+  );
   const blocks = useStaggeredEntrance(4, 200, 700);
-
-  useEffect(() => {
-    Animated.timing(markScale, {
-      toValue: 1,
-      duration: 500,
-      easing: Easing.elastic(1.2),
-      useNativeDriver: nativeDriver,
-    }).start();
-  }, [markScale]);
 
   useEffect(() => {
     const loadBiometricState = async () => {

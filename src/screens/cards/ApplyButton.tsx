@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { readableOn } from '../../config/appColors';
 import { useColors, useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
+import { useEntrance } from '../../widgets/common/useEntrance';
 import type { CardProgramme } from '../../models/virtualCard';
 import { showApplySheet, useApplyContext } from './applySheets';
 
@@ -13,17 +13,17 @@ type ApplyButtonProps = { programme: CardProgramme; onRefresh: () => Promise<voi
 
 const plus = ({ size, color }: { size: number; color: string }) => <AppIcon name="plus" size={size} color={color} />;
 
-/** The floating Apply button of a card list: scales in with a bounce, opens the programme's application. */
+/**
+ * The floating Apply button of a card list: scales in with a bounce (in place at once with reduced
+ * motion), opens the programme's application.
+ */
 export function ApplyButton({ programme, onRefresh }: ApplyButtonProps) {
   const colors = useColors();
   const tr = useTr();
   const applyContext = useApplyContext();
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const bounce = Animated.spring(scale, { toValue: 1, friction: 4, tension: 60, useNativeDriver: nativeDriver });
-    bounce.start();
-    return () => bounce.stop();
-  }, [scale]);
+  const scale = useEntrance((value) =>
+    Animated.spring(value, { toValue: 1, friction: 4, tension: 60, useNativeDriver: nativeDriver }),
+  );
 
   return (
     <Animated.View style={{ transform: [{ scale }] }}>

@@ -24,6 +24,7 @@ import {
 } from '../../test-utils';
 import { surfaceStack } from '../../widgets/sheets/surfaceStack';
 import { wrongTypeCard } from '../../testing/wrongTypeCard';
+import { LocaleProvider } from '../../providers/localeProvider';
 import { CardDetailScreen } from './CardDetailScreen';
 
 jest.mock('../../services/appToast', () => ({ showToast: jest.fn() }));
@@ -682,12 +683,83 @@ describe('the fresh check before secrets and money', () => {
     expect(done()).not.toEqual([]);
   });
 
-  it('every action of one screen asks under the same scope, so one check covers the next ones', async () => {
+  it('the card’s secrets ask as one card on one screen; every payment asks as a payment', async () => {
     await open(visa);
     await press(screen.getByTestId('flippable-card'));
     await menuChoice('Copy Card Number');
-    const scopes = shown.auth.calls.filter((c) => c.startsWith('confirmSensitiveAction'));
-    expect(scopes).toHaveLength(2);
-    expect(new Set(scopes).size).toBe(1);
+    await press(button('Load Funds'));
+    fireEvent.changeText(textInput('Amount (USD)'), '40');
+    const load = within(screen.getByTestId('load-funds-sheet')).getByRole('button', { name: 'Load Funds' });
+    await press(load);
+    await press(button('Load Funds'));
+    fireEvent.changeText(textInput('Amount (USD)'), '15');
+    await press(within(screen.getByTestId('load-funds-sheet')).getByRole('button', { name: 'Load Funds' }));
+    const checks = shown.auth.calls.filter((c) => c.startsWith('confirmSensitiveAction'));
+    expect(checks).toEqual([
+      expect.stringMatching(
+        /^confirmSensitiveAction reveal v1 on screen-\d+: Confirm it is you to continue in QEV Cards$/,
+      ),
+      checks[0],
+      'confirmSensitiveAction payment: Confirm it is you to continue in QEV Cards',
+      'confirmSensitiveAction payment: Confirm it is you to continue in QEV Cards',
+    ]);
+    expect(CardService.visaLoadFunds).toHaveBeenCalledTimes(2);
+  });
+
+  it('another screen opened above ends the reveal window; leaving for good ends it too', async () => {
+    await open(visa);
+    await press(screen.getByTestId('flippable-card'));
+    const asked = shown.auth.calls.find((c) => c.startsWith('confirmSensitiveAction')) ?? '';
+    const screenId = /on (screen-\d+):/.exec(asked)?.[1];
+    expect(screenId).toBeDefined();
+    const ends = () => shown.auth.calls.filter((c) => c === `endRevealWindow ${screenId}`);
+    expect(ends()).toEqual([]);
+    await act(async () => navigationRef.current!.push('Notifications'));
+    expect(ends()).toHaveLength(1);
+    await act(async () => screen.unmount());
+    expect(ends()).toHaveLength(2);
+  });
+
+  it.each(actions)(
+    '%s: a check that cannot run says why in red, and sends nothing',
+    async (_name, card, act_, done) => {
+      await open(card);
+      shown.auth.answers.confirm = 'lockedOut';
+      await act_();
+      expect(done()).toEqual([]);
+      expect(bars()).toEqual([
+        {
+          text: 'Biometrics are locked after too many attempts. Unlock this device with its passcode, then try again.',
+          color: StatusColors.failure,
+        },
+      ]);
+    },
+  );
+
+  it.each([
+    [
+      'notEnrolled',
+      'No biometrics are set up on this device any more. Set them up in the device settings, then try again.',
+    ],
+    ['noHardware', 'This device cannot check biometrics right now, so this cannot go ahead.'],
+    ['failed', 'The biometric check could not run. Please try again.'],
+  ] as const)('a check that cannot run (%s) names why', async (outcome, text) => {
+    await open(visa);
+    shown.auth.answers.confirm = outcome;
+    await menuChoice('Copy Card Number');
+    expect(fakeClipboard.secrets).toEqual([]);
+    expect(bars()).toEqual([{ text, color: StatusColors.failure }]);
+  });
+});
+
+describe('the fresh check in the user’s language', () => {
+  it('names the check in French for the device’s prompt', async () => {
+    const locale = new LocaleProvider('fr');
+    shown = render(<Harness card={listCard} />, { withNavigation: true, locale });
+    await act(async () => undefined);
+    await press(screen.getByTestId('flippable-card'));
+    expect(shown.auth.calls.filter((c) => c.startsWith('confirmSensitiveAction'))).toEqual([
+      expect.stringMatching(/: Confirmez que c'est bien vous pour continuer dans QEV Cards$/),
+    ]);
   });
 });

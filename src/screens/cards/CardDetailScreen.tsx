@@ -97,7 +97,7 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
           </View>
         ) : (
           <>
-            <FlippableDetailCard card={displayed} confirmBack={detail.confirmSensitive} />
+            <FlippableDetailCard card={displayed} confirmBack={detail.confirmReveal} />
             <ActionRow buttons={buttons} balanceName={tr('balance')} />
             {activityShown ? (
               <>

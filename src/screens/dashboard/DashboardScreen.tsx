@@ -29,6 +29,7 @@ import {
   useTr,
   type Tr,
 } from '../../providers/hooks';
+import { fadeDuration } from '../../providers/motionPreference';
 import { devLog } from '../../logging/devLog';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
@@ -265,7 +266,7 @@ function BalanceCard({ visible, onToggle, label, styles, colors }: BalanceCardPr
     shown.current = visible;
     const animation = Animated.timing(fade, {
       toValue: visible ? 1 : 0,
-      duration: CROSS_FADE_MS,
+      duration: fadeDuration(CROSS_FADE_MS),
       useNativeDriver: nativeDriver,
     });
     animation.start(() => setFiguresDrawn(visible));

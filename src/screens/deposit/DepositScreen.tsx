@@ -8,6 +8,7 @@ import { StatusColors } from '../../config/statusColors';
 import type { Gateway } from '../../models/gateway';
 import type { RootNavigation } from '../../navigation/routes';
 import { paletteStyles, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
+import { mayAnimateMoves } from '../../providers/motionPreference';
 import { showMessageBar } from '../../services/appSnackbar';
 import { DepositService } from '../../services/depositService';
 import { devLog } from '../../logging/devLog';
@@ -86,7 +87,7 @@ export function DepositScreen({ onBack }: Props) {
   const onAmountLayout = (event: LayoutChangeEvent) => {
     if (!revealAmount.current) return;
     revealAmount.current = false;
-    scroll.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - 80), animated: true });
+    scroll.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - 80), animated: mayAnimateMoves() });
   };
 
   const initiateDeposit = async () => {

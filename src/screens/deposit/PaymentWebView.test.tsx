@@ -1,4 +1,5 @@
 import { StatusColors } from '../../config/statusColors';
+import { fakeScreenCapture } from '../../platform/screenCapture/fake';
 import { fakeWebPage } from '../../platform/webView/fake';
 import { ApiException } from '../../services/apiService';
 import { DepositService } from '../../services/depositService';
@@ -73,6 +74,13 @@ describe('the page', () => {
     },
   );
 
+  it('keeps the app out of screenshots while the gateway’s page (a card form) is up', async () => {
+    await showPage();
+    expect(fakeScreenCapture.blocked).toBe(true);
+    await act(async () => screen.unmount());
+    expect(fakeScreenCapture.blocked).toBe(false);
+  });
+
   it('closes with the back control without asking for the status', async () => {
     await showPage();
     await act(async () => {
@@ -104,6 +112,12 @@ describe('where the page is', () => {
     expect(barLine()).toEqual(['Secure connection', 'acs.bank.example:8443']);
     await act(async () => fakeWebPage.shown!.finish('https://pay.example.com/return?ref=TNX1'));
     expect(barLine()).toEqual(['Secure connection', 'pay.example.com']);
+  });
+
+  it('names a host of letters that can imitate others in its ASCII form, as a browser does', async () => {
+    await showPage();
+    await act(async () => fakeWebPage.shown!.start('https://pay.%D0%B0%D1%80%D1%80%D3%8F%D0%B5.com/checkout'));
+    expect(barLine()).toEqual(['Secure connection', 'pay.xn--80ak6aa92e.com']);
   });
 
   it('says a plain http page (the dev server’s, in a test build) is not secure', async () => {

@@ -13,6 +13,7 @@ import { DepositService } from '../../services/depositService';
 import { devLog } from '../../logging/devLog';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { AppIcon } from '../../widgets/common/AppIcon';
+import { useScreenCaptureGuard } from '../../widgets/useScreenCaptureGuard';
 import { errorText } from '../errorText';
 import { isAllowedPaymentPage, pageLocationOf, type PageLocation } from './paymentPageUrl';
 
@@ -59,6 +60,8 @@ export function PaymentWebView({ redirectUrl, tnx, onClose }: Props) {
     if (seen) setLocation((shown) => (shown?.host === seen.host && shown.secure === seen.secure ? shown : seen));
   };
   const checkingRef = useRef(false);
+  // A gateway's page is where card details are typed: kept out of screenshots and recordings.
+  useScreenCaptureGuard(true);
   // The deposit screen opens only addresses that pass this check; a screen opened another way
   // still loads nothing else.
   const allowed = isAllowedPaymentPage(redirectUrl);

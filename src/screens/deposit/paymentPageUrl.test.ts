@@ -75,6 +75,9 @@ describe('pageLocationOf', () => {
     ['http://[::1]:80/pay', '[::1]', false],
     ['https://pay.example.com.evil.example/', 'pay.example.com.evil.example', true],
     ['https://user:secret@pay.example.com/', 'pay.example.com', true],
+    // Letters that can imitate others, spelled by escapes: shown in the "xn--" form.
+    ['https://%D0%B0%D1%80%D1%80%D3%8F%D0%B5.com/pay', 'xn--80ak6aa92e.com', true],
+    ['https://pay.b%C3%BCcher.example:8443/', 'pay.xn--bcher-kva.example:8443', true],
     ['about:blank', undefined, undefined],
     ['javascript:alert(1)', undefined, undefined],
     ['/__gateway/checkout', undefined, undefined],

@@ -1,4 +1,5 @@
 import { originOf, pageOrigin, plainHttpAllowed, plainHttpRules, type PlainHttpRules } from '../../config/apiOrigin';
+import { asciiHost } from '../../config/asciiHost';
 import { parseUriReference } from '../../config/uriReference';
 
 export type PaymentPageRules = PlainHttpRules & {
@@ -36,7 +37,10 @@ export function isAllowedPaymentPage(url: unknown, rules: PaymentPageRules = bui
 
 /** Where a page is, as the payment screen names it. */
 export type PageLocation = {
-  /** The host, lower case, with its port when that is not the scheme's own. */
+  /**
+   * The host, lower case and in ASCII (a name with other letters in its "xn--" form, which no
+   * look-alike can take), with its port when that is not the scheme's own.
+   */
   readonly host: string;
   /** Whether the page came over https. */
   readonly secure: boolean;
@@ -56,7 +60,7 @@ export function pageLocationOf(url: string | undefined): PageLocation | undefine
   const scheme = uri.scheme?.toLowerCase();
   const authority = uri.authority;
   if ((scheme !== 'https' && scheme !== 'http') || !authority || authority.host === '') return undefined;
-  const host = authority.host.toLowerCase();
+  const host = asciiHost(authority.host);
   const port = authority.port && authority.port !== DEFAULT_PORTS[scheme] ? `:${authority.port}` : '';
   return { host: `${host}${port}`, secure: scheme === 'https' };
 }

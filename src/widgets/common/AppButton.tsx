@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppTheme } from '../../providers/hooks';
 import { AppIcon } from './AppIcon';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
+import { useEntrance } from './useEntrance';
 
 export type AppButtonProps = {
   /** The button's text and accessible name. */
@@ -27,10 +27,9 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
   const colors = theme.appColors;
   const labelStyle = outlined ? theme.components.outlinedButton.labelStyle : theme.components.elevatedButton.labelStyle;
 
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }).start();
-  }, [opacity]);
+  const opacity = useEntrance((value) =>
+    Animated.timing(value, { toValue: 1, duration: 300, useNativeDriver: nativeDriver }),
+  );
 
   const disabled = !onPressed;
   const inactive = disabled || isLoading;

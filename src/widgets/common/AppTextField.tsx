@@ -10,10 +10,12 @@ import {
 } from 'react-native';
 
 import { useAppTheme, useIsRtl, useTr } from '../../providers/hooks';
+import { mayAnimateMoves } from '../../providers/motionPreference';
 import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
 import { AppIcon } from './AppIcon';
 import { useFormField, type Validator } from './AppForm';
 import { FieldError } from './FieldError';
+import { outlineWidth } from './outlineWidth';
 import { SheetTextInput } from './sheetTextInput';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
@@ -118,6 +120,11 @@ export function AppTextField({
   const floated = focused || text.length > 0;
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
   useEffect(() => {
+    // The label rises and shrinks; while motion is reduced it is at its place at once.
+    if (!mayAnimateMoves()) {
+      float.setValue(floated ? 1 : 0);
+      return;
+    }
     Animated.timing(float, {
       toValue: floated ? 1 : 0,
       duration: 150,
@@ -128,8 +135,10 @@ export function AppTextField({
   const lines = isPassword ? 1 : Math.max(1, Math.floor(maxLines));
   const multiline = lines > 1;
 
+  // The outline shows the focus (the app's focus ring leaves the input out): `primary`, wider; a
+  // field with an error keeps its colour and widens alike.
   const borderColor = error ? input.errorBorderColor : focused ? input.focusedBorderColor : input.enabledBorderColor;
-  const borderWidth = error ? input.errorBorderWidth : focused ? input.focusedBorderWidth : 1;
+  const borderWidth = outlineWidth(focused ? input.focusedBorderWidth : error ? input.errorBorderWidth : 1);
 
   const changeText = (next: string) => {
     controller.setText(next);
@@ -267,7 +276,7 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    // The box's border shows the focus; no second ring from the browser.
+    // The box's outline shows the focus; no second ring from the browser.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

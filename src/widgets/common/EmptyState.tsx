@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { interFont } from '../../config/appTheme';
@@ -6,6 +5,7 @@ import { useColors } from '../../providers/hooks';
 import { AppIcon } from './AppIcon';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
+import { useEntrance } from './useEntrance';
 
 export type EmptyStateProps = {
   icon: AppIconName;
@@ -13,13 +13,12 @@ export type EmptyStateProps = {
   subtitle?: string;
 };
 
-/** The message shown in place of an empty list; fades in while sliding up into place. */
+/** The message shown in place of an empty list; fades in while sliding up into place (in place at once with reduced motion). */
 export function EmptyState({ icon, title, subtitle }: EmptyStateProps) {
   const colors = useColors();
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }).start();
-  }, [appear]);
+  const appear = useEntrance((value) =>
+    Animated.timing(value, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }),
+  );
 
   return (
     <View style={styles.center}>

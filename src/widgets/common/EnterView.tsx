@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useReduceMotion } from '../../providers/motionPreference';
 import { ENTER_DEFAULT_MS, enterTransforms, type EnterViewProps } from './enterViewTypes';
 import { nativeDriver } from './nativeDriver';
 
-/** A view that fades and moves into place once, when first drawn, on the native driver. */
+/**
+ * A view that fades and moves into place once, when first drawn, on the native driver; drawn in
+ * place while the system asks for reduced motion.
+ */
 export function EnterView({
   animate = true,
   durationMs = ENTER_DEFAULT_MS,
@@ -13,9 +17,10 @@ export function EnterView({
   style,
   ...rest
 }: EnterViewProps) {
+  const reduced = useReduceMotion();
   // Only the first drawing enters: its value and motion are made once.
   const [{ entering, enter, motion }] = useState(() => {
-    const value = new Animated.Value(animate ? 0 : 1);
+    const value = new Animated.Value(animate && !reduced ? 0 : 1);
     const transform = enterTransforms(from).map(([key, start]) => {
       const moved = value.interpolate({ inputRange: [0, 1], outputRange: [start, key === 'scale' ? 1 : 0] });
       if (key === 'translateX') return { translateX: moved };
@@ -23,13 +28,17 @@ export function EnterView({
       return { scale: moved };
     });
     return {
-      entering: animate,
+      entering: animate && !reduced,
       enter: value,
       motion: transform.length > 0 ? { opacity: value, transform } : { opacity: value },
     };
   });
   useEffect(() => {
     if (!entering) return;
+    if (reduced) {
+      enter.setValue(1);
+      return;
+    }
     const animation = Animated.timing(enter, {
       toValue: 1,
       duration: durationMs,
@@ -42,6 +51,6 @@ export function EnterView({
       animation.stop();
       enter.setValue(1);
     };
-  }, [enter, entering, durationMs, delayMs]);
+  }, [enter, entering, durationMs, delayMs, reduced]);
   return <Animated.View style={[style, motion]} {...rest} />;
 }

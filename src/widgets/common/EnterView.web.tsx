@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '../../providers/motionPreference';
 import { ENTER_DEFAULT_MS, enterTransforms, type EnterFrom, type EnterViewProps } from './enterViewTypes';
 
 const motions = new Map<string, ViewStyle>();
@@ -39,7 +40,8 @@ function motionStyle(durationMs: number, delayMs: number, from: EnterFrom | unde
 /**
  * A view that fades and moves into place once, when first drawn. In the browser the motion is a
  * CSS animation: the compositor runs it, so a list of entering rows or cards costs no script and
- * no redraw per frame.
+ * no redraw per frame. While the system asks for reduced motion it is drawn in place (an entrance
+ * under way when the setting comes on ends there, and none starts again when it goes off).
  */
 export function EnterView({
   animate = true,
@@ -49,7 +51,9 @@ export function EnterView({
   style,
   ...rest
 }: EnterViewProps) {
-  // Only the first drawing enters: its motion is chosen once.
-  const [motion] = useState(() => (animate ? motionStyle(durationMs, delayMs, from) : null));
+  const reduced = useReduceMotion();
+  // Only the first drawing enters: its motion is chosen once, and dropped for good once reduced.
+  const [motion, setMotion] = useState(() => (animate && !reduced ? motionStyle(durationMs, delayMs, from) : null));
+  if (reduced && motion) setMotion(null);
   return <View style={[style, motion]} {...rest} />;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { withOpacity } from '../../config/appColors';
 import { useColors, useIsRtl } from '../../providers/hooks';
+import { useReduceMotion } from '../../providers/motionPreference';
 import { ShimmerSweep } from './ShimmerSweep';
 
 export type ShimmerBoxProps = {
@@ -18,10 +19,14 @@ export type ShimmerBoxProps = {
   label?: string;
 };
 
-/** A loading placeholder: a `border`-coloured box with a highlight sweeping across every 1200 ms. */
+/**
+ * A loading placeholder: a `border`-coloured box with a highlight sweeping across every 1200 ms
+ * (a still box while the system asks for reduced motion).
+ */
 export function ShimmerBox({ height, width, radius = 8, label }: ShimmerBoxProps) {
   const colors = useColors();
   const isRtl = useIsRtl();
+  const reduced = useReduceMotion();
   const accessibility =
     label !== undefined
       ? ({ accessible: true, role: 'progressbar', 'aria-label': label, 'aria-busy': true } as const)
@@ -35,7 +40,7 @@ export function ShimmerBox({ height, width, radius = 8, label }: ShimmerBoxProps
         { height, width: (width ?? '100%') as DimensionValue, borderRadius: radius, backgroundColor: colors.border },
       ]}
     >
-      <ShimmerSweep color={withOpacity(colors.surface, 0.6)} rtl={isRtl} width={width} />
+      {reduced ? null : <ShimmerSweep color={withOpacity(colors.surface, 0.6)} rtl={isRtl} width={width} />}
     </View>
   );
 }

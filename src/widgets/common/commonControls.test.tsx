@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { DirectionRoot } from '../../app/DirectionRoot';
 import { ThemeRoot } from '../../app/ThemeRoot';
 import { AppColors } from '../../config/appColors';
-import { appThemeNames, type AppThemeName } from '../../config/appTheme';
+import { AppTheme, appThemeNames, type AppThemeName } from '../../config/appTheme';
 import { fakeDocumentDirection } from '../../platform/documentDirection/fake';
 import type { AuthProvider } from '../../providers/authProvider';
 import { AppProvidersContext, useColors, useTr } from '../../providers/hooks';
@@ -167,6 +167,26 @@ describe('common controls', () => {
     act(() => void form?.validate());
     expect(screen.getByText('Enter your email')).toBeTruthy();
     expect(labelColor()).toBe(textSecondary);
+  });
+
+  it('shows the focus on the outline, wider, and keeps an error outline in its colour when focused', async () => {
+    const { wrap } = setUp('mysteriousElegance');
+    let form: FormHandle | undefined;
+    await show(wrap(<Showcase onSubmit={jest.fn()} formRef={(f) => (form = f)} />));
+    const input = AppTheme.mysteriousEleganceTheme.components.textInput;
+    // The field's box: the nearest element around the input with an outline.
+    const outline = () => {
+      let box = screen.getByLabelText('Email').parent;
+      while (box && flatStyle(box).borderColor === undefined) box = box.parent;
+      return box ? [flatStyle(box).borderColor, flatStyle(box).borderWidth] : [];
+    };
+    expect(outline()).toEqual([input.enabledBorderColor, 1]);
+    fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(outline()).toEqual([input.focusedBorderColor, input.focusedBorderWidth]);
+    act(() => void form?.validate());
+    expect(outline()).toEqual([input.errorBorderColor, input.focusedBorderWidth]);
+    fireEvent(screen.getByLabelText('Email'), 'blur');
+    expect(outline()).toEqual([input.errorBorderColor, input.errorBorderWidth]);
   });
 
   it('reports every edit through onChanged and the controller', async () => {

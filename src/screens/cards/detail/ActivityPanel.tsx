@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../../providers/hooks';
 import { nativeDriver } from '../../../widgets/common/nativeDriver';
+import { useEntrance } from '../../../widgets/common/useEntrance';
 
 const FADE_DELAY_MS = 300;
 const FADE_MS = 300;
@@ -11,7 +12,8 @@ const SEPARATOR_INSET = 16 + 40 + 12;
 
 /**
  * The rounded panel of an activity list: every row in order, thin separators that start after
- * the leading symbol, no scrolling of its own. It fades in a moment after it is shown.
+ * the leading symbol, no scrolling of its own. It fades in a moment after it is shown (at once
+ * while the system asks for reduced motion).
  */
 export function ActivityPanel({
   children,
@@ -24,17 +26,9 @@ export function ActivityPanel({
   asList?: boolean;
 }) {
   const colors = useColors();
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(appear, {
-      toValue: 1,
-      delay: FADE_DELAY_MS,
-      duration: FADE_MS,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [appear]);
+  const appear = useEntrance((value) =>
+    Animated.timing(value, { toValue: 1, delay: FADE_DELAY_MS, duration: FADE_MS, useNativeDriver: nativeDriver }),
+  );
 
   return (
     <Animated.View

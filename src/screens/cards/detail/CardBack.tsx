@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '../../../config/appColors';
@@ -7,6 +6,7 @@ import type { VirtualCard } from '../../../models/virtualCard';
 import { useTr } from '../../../providers/hooks';
 import { CARD_HEIGHT, CARD_RADIUS, cardFaceColors } from '../../../widgets/CardWidget';
 import { nativeDriver } from '../../../widgets/common/nativeDriver';
+import { useEntrance } from '../../../widgets/common/useEntrance';
 import { DiagonalGradient } from '../../../widgets/DiagonalGradient';
 import { monospaceFont } from '../../../widgets/monospaceFont';
 
@@ -25,12 +25,9 @@ export function cvvText(card: VirtualCard): string {
 export function CardBack({ card }: { card: VirtualCard }) {
   const tr = useTr();
   const [first, second] = cardFaceColors[card.programme];
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(appear, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: nativeDriver });
-    animation.start();
-    return () => animation.stop();
-  }, [appear]);
+  const appear = useEntrance((value) =>
+    Animated.timing(value, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: nativeDriver }),
+  );
 
   return (
     <Animated.View style={[styles.back, { opacity: appear }]} testID="card-back">

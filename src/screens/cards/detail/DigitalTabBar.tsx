@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { readableOn } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { useColors, useTr } from '../../../providers/hooks';
+import { fadeDuration } from '../../../providers/motionPreference';
 import { visibleDetailTabs, type DigitalDetailTab } from '../cardActivity';
 
 const CHIP_MS = 180;
@@ -34,7 +35,11 @@ export function DigitalTabChip({ label, selected, onTap }: { label: string; sele
   const [look] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     // Colours cannot be animated by the native driver.
-    Animated.timing(look, { toValue: selected ? 1 : 0, duration: CHIP_MS, useNativeDriver: false }).start();
+    Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: fadeDuration(CHIP_MS),
+      useNativeDriver: false,
+    }).start();
   }, [look, selected]);
   // White on the selected chip where it reads; otherwise the theme's darkest colour that does.
   const onPrimary = readableOn(colors.primary, ['#FFFFFF', colors.background, colors.textPrimary, '#000000']);

@@ -1,6 +1,6 @@
 import { VirtualCard } from '../../../models/virtualCard';
 import { fakeScreenCapture } from '../../../platform/screenCapture/fake';
-import { act, fireEvent, render, screen } from '../../../test-utils';
+import { act, FakeAuthProvider, fireEvent, render, screen } from '../../../test-utils';
 import { FlippableDetailCard } from './FlippableDetailCard';
 
 const withNumber = VirtualCard.fromJson(
@@ -54,5 +54,20 @@ describe('screen capture while card secrets show', () => {
     expect(fakeScreenCapture.blocked).toBe(true);
     await flip(1);
     expect(fakeScreenCapture.blocked).toBe(false);
+  });
+});
+
+describe('leaving the app', () => {
+  it('turns the back to the face at once and drops the guard; a face stays as it is', async () => {
+    const auth = new FakeAuthProvider(true);
+    render(<FlippableDetailCard card={maskedOnly} />, { auth });
+    await flip();
+    expect(screen.getByTestId('flippable-card')).toHaveProp('aria-pressed', true);
+    act(() => void auth.leftForeground());
+    // No turn to wait for: the face is up in the same frame.
+    expect(screen.getByTestId('flippable-card')).toHaveProp('aria-pressed', false);
+    expect(fakeScreenCapture.blocked).toBe(false);
+    act(() => void auth.leftForeground());
+    expect(screen.getByTestId('flippable-card')).toHaveProp('aria-pressed', false);
   });
 });

@@ -3,7 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { interFont } from '../../../config/appTheme';
 import type { VirtualCard } from '../../../models/virtualCard';
-import { useColors, useIsMounted, useTr } from '../../../providers/hooks';
+import { useColors, useIsMounted, useLeaveListener, useTr } from '../../../providers/hooks';
+import { fadeDuration, useReduceMotion } from '../../../providers/motionPreference';
 import { CARD_HEIGHT, CardWidget, cardAccessibleName, shownNumber } from '../../../widgets/CardWidget';
 import { nativeDriver } from '../../../widgets/common/nativeDriver';
 import { useScreenCaptureGuard } from '../../../widgets/useScreenCaptureGuard';
@@ -22,7 +23,8 @@ const noCheck = () => Promise.resolve(true);
 /**
  * The card of the detail screen: the face with the full number, turned over by a tap to show the
  * back (security code and billing address), once `confirmBack` allows it. The two sides
- * cross-fade with a small scale.
+ * cross-fade with a small scale (a plain, shorter cross-fade while the system asks for reduced
+ * motion). Leaving the app turns it back to its face.
  */
 export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDetailCardProps) {
   const tr = useTr();
@@ -36,17 +38,30 @@ export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDe
   const [backDrawn, setBackDrawn] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const first = useRef(true);
+  const shrunk = useReduceMotion() ? 1 : 0.92;
   // The full number (when the card has one beyond its masked form) and the back stay off screenshots.
   useScreenCaptureGuard(showBack || shownNumber(card, true) !== card.maskedNumber);
 
+  // Leaving the app turns the card to its face at once, with no turn to watch.
+  const instant = useRef(false);
+  useLeaveListener(() => {
+    if (!showBack) return;
+    instant.current = true;
+    progress.setValue(0);
+    setShowBack(false);
+    // The back leaves the page altogether: no code is drawn, even unseen.
+    setBackDrawn(false);
+  });
+
   useEffect(() => {
-    if (first.current) {
+    if (first.current || instant.current) {
       first.current = false;
+      instant.current = false;
       return undefined;
     }
     const animation = Animated.timing(progress, {
       toValue: showBack ? 1 : 0,
-      duration: FLIP_MS,
+      duration: fadeDuration(FLIP_MS),
       // Ease-out as the new side comes in, ease-in as it goes back.
       easing: showBack ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver: nativeDriver,
@@ -57,11 +72,11 @@ export function FlippableDetailCard({ card, confirmBack = noCheck }: FlippableDe
 
   const frontStyle = {
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.92] }) }],
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, shrunk] }) }],
   };
   const backStyle = {
     opacity: progress,
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [shrunk, 1] }) }],
   };
   const flip = async () => {
     if (checkRunning.current) return;

@@ -8,7 +8,8 @@ import { canActOn, type CardDepositAddress, type CardProgramme, type VirtualCard
 import { pushAndWait } from '../../../navigation/pushAndWait';
 import type { RootNavigation } from '../../../navigation/routes';
 import { copySecret, copyText } from '../../../platform/clipboard';
-import { useConfirmSensitive, useIsMounted, useTr } from '../../../providers/hooks';
+import { useIsMounted, useTr } from '../../../providers/hooks';
+import { useConfirmSensitive } from '../../../providers/useConfirmSensitive';
 import { showToast } from '../../../services/appToast';
 import { showMessageBar } from '../../../services/appSnackbar';
 import { CardService, type CardDetail, type DigitalCardDetail } from '../../../services/cardService';
@@ -121,10 +122,10 @@ export type CardDetailApi = {
   openAddonCard(addon: VirtualCard): Promise<void>;
   selectTab(tab: DigitalDetailTab): void;
   /**
-   * The fresh check before a secret is shown (the card's back): false when the user cancelled.
-   * Shared by the screen's actions, so one check covers the next ones for a while.
+   * The fresh check before the card's back is shown: false when it may not be. The card's secrets
+   * (back, number, wallet code) share one short window on this screen; payments ask every time.
    */
-  confirmSensitive(): Promise<boolean>;
+  confirmReveal(): Promise<boolean>;
   /** The screen's sheets; render once. */
   readonly sheetsElement: ReactNode;
 };
@@ -140,7 +141,8 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   const navigation = useNavigation<RootNavigation>();
   const sheets = useSheetHost();
   // Secrets and money ask for a fresh check first; a cancel leaves everything as it was.
-  const confirmSensitive = useConfirmSensitive();
+  const checks = useConfirmSensitive();
+  const confirmReveal = () => checks.reveal(card.cardId);
   const [state, setState] = useState<CardDetailState>(initialState);
   // The latest state, for the busy checks of handlers that run between renders.
   const live = useRef(initialState);
@@ -201,6 +203,10 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     };
   }, [navigation]);
 
+  // A screen opened above this one (an add-on's detail) leaves it: no secret shown here stays open.
+  const { endReveals } = checks;
+  useEffect(() => navigation.addListener('blur', endReveals), [navigation, endReveals]);
+
   const toggleCardStatus = async (target: VirtualCard) => {
     if (live.current.togglingStatus) return;
     update((s) => ({ ...s, togglingStatus: true }));
@@ -226,7 +232,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
       showSnack(tr('card_number_unavailable'), true);
       return;
     }
-    if (!(await confirmSensitive()) || !mounted.current) return;
+    if (!(await confirmReveal()) || !mounted.current) return;
     const copied = await copySecret(number);
     if (!mounted.current) return;
     showSnack(tr(copied ? 'card_number_copied' : 'msg_copy_failed'), !copied);
@@ -235,7 +241,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   const showWalletOtp = async () => {
     if (live.current.fetchingWalletOtp) return;
     update((s) => ({ ...s, fetchingWalletOtp: true }));
-    const confirmed = await confirmSensitive();
+    const confirmed = await confirmReveal();
     if (!mounted.current) return;
     if (!confirmed) {
       update((s) => ({ ...s, fetchingWalletOtp: false }));
@@ -284,7 +290,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     const value = parseLoadAmount(amount.text);
     // Nothing typed, not a number, zero or less: nothing is sent and nothing is said.
     if (value === undefined) return;
-    if (!(await confirmSensitive()) || !mounted.current) return;
+    if (!(await checks.payment()) || !mounted.current) return;
     try {
       // The amount as typed: the fee is only shown, never added here.
       await sendLoad(card.programme, card.cardId, value);
@@ -333,7 +339,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   const approve3ds = async (eventId: string, sheet: SheetControls<void>) => {
-    if (!(await confirmSensitive()) || !mounted.current) return;
+    if (!(await checks.payment()) || !mounted.current) return;
     try {
       await CardService.approve3ds(card.cardId, eventId);
       if (!mounted.current) return;
@@ -376,7 +382,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
   };
 
   const applyAddon = async (primary: VirtualCard, sheet: SheetControls<void>) => {
-    if (!(await confirmSensitive()) || !mounted.current) return;
+    if (!(await checks.payment()) || !mounted.current) return;
     let answer: JsonObject;
     try {
       answer = await CardService.applyAddonCard(primary.cardId);
@@ -425,7 +431,7 @@ export function useCardDetail(card: VirtualCard): CardDetailApi {
     showAddonApplySheet,
     openAddonCard,
     selectTab,
-    confirmSensitive,
+    confirmReveal,
     sheetsElement: sheets.element,
   };
 }
