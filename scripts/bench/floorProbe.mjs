@@ -28,9 +28,16 @@ function allJsGzip(dir) {
 
 const browser = await launchBrowser();
 
-/** The page's first contentful paint (ms from the start of navigation): the splash, the floor's line. */
-const firstContentfulPaint = (page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+/**
+ * The page's first contentful paint (ms from the start of navigation): the splash, the floor's
+ * line. The browser records it once the frame is on the screen, which may come after the text is
+ * laid out: it is waited for.
+ */
+async function firstContentfulPaint(page) {
+  const paint = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  await page.waitForFunction(paint, undefined, { timeout: 30_000 });
+  return page.evaluate(paint);
+}
 
 async function appSignInReady() {
   const context = await browser.newContext(phone);
