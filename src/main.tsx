@@ -6,6 +6,7 @@ import { QevCardsApp } from './app/QevCardsApp';
 import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
 import * as nativeSplash from './platform/nativeSplash';
 import * as systemBars from './platform/systemBars';
+import * as textScale from './platform/textScale';
 import { LocaleProvider } from './providers/localeProvider';
 import { ThemeProvider } from './providers/themeProvider';
 import { devLog } from './logging/devLog';
@@ -32,7 +33,7 @@ export async function initPlatformModule(name: string, init: () => Promise<void>
 
 /**
  * Start-up, each step finished before the next: the server address is checked (and named on the
- * developer log of development builds), the fonts loaded, the language and then the theme
+ * developer log of development builds), the fonts loaded, the text size read (the web preview's), the language and then the theme
  * restored, the system bars hidden. Server certificates are verified by the platform's HTTP stack
  * with its standard rules for every host; the app adds no exception and changes nothing there.
  * Throws `ConfigError` for an unusable server address.
@@ -41,6 +42,7 @@ export async function startUp(): Promise<StartedApp> {
   // The checked origin is only scheme, host and port: a setting with credentials never gets here.
   devLog.write(`🌐 API origin: ${resolveApiOrigin()}`);
   await initPlatformModule('fonts', loadAppFonts);
+  await initPlatformModule('text size', textScale.init);
   const localeProvider = new LocaleProvider('en');
   await initPlatformModule('preferences (language)', () => localeProvider.load());
   const themeProvider = new ThemeProvider('oceanTribe');

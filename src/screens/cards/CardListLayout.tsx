@@ -93,7 +93,7 @@ export function CardListFrame({
         ) : (
           <>
             <View style={styles.header}>
-              <Text role="heading" style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1}>
+              <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
                 {tr('issued_cards')}
               </Text>
               {headerEnd}

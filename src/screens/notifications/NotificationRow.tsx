@@ -9,6 +9,7 @@ import { iconFor } from '../../services/notificationService';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { useStartAlign } from '../../widgets/common/readingSide';
 import { ShimmerBox } from '../../widgets/common/ShimmerBox';
+import { useGrowingLines } from '../../widgets/common/useGrowingLines';
 
 /** The corner text of a row: the server's relative time, else its time stamp (either may be empty). */
 export function notificationTime(notification: Pick<AppNotification, 'timeAgo' | 'createdAt'>): string {
@@ -32,6 +33,7 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
   const { read, title } = notification;
   const time = notificationTime(notification);
   const tint = read ? colors.textSecondary : colors.primary;
+  const titleLines = useGrowingLines(3);
   const name = [title, time, read ? '' : tr('a11y_unread')].filter((part) => part !== '').join(', ');
 
   return (
@@ -48,13 +50,15 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
         <View style={[styles.symbol, { backgroundColor: withOpacity(tint, 0.14) }]}>
           <AppIcon name={iconFor(notification.icon)} size={22} color={tint} />
         </View>
-        <Text style={[styles.title, startAlign, read ? styles.titleRead : styles.titleUnread]} numberOfLines={3}>
+        <Text
+          style={[styles.title, startAlign, read ? styles.titleRead : styles.titleUnread]}
+          numberOfLines={titleLines}
+        >
           {/* The blank keeps title and time apart where the row's texts are read as one (the name holds both). */}
           {`${title} `}
         </Text>
-        <Text style={styles.time} numberOfLines={1}>
-          {time}
-        </Text>
+        {/* The time is read whole: the title gives way. */}
+        <Text style={styles.time}>{time}</Text>
       </Pressable>
     </View>
   );
@@ -93,6 +97,6 @@ function makeStyles(colors: AppColors) {
     title: { flex: 1, color: colors.textPrimary, fontSize: 14, lineHeight: 20 },
     titleUnread: interFont(700),
     titleRead: interFont(500),
-    time: { color: colors.textSecondary, fontSize: 11, ...interFont(400) },
+    time: { flexShrink: 0, color: colors.textSecondary, fontSize: 11, ...interFont(400) },
   });
 }
