@@ -157,7 +157,9 @@ export function TransactionItem({ transaction }: Props) {
         }
         amount={
           <>
-            <Text style={[styles.amount, { color: tone }]}>{amount}</Text>
+            <Text style={[styles.amount, { color: tone }]} testID="transaction-amount">
+              {amount}
+            </Text>
             <View style={[styles.badge, { backgroundColor: badgeColors.tint }]}>
               <Text style={[styles.badgeText, { color: badgeColors.label }]}>{badge.label}</Text>
             </View>

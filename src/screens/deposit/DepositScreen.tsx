@@ -257,7 +257,9 @@ function InfoRow({ label, value, styles }: { label: string; value: string; style
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{value}</Text>
+      <Text style={styles.infoValue} testID="deposit-info-value">
+        {value}
+      </Text>
     </View>
   );
 }

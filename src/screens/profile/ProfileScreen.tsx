@@ -275,6 +275,7 @@ function TotalsPanel({ stats, colors, styles, tr }: TotalsPanelProps) {
               stacked ? [styles.statValueLine, { textAlign: isRtl ? 'left' : 'right' }] : styles.statValueColumn,
               { color: item.color === 'primary' ? colors.primary : item.color },
             ]}
+            testID="profile-total"
           >
             {item.value}
           </FitText>

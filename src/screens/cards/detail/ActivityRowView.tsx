@@ -48,7 +48,11 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
             ) : null}
           </>
         }
-        amount={<Text style={[styles.amount, { color: legibleOn(row.color, colors.surface) }]}>{row.amount}</Text>}
+        amount={
+          <Text style={[styles.amount, { color: legibleOn(row.color, colors.surface) }]} testID="activity-amount">
+            {row.amount}
+          </Text>
+        }
       />
     </View>
   );
