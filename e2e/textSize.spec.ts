@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { visiblePage } from './cardsHome';
 import { apiToken, expect, newPhonePage, openSignedIn, resetServer, test, TOKEN_ENTRY } from './helpers';
 import { JOURNEY_LANGUAGES, startIn, textsOf, type JourneyLanguage } from './languagesAndThemes';
+import type { TranslationKey } from '../src/l10n/translations/en';
 import { surface, waitSettled } from './sheets';
 import {
   expectNoSidewaysScroll,
@@ -32,6 +33,14 @@ const FACES = {
   detail: '5399 8312 4471 0042',
   visa: '4000 0012 3456 7899',
 };
+
+/** The labels of these tabs are drawn whole (a bar keeps its height: they shrink to fit instead). */
+async function expectTabLabelsWhole({ page, t }: Walk, tabs: readonly TranslationKey[]): Promise<void> {
+  for (const tab of tabs) {
+    const label = page.getByRole('tab', { name: t(tab), exact: true }).getByText(t(tab), { exact: true });
+    await expectWhole(label, [t(tab)]);
+  }
+}
 
 async function openTab({ page, t }: Walk, tab: 'home' | 'cards' | 'deposit' | 'transactions'): Promise<void> {
   const button = page.getByRole('tab', { name: t(tab), exact: true });
@@ -63,6 +72,7 @@ async function walkHome(walk: Walk): Promise<void> {
   await expectWhole(page.getByTestId('balance-amount'), [BALANCE]);
   await expectWhole(page.getByTestId('recent-list').getByTestId('transaction-amount'));
   await expectNoSidewaysScroll(page, 'the dashboard');
+  await expectTabLabelsWhole(walk, ['home', 'cards', 'deposit', 'transactions']);
   await page.getByRole('button', { name: t('settings') }).click();
   const settings = surface(page, t('settings'));
   await waitSettled(settings);
@@ -71,6 +81,7 @@ async function walkHome(walk: Walk): Promise<void> {
   await expect(settings).toHaveCount(0);
 
   await openTab(walk, 'transactions');
+  await expectTabLabelsWhole(walk, ['transactions']);
   const history = page.getByTestId('transaction-item');
   await expect(history.first()).toBeVisible();
   await expectWhole(page.getByTestId('transaction-amount'));
@@ -98,6 +109,7 @@ async function walkCards(walk: Walk): Promise<void> {
   await openTab(walk, 'cards');
   await openProgramme(walk, 'digital');
   await expectWhole(visiblePage(page).getByTestId('card-number'), FACES.digital);
+  await expectTabLabelsWhole(walk, ['digital', 'mastercard', 'visa']);
   await expectNoSidewaysScroll(page, 'the digital cards');
   await visiblePage(page)
     .getByRole('button', { name: t('apply') })

@@ -25,8 +25,14 @@ export async function startAtTextScale(page: Page, scale: number): Promise<void>
 function cutsIn(element: Element): string[] {
   const cuts: string[] = [];
   const box = element as HTMLElement;
-  if (box.scrollWidth > box.clientWidth) cuts.push(`its text is ${box.scrollWidth} wide in ${box.clientWidth}`);
   const rect = element.getBoundingClientRect();
+  // The text's own width, also beyond a "…": the box's scroll width is rounded and misses less than a pixel.
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const text = range.getBoundingClientRect().width;
+  if (box.scrollWidth > box.clientWidth || text > rect.width + 0.1) {
+    cuts.push(`its text is ${text.toFixed(1)} wide in ${rect.width.toFixed(1)}`);
+  }
   for (let outer = element.parentElement; outer; outer = outer.parentElement) {
     if (getComputedStyle(outer).overflowX === 'visible') continue;
     const frame = outer.getBoundingClientRect();

@@ -38,8 +38,9 @@ export function FitText({ minimumFontScale = DEFAULT_MINIMUM_FONT_SCALE, style, 
     }
     // Only ever smaller until it fits: widths are not exactly proportional to the size, so
     // growing back towards a measured width could swing between two sizes.
-    if (node.scrollWidth <= room || fit <= minimumFontScale) return;
-    const next = Math.min(fittedScale(node.scrollWidth / fit, room - SLACK_PX, minimumFontScale), fit - LEAST_STEP);
+    const drawn = textWidth(node);
+    if (drawn <= room || fit <= minimumFontScale) return;
+    const next = Math.min(fittedScale(drawn / fit, room - SLACK_PX, minimumFontScale), fit - LEAST_STEP);
     setFit(Math.max(minimumFontScale, next));
   });
 
@@ -60,6 +61,19 @@ export function FitText({ minimumFontScale = DEFAULT_MINIMUM_FONT_SCALE, style, 
       {children}
     </Text>
   );
+}
+
+/**
+ * The width of the element's text as laid out, also the part beyond a "…" (its box's scroll width
+ * is rounded, and misses an overflow of less than a pixel, which the browser still cuts).
+ */
+function textWidth(node: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  // In layout pixels: a transform above (a flip in progress) changes what the page shows, not the layout.
+  const shown = node.getBoundingClientRect().width;
+  const text = shown > 0 ? range.getBoundingClientRect().width * (node.offsetWidth / shown) : 0;
+  return Math.max(text, node.scrollWidth);
 }
 
 function fitted(style: FitTextProps['style'], fit: number): TextStyle | undefined {
