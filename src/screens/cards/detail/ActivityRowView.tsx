@@ -18,7 +18,6 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
   const title = rowText(row.title, tr);
   const subtitle = subtitleText(row.subtitle, tr);
   const titleLines = useGrowingLines(1);
-  const subtitleLines = useGrowingLines(2);
 
   return (
     <View
@@ -38,13 +37,9 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
             <Text style={[styles.title, startAlign, { color: colors.textPrimary }]} numberOfLines={titleLines}>
               {title}
             </Text>
+            {/* It carries the date: shown whole, on as many lines as it takes. */}
             {subtitle !== '' ? (
-              <Text
-                style={[styles.subtitle, startAlign, { color: colors.textSecondary }]}
-                numberOfLines={subtitleLines}
-              >
-                {subtitle}
-              </Text>
+              <Text style={[styles.subtitle, startAlign, { color: colors.textSecondary }]}>{subtitle}</Text>
             ) : null}
           </>
         }
