@@ -11,7 +11,7 @@ import { paletteStyles, useColors, useTr } from '../providers/hooks';
 import { AppIcon } from './common/AppIcon';
 import { EnterView } from './common/EnterView';
 import { ShimmerBox } from './common/ShimmerBox';
-import { TextsAndAmount } from './common/TextsAndAmount';
+import { TextsAndFigure } from './common/TextsAndFigure';
 import { useGrowingLines } from './common/useGrowingLines';
 
 const MAX_DESCRIPTION = 40;
@@ -138,7 +138,7 @@ export function TransactionItem({ transaction }: Props) {
       <View style={[styles.iconTile, { backgroundColor: withOpacity(tone, 0.12) }]}>
         <AppIcon name={typeIcon(transaction)} size={22} color={tone} />
       </View>
-      <TextsAndAmount
+      <TextsAndFigure
         texts={
           <>
             <Text style={styles.description} numberOfLines={titleLines} ellipsizeMode="tail">
@@ -155,7 +155,7 @@ export function TransactionItem({ transaction }: Props) {
             </View>
           </>
         }
-        amount={
+        figure={
           <>
             <Text style={[styles.amount, { color: tone }]} testID="transaction-amount">
               {amount}

@@ -19,6 +19,7 @@ import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppPickerField } from '../../widgets/common/AppPickerField';
 import { AppTextField, useTextController, type TextController } from '../../widgets/common/AppTextField';
 import { evenColumns } from '../../widgets/common/evenColumns';
+import { FieldPair } from '../../widgets/common/FieldPair';
 import { FitText } from '../../widgets/common/FitText';
 import { flipForRtl } from '../../widgets/common/directionalIcon';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
@@ -31,9 +32,6 @@ import { profileFormValues, profileUpdateFields, type ProfileFormValues } from '
 import { ProfileAvatar } from './ProfileAvatar';
 import { balanceRow, type Stat } from './profileTotals';
 import { useProfileDialogs } from './useProfileDialogs';
-
-/** The names share a line while each keeps this much room (it grows with the text), else one a line. */
-const NAME_FIELD_MIN_WIDTH = 128;
 
 /** The picked avatar is scaled to at most this width and re-encoded at this quality. */
 const AVATAR_PICK = { quality: 0.7, maxWidth: 600 } as const;
@@ -61,7 +59,6 @@ export function ProfileScreen({ onBack }: Props) {
   const styles = paletteStyles(makeStyles, colors);
   const dialogs = useProfileDialogs();
   const form = useForm();
-  const nameField = [styles.half, { flexBasis: NAME_FIELD_MIN_WIDTH * useFontScale() }];
 
   const [initial] = useState(() => profileFormValues(auth.user));
   const fields: FormControllers = {
@@ -172,24 +169,25 @@ export function ProfileScreen({ onBack }: Props) {
         <AppForm form={form}>
           <View style={styles.form}>
             <SectionHeader title={tr('personal_information')} />
-            <View style={styles.nameRow}>
-              <View style={nameField}>
+            <FieldPair
+              lineGap={14}
+              first={
                 <AppTextField
                   label={tr('first_name')}
                   controller={fields.firstName}
                   autoComplete="given-name"
                   validator={required}
                 />
-              </View>
-              <View style={nameField}>
+              }
+              second={
                 <AppTextField
                   label={tr('last_name')}
                   controller={fields.lastName}
                   autoComplete="family-name"
                   validator={required}
                 />
-              </View>
-            </View>
+              }
+            />
             <AppTextField
               label={tr('phone')}
               controller={fields.phone}
@@ -330,8 +328,6 @@ function makeStyles(colors: AppColors) {
     statLabel: { color: colors.textSecondary, fontSize: 12, textAlign: 'center', ...interFont(400) },
     statLabelLine: { flexShrink: 1, textAlign: 'auto' },
     form: { marginTop: 28, gap: 14 },
-    nameRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 14, alignItems: 'flex-start' },
-    half: { flexGrow: 1, flexShrink: 1 },
     buttons: { marginTop: 10, gap: 12 },
   });
 }

@@ -6,7 +6,7 @@ import { useColors, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { AppImage } from '../../../widgets/common/AppImage';
 import { useStartAlign } from '../../../widgets/common/readingSide';
-import { TextsAndAmount } from '../../../widgets/common/TextsAndAmount';
+import { TextsAndFigure } from '../../../widgets/common/TextsAndFigure';
 import { useGrowingLines } from '../../../widgets/common/useGrowingLines';
 import { rowText, subtitleText, type ActivityRow } from '../cardActivity';
 
@@ -31,7 +31,7 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
         {/* Over the arrow, which stands in while the logo loads and when it cannot be shown. */}
         <AppImage uri={row.logoUrl} style={styles.logo} testID="merchant-logo" />
       </View>
-      <TextsAndAmount
+      <TextsAndFigure
         texts={
           <>
             <Text style={[styles.title, startAlign, { color: colors.textPrimary }]} numberOfLines={titleLines}>
@@ -43,7 +43,7 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
             ) : null}
           </>
         }
-        amount={
+        figure={
           <Text style={[styles.amount, { color: legibleOn(row.color, colors.surface) }]} testID="activity-amount">
             {row.amount}
           </Text>
