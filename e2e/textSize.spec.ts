@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { visiblePage } from './cardsHome';
 import { apiToken, expect, newPhonePage, openSignedIn, resetServer, test, TOKEN_ENTRY } from './helpers';
@@ -42,6 +42,16 @@ async function expectTabLabelsWhole({ page, t }: Walk, tabs: readonly Translatio
   }
 }
 
+/** The sheet `name` opened by `opener` is no wider than the phone; Escape closes it again. */
+async function expectSheetFits({ page }: Walk, opener: Locator, name: string, where: string): Promise<void> {
+  await opener.click();
+  const sheet = surface(page, name);
+  await waitSettled(sheet);
+  await expectNoSidewaysScroll(page, where);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+}
+
 async function openTab({ page, t }: Walk, tab: 'home' | 'cards' | 'deposit' | 'transactions'): Promise<void> {
   const button = page.getByRole('tab', { name: t(tab), exact: true });
   await button.click();
@@ -73,12 +83,7 @@ async function walkHome(walk: Walk): Promise<void> {
   await expectWhole(page.getByTestId('recent-list').getByTestId('transaction-amount'));
   await expectNoSidewaysScroll(page, 'the dashboard');
   await expectTabLabelsWhole(walk, ['home', 'cards', 'deposit', 'transactions']);
-  await page.getByRole('button', { name: t('settings') }).click();
-  const settings = surface(page, t('settings'));
-  await waitSettled(settings);
-  await expectNoSidewaysScroll(page, 'the settings sheet');
-  await page.keyboard.press('Escape');
-  await expect(settings).toHaveCount(0);
+  await expectSheetFits(walk, page.getByRole('button', { name: t('settings') }), t('settings'), 'the settings sheet');
 
   await openTab(walk, 'transactions');
   await expectTabLabelsWhole(walk, ['transactions']);
@@ -111,27 +116,15 @@ async function walkCards(walk: Walk): Promise<void> {
   await expectWhole(visiblePage(page).getByTestId('card-number'), FACES.digital);
   await expectTabLabelsWhole(walk, ['digital', 'mastercard', 'visa']);
   await expectNoSidewaysScroll(page, 'the digital cards');
-  await visiblePage(page)
-    .getByRole('button', { name: t('apply') })
-    .click();
-  const form = surface(page, t('apply_for_digital_mastercard'));
-  await waitSettled(form);
-  await expectNoSidewaysScroll(page, 'the digital card application');
-  await page.keyboard.press('Escape');
-  await expect(form).toHaveCount(0);
+  const apply = visiblePage(page).getByRole('button', { name: t('apply') });
+  await expectSheetFits(walk, apply, t('apply_for_digital_mastercard'), 'the digital card application');
   for (const programme of ['mastercard', 'visa'] as const) {
     await openProgramme(walk, programme);
     await expectWhole(visiblePage(page).getByTestId('card-number'));
     await expectNoSidewaysScroll(page, `the ${programme} cards`);
   }
-  await visiblePage(page)
-    .getByRole('button', { name: new RegExp(t('pending')) })
-    .click();
-  const pending = surface(page, t('pending_applications'));
-  await waitSettled(pending);
-  await expectNoSidewaysScroll(page, 'the pending applications');
-  await page.keyboard.press('Escape');
-  await expect(pending).toHaveCount(0);
+  const pending = visiblePage(page).getByRole('button', { name: new RegExp(t('pending')) });
+  await expectSheetFits(walk, pending, t('pending_applications'), 'the pending applications');
 
   await openCard(walk, 'digital', '0042');
   const detail = page.getByTestId('card-detail').last();
@@ -146,12 +139,8 @@ async function walkCards(walk: Walk): Promise<void> {
   await card.click();
   await expect(card).toHaveAttribute('aria-pressed', 'false');
 
-  await detail.getByRole('button', { name: t('load_funds'), exact: true }).click();
-  const rails = surface(page, t('load_funds'));
-  await waitSettled(rails);
-  await expectNoSidewaysScroll(page, "the digital card's load sheet");
-  await page.keyboard.press('Escape');
-  await expect(rails).toHaveCount(0);
+  const load = detail.getByRole('button', { name: t('load_funds'), exact: true });
+  await expectSheetFits(walk, load, t('load_funds'), "the digital card's load sheet");
   await detail.getByRole('button', { name: t('close') }).click();
 
   await openCard(walk, 'visa', '7899');

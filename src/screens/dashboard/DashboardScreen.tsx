@@ -460,7 +460,7 @@ function makeStyles(colors: AppColors) {
       paddingHorizontal: 8,
       minHeight: 44,
     },
-    actionLabel: { flex: 1, fontSize: 12, ...interFont(600) },
+    actionLabel: { flex: 1, minWidth: 0, fontSize: 12, ...interFont(600) },
     section: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
     recentContent: { paddingHorizontal: 16, flexGrow: 1 },
     panel: { backgroundColor: colors.surface, borderRadius: 16, overflow: 'hidden' },

@@ -40,7 +40,8 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
 const styles = StyleSheet.create({
   // The link goes below the title, at the end, when the two do not share a line (a large text size).
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 12 },
-  title: { flexShrink: 1, fontSize: 17, ...interFont(700) },
+  // A word wider than the line (the largest text sizes) breaks inside, as on a phone, rather than stick out.
+  title: { flexShrink: 1, minWidth: 0, fontSize: 17, ...interFont(700) },
   action: { paddingVertical: 4, paddingHorizontal: 8, marginStart: 'auto', marginEnd: -8, borderRadius: 8 },
   actionLabel: { fontSize: 13, ...interFont(600) },
   disabled: { opacity: 0.45 },
