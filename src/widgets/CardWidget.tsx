@@ -84,10 +84,10 @@ function holderName(card: VirtualCard, tr: Tr): string {
 /**
  * The face of a payment card: the programme's gradient, type badge and network mark, the number,
  * holder and expiry, and a lock over a blocked card. It fades and slides in when first shown.
- * The face is drawn left to right in every language, as the printed card is.
+ * The face is drawn left to right in every language, as the printed card is, and keeps its fixed
+ * shape at any text size: its texts are capped (CARD_FACE_TEXT_CAP), the number shrinks to fit.
  */
 export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetProps) {
-  // The face keeps its fixed shape: every text is capped (CARD_FACE_TEXT_CAP), the number fits its width.
   const tr = useTr();
   const [first, second] = cardFaceColors[card.programme];
 
