@@ -6,6 +6,7 @@ import { QevCardsApp } from './app/QevCardsApp';
 import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
 import * as nativeSplash from './platform/nativeSplash';
 import * as systemBars from './platform/systemBars';
+import * as textScale from './platform/textScale';
 import { LocaleProvider } from './providers/localeProvider';
 import { motionPreference } from './providers/motionPreference';
 import { ThemeProvider } from './providers/themeProvider';
@@ -33,9 +34,9 @@ export async function initPlatformModule(name: string, init: () => Promise<void>
 
 /**
  * Start-up, each step finished before the next: the server address is checked (and named on the
- * developer log of development builds), the fonts loaded, the language and then the theme
- * restored, the system bars hidden. The reduce-motion setting is read meanwhile, so the first
- * screen already knows it. Server certificates are verified by the platform's HTTP stack
+ * developer log of development builds), the fonts loaded, the text size read (the web
+ * preview's), the language and then the theme restored, the system bars hidden. The reduce-motion
+ * setting is read meanwhile, so the first screen already knows it. Server certificates are verified by the platform's HTTP stack
  * with its standard rules for every host; the app adds no exception and changes nothing there.
  * Throws `ConfigError` for an unusable server address.
  */
@@ -44,6 +45,7 @@ export async function startUp(): Promise<StartedApp> {
   devLog.write(`🌐 API origin: ${resolveApiOrigin()}`);
   const motionRead = motionPreference.start();
   await initPlatformModule('fonts', loadAppFonts);
+  await initPlatformModule('text size', textScale.init);
   const localeProvider = new LocaleProvider('en');
   await initPlatformModule('preferences (language)', () => localeProvider.load());
   const themeProvider = new ThemeProvider('oceanTribe');
