@@ -308,7 +308,7 @@ function BalanceCard({ visible, basis, onToggle, label, styles, colors }: Balanc
       <View style={styles.balanceValue}>
         {/* Only the shown form is in the accessibility tree; both are drawn while they cross-fade. */}
         {/* The figure is shown whole: it shrinks to fit the card. */}
-        <Animated.View style={{ opacity: fade }} aria-hidden={!visible}>
+        <Animated.View style={{ opacity: fade }} aria-hidden={!visible} testID="balance-figures">
           <FitText style={styles.balanceText} testID="balance-amount">
             {visible || figuresDrawn ? text : ''}
           </FitText>
