@@ -19,20 +19,6 @@ trap 'exit 130' INT TERM
 
 ensure_node_modules
 ensure_chromium
-# The builds and checks run beside lint and Jest, which leave cores idle; all are waited for before
-# the journeys (a failed one is named then). No step depends on another's output until then.
-bg_step "native export (android)" "$ART/export-android.log" export_native android dist-android
-bg_step "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
-bg_step "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
-bg_step "native config" "$ART/native-config.log" npx tsx scripts/checkNativeConfig.ts
-if [ "${SKIP_E2E:-0}" != "1" ]; then
-  bg_step "web export (e2e)" "$ART/export-e2e.log" export_web dist-e2e
-  bg_step "web export (e2e, simulated biometrics)" "$ART/export-e2e-bio.log" \
-    export_web dist-e2e-bio EXPO_PUBLIC_SIMULATED_BIOMETRICS=1
-fi
-bg_step "type-check" "$ART/typecheck.log" npm run -s typecheck
-bg_step "format" "$ART/format.log" npm run -s format:check
-step "lint" npx eslint . --max-warnings=0
 
 jest_passed=0
 jest_failed=0
@@ -40,17 +26,28 @@ e2e_passed=0
 e2e_failed=0
 failed_steps=()
 
-echo "==> jest"
-start=$SECONDS
-npx jest --ci --silent --json --outputFile="$ART/jest.json" || failed_steps+=("jest")
-record_step_time "jest" $((SECONDS - start))
-if [ -f "$ART/jest.json" ]; then
-  read -r jest_passed jest_failed < <(node -e "const r=require('./$ART/jest.json');console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))")
-else
-  failed_steps+=("jest (no result file)")
+# The journeys wait for the two web exports alone, and a lint failure stops the run before them:
+# these go first. Every other check and build runs beside them and the journeys at a lower
+# priority, taking the cores they leave idle, and is waited for at the end (a failed one is named
+# then). No step depends on another's output.
+if [ "${SKIP_E2E:-0}" != "1" ]; then
+  bg_step "web export (e2e)" "$ART/export-e2e.log" export_web dist-e2e
+  bg_step "web export (e2e, simulated biometrics)" "$ART/export-e2e-bio.log" \
+    export_web dist-e2e-bio EXPO_PUBLIC_SIMULATED_BIOMETRICS=1
 fi
+bg_step "lint" "$ART/lint.log" npx eslint . --max-warnings=0
+rm -f "$ART/jest.json" "$ART/jest.rc"
+# Jest's failures are counted from its result file, so the step itself always ends well.
+bg_step --low "jest" "$ART/jest.log" bash -c 'npx jest --ci --silent --json --outputFile="$1"; echo $? > "$2"' \
+  jest "$ART/jest.json" "$ART/jest.rc"
+bg_step --low "type-check" "$ART/typecheck.log" npm run -s typecheck
+bg_step --low "format" "$ART/format.log" npm run -s format:check
+bg_step --low "native config" "$ART/native-config.log" npx tsx scripts/checkNativeConfig.ts
+bg_step --low "native export (android)" "$ART/export-android.log" export_native android dist-android
+bg_step --low "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
+bg_step --low "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
 
-wait_bg_steps
+wait_bg_steps "lint" || fail "lint"
 
 # start_dev_servers COUNT WEB_DIR NAME: COUNT dev servers of one build, started together; sets
 # DEV_URLS to their addresses (space-separated, worker 0's first).
@@ -72,6 +69,7 @@ start_dev_servers() {
 }
 
 if [ "${SKIP_E2E:-0}" != "1" ]; then
+  wait_bg_steps "web export (e2e)" "web export (e2e, simulated biometrics)" || fail "${BG_FAILED[*]}"
   step "first script without the signed-in libraries" scripts/checkFirstScript.sh dist-e2e
 
   cores=$(nproc 2> /dev/null || echo 2)
@@ -96,8 +94,18 @@ if [ "${SKIP_E2E:-0}" != "1" ]; then
   fi
 fi
 
-cleanup
+for p in "${DEV_PIDS[@]}"; do stop_pid "$p"; done
 DEV_PIDS=()
+
+wait_bg_steps || failed_steps+=("${BG_FAILED[@]}")
+if [ -f "$ART/jest.json" ]; then
+  grep -E '^(Tests|Test Suites):' "$ART/jest.log" || true
+  [ "$(cat "$ART/jest.rc" 2> /dev/null)" = "0" ] || failed_steps+=("jest")
+  read -r jest_passed jest_failed < <(node -e "const r=require('./$ART/jest.json');console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))")
+else
+  failed_steps+=("jest (no result file)")
+fi
+
 print_step_times
 echo "jest: $jest_passed passed, $jest_failed failed; e2e: $e2e_passed passed, $e2e_failed failed"
 if [ ${#failed_steps[@]} -gt 0 ]; then echo "FAILED: ${failed_steps[*]}" >&2; fi
