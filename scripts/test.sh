@@ -2,7 +2,7 @@
 # Runs every check and test: npm test
 # Extra arguments go to Playwright (e.g. npm test -- e2e/startup.spec.ts runs that journey only
 # after the other steps); SKIP_E2E=1 stops after Jest. The journeys run in parallel workers, each
-# against dev servers of its own: min(8, cores / 2) workers, or E2E_WORKERS.
+# against dev servers of its own: cores - 1 workers, or E2E_WORKERS.
 source "$(dirname "$0")/lib.sh"
 RUN_START=$SECONDS
 
@@ -37,9 +37,14 @@ if [ "${SKIP_E2E:-0}" != "1" ]; then
 fi
 bg_step "lint" "$ART/lint.log" npx eslint . --max-warnings=0
 rm -f "$ART/jest.json" "$ART/jest.rc"
+cores=$(nproc 2> /dev/null || echo 2)
+# Beside the journeys Jest takes a quarter of the cores: it is done well before them, and its
+# workers (half a gigabyte each) leave the memory to the browsers.
+jest_workers=$((cores / 4 > 2 ? cores / 4 : 2))
+[ "${SKIP_E2E:-0}" != "1" ] || jest_workers=$((cores > 1 ? cores - 1 : 1))
 # Jest's failures are counted from its result file, so the step itself always ends well.
-bg_step --low "jest" "$ART/jest.log" bash -c 'npx jest --ci --silent --json --outputFile="$1"; echo $? > "$2"' \
-  jest "$ART/jest.json" "$ART/jest.rc"
+bg_step --low "jest" "$ART/jest.log" bash -c 'npx jest --ci --silent --maxWorkers="$3" --json --outputFile="$1"; echo $? > "$2"' \
+  jest "$ART/jest.json" "$ART/jest.rc" "$jest_workers"
 bg_step --low "type-check" "$ART/typecheck.log" npm run -s typecheck
 bg_step --low "format" "$ART/format.log" npm run -s format:check
 bg_step --low "native config" "$ART/native-config.log" npx tsx scripts/checkNativeConfig.ts
@@ -49,41 +54,42 @@ bg_step --low "web exports with two origins in a row" "$ART/export-origins.log" 
 
 wait_bg_steps "lint" || fail "lint"
 
-# start_dev_servers COUNT WEB_DIR NAME: COUNT dev servers of one build, started together; sets
-# DEV_URLS to their addresses (space-separated, worker 0's first).
-start_dev_servers() {
-  local count="$1" web="$2" name="$3" i port ports=() pids=()
-  for ((i = 0; i < count; i++)); do
-    port=$(free_port)
-    while [[ " ${ports[*]} " == *" $port "* ]]; do port=$(free_port); done
-    launch_dev_server "$port" "$web" "$ART/dev-server-$name-$i.log"
-    DEV_PIDS+=("$DEV_PID")
-    ports+=("$port")
-    pids+=("$DEV_PID")
+# start_e2e_servers COUNT: COUNT dev servers of each web build, in one process
+# (scripts/devServers.ts); sets DEV_URLS and DEV_BIO_URLS to their addresses (space-separated,
+# worker 0's first).
+start_e2e_servers() {
+  local count="$1" out="$ART/dev-servers.txt" log="$ART/dev-servers.log" pid i
+  rm -f "$out"
+  node_modules/.bin/tsx scripts/devServers.ts "$out" "$count" dist-e2e dist-e2e-bio > "$log" 2>&1 &
+  pid=$!
+  DEV_PIDS+=("$pid")
+  for i in $(seq 1 300); do
+    [ -f "$out" ] && break
+    if ! kill -0 "$pid" 2> /dev/null; then
+      cat "$log" >&2
+      fail "dev servers: exited during start-up"
+    fi
+    sleep 0.1
   done
-  DEV_URLS=""
-  for i in "${!ports[@]}"; do
-    wait_dev_server "${ports[$i]}" "${pids[$i]}" "$ART/dev-server-$name-$i.log"
-    DEV_URLS+="${DEV_URLS:+ }http://127.0.0.1:${ports[$i]}"
-  done
+  [ -f "$out" ] || fail "dev servers: not listening after 30 s"
+  DEV_URLS=$(sed -n 1p "$out")
+  DEV_BIO_URLS=$(sed -n 2p "$out")
 }
 
 if [ "${SKIP_E2E:-0}" != "1" ]; then
   wait_bg_steps "web export (e2e)" "web export (e2e, simulated biometrics)" || fail "${BG_FAILED[*]}"
   step "first script without the signed-in libraries" scripts/checkFirstScript.sh dist-e2e
 
-  cores=$(nproc 2> /dev/null || echo 2)
-  workers=${E2E_WORKERS:-$((cores / 2 < 8 ? cores / 2 : 8))}
+  # A journey mostly waits (for the page to draw, a sheet to rise, the server to answer), so a
+  # worker a core, one core left for the rest.
+  workers=${E2E_WORKERS:-$((cores - 1))}
   [ "$workers" -ge 1 ] || workers=1
   # Any worker may run a journey of either build, so each worker has a server of each.
-  start_dev_servers "$workers" dist-e2e phone
-  urls=$DEV_URLS
-  start_dev_servers "$workers" dist-e2e-bio phone-bio
-  bio_urls=$DEV_URLS
+  start_e2e_servers "$workers"
 
   echo "==> playwright ($workers workers, each with its own two dev servers)"
   start=$SECONDS
-  E2E_WORKERS="$workers" E2E_BASE_URLS="$urls" E2E_BIO_BASE_URLS="$bio_urls" \
+  E2E_WORKERS="$workers" E2E_BASE_URLS="$DEV_URLS" E2E_BIO_BASE_URLS="$DEV_BIO_URLS" \
     PLAYWRIGHT_JSON_OUTPUT_NAME="$ART/e2e.json" \
     npx playwright test --reporter=list,json,./e2e/axeSummaryReporter.ts "$@" || failed_steps+=("playwright")
   record_step_time "playwright ($workers workers)" $((SECONDS - start))
