@@ -105,7 +105,9 @@ ensure_node_modules() {
   want="$(sha1sum package-lock.json | cut -d' ' -f1)"
   if [ ! -d node_modules ] || [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
     echo "==> install (npm ci)"
-    npm ci --no-audit --no-fund || fail "install (npm ci)"
+    # The lock file pins every version and its checksum, so a package already in npm's cache is
+    # taken from there without asking the registry again.
+    npm ci --no-audit --no-fund --prefer-offline || fail "install (npm ci)"
     echo "$want" > "$stamp"
   fi
 }
