@@ -27,30 +27,36 @@ e2e_failed=0
 failed_steps=()
 
 # The journeys wait for the two web exports alone, and a lint failure stops the run before them:
-# these go first. Every other check and build runs beside them and the journeys at a lower
-# priority, taking the cores they leave idle, and is waited for at the end (a failed one is named
-# then). No step depends on another's output.
+# these go first, beside the light checks. The heavy rest (Jest and the other builds) starts once
+# the exports are done, so as not to slow them, and runs beside the journeys; all of these run at a
+# lower priority, taking the cores the journeys leave idle, and are waited for at the end (a failed
+# one is named then). No step depends on another's output.
 if [ "${SKIP_E2E:-0}" != "1" ]; then
   bg_step "web export (e2e)" "$ART/export-e2e.log" export_web dist-e2e
   bg_step "web export (e2e, simulated biometrics)" "$ART/export-e2e-bio.log" \
     export_web dist-e2e-bio EXPO_PUBLIC_SIMULATED_BIOMETRICS=1
 fi
 bg_step "lint" "$ART/lint.log" npx eslint . --max-warnings=0
-rm -f "$ART/jest.json" "$ART/jest.rc"
-cores=$(nproc 2> /dev/null || echo 2)
-# Beside the journeys Jest takes a quarter of the cores: it is done well before them, and its
-# workers (half a gigabyte each) leave the memory to the browsers.
-jest_workers=$((cores / 4 > 2 ? cores / 4 : 2))
-[ "${SKIP_E2E:-0}" != "1" ] || jest_workers=$((cores > 1 ? cores - 1 : 1))
-# Jest's failures are counted from its result file, so the step itself always ends well.
-bg_step --low "jest" "$ART/jest.log" bash -c 'npx jest --ci --silent --maxWorkers="$3" --json --outputFile="$1"; echo $? > "$2"' \
-  jest "$ART/jest.json" "$ART/jest.rc" "$jest_workers"
 bg_step --low "type-check" "$ART/typecheck.log" npm run -s typecheck
 bg_step --low "format" "$ART/format.log" npm run -s format:check
 bg_step --low "native config" "$ART/native-config.log" npx tsx scripts/checkNativeConfig.ts
-bg_step --low "native export (android)" "$ART/export-android.log" export_native android dist-android
-bg_step --low "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
-bg_step --low "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
+
+# start_heavy_steps: Jest and the builds nothing else waits for.
+start_heavy_steps() {
+  local cores jest_workers
+  cores=$(nproc 2> /dev/null || echo 2)
+  # Beside the journeys Jest takes a quarter of the cores: it is done well before them, and its
+  # workers (half a gigabyte each) leave the memory to the browsers.
+  jest_workers=$((cores / 4 > 2 ? cores / 4 : 2))
+  [ "${SKIP_E2E:-0}" != "1" ] || jest_workers=$((cores > 1 ? cores - 1 : 1))
+  rm -f "$ART/jest.json" "$ART/jest.rc"
+  # Jest's failures are counted from its result file, so the step itself always ends well.
+  bg_step --low "jest" "$ART/jest.log" bash -c 'npx jest --ci --silent --maxWorkers="$3" --json --outputFile="$1"; echo $? > "$2"' \
+    jest "$ART/jest.json" "$ART/jest.rc" "$jest_workers"
+  bg_step --low "native export (android)" "$ART/export-android.log" export_native android dist-android
+  bg_step --low "native export (ios)" "$ART/export-ios.log" export_native ios dist-ios
+  bg_step --low "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
+}
 
 wait_bg_steps "lint" || fail "lint"
 
@@ -78,10 +84,15 @@ start_e2e_servers() {
 
 if [ "${SKIP_E2E:-0}" != "1" ]; then
   wait_bg_steps "web export (e2e)" "web export (e2e, simulated biometrics)" || fail "${BG_FAILED[*]}"
+fi
+start_heavy_steps
+
+if [ "${SKIP_E2E:-0}" != "1" ]; then
   step "first script without the signed-in libraries" scripts/checkFirstScript.sh dist-e2e
 
   # A journey mostly waits (for the page to draw, a sheet to rise, the server to answer), so a
   # worker a core, one core left for the rest.
+  cores=$(nproc 2> /dev/null || echo 2)
   workers=${E2E_WORKERS:-$((cores - 1))}
   [ "$workers" -ge 1 ] || workers=1
   # Any worker may run a journey of either build, so each worker has a server of each.
