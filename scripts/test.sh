@@ -45,9 +45,9 @@ bg_step --low "native config" "$ART/native-config.log" npx tsx scripts/checkNati
 start_heavy_steps() {
   local cores jest_workers
   cores=$(nproc 2> /dev/null || echo 2)
-  # Beside the journeys Jest takes a quarter of the cores: it is done well before them, and its
-  # workers (half a gigabyte each) leave the memory to the browsers.
-  jest_workers=$((cores / 4 > 2 ? cores / 4 : 2))
+  # Beside the journeys Jest takes a third of the cores: it is done before them, and its workers
+  # (near a gigabyte each) leave the memory to the browsers.
+  jest_workers=$((cores / 3 > 2 ? cores / 3 : 2))
   [ "${SKIP_E2E:-0}" != "1" ] || jest_workers=$((cores > 1 ? cores - 1 : 1))
   rm -f "$ART/jest.json" "$ART/jest.rc"
   # Jest's failures are counted from its result file, so the step itself always ends well.
