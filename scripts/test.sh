@@ -58,8 +58,6 @@ start_heavy_steps() {
   bg_step --low "web exports with two origins in a row" "$ART/export-origins.log" scripts/exportTwoOrigins.sh
 }
 
-wait_bg_steps "lint" || fail "lint"
-
 # start_e2e_servers COUNT: COUNT dev servers of each web build, in one process
 # (scripts/devServers.ts); sets DEV_URLS and DEV_BIO_URLS to their addresses (space-separated,
 # worker 0's first).
@@ -82,12 +80,13 @@ start_e2e_servers() {
   DEV_BIO_URLS=$(sed -n 2p "$out")
 }
 
-if [ "${SKIP_E2E:-0}" != "1" ]; then
-  wait_bg_steps "web export (e2e)" "web export (e2e, simulated biometrics)" || fail "${BG_FAILED[*]}"
-fi
-start_heavy_steps
+# Without the journeys nothing waits for the exports: the heavy steps start at once.
+[ "${SKIP_E2E:-0}" != "1" ] || start_heavy_steps
+wait_bg_steps "lint" || fail "lint"
 
 if [ "${SKIP_E2E:-0}" != "1" ]; then
+  wait_bg_steps "web export (e2e)" "web export (e2e, simulated biometrics)" || fail "${BG_FAILED[*]}"
+  start_heavy_steps
   step "first script without the signed-in libraries" scripts/checkFirstScript.sh dist-e2e
 
   # A journey mostly waits (for the page to draw, a sheet to rise, the server to answer), so a
