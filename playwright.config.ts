@@ -30,7 +30,9 @@ const workers = Number(process.env.E2E_WORKERS ?? Math.min(servers.length, bioSe
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // A folder of its own: Playwright empties it at the start, while npm test's other steps still
+  // write their logs beside it.
+  outputDir: 'test-results/e2e',
   // Generous for a test that runs beside others on a loaded machine; a single slow step still fails.
   timeout: workers > 1 ? 90_000 : 60_000,
   expect: { timeout: 10_000 },
@@ -59,8 +61,10 @@ export default defineConfig({
     },
   },
   projects: [
-    // Journeys named *.bio.spec.ts run against the build with the simulated biometric prompt.
-    { name: 'phone', testIgnore: /\.bio\.spec\.ts$/, metadata: { devServers: servers } },
+    // Journeys named *.bio.spec.ts run against the build with the simulated biometric prompt. The
+    // workers take tests in this order, and the biometric journeys are long ones: first, so that
+    // the run does not end on them.
     { name: 'phone-bio', testMatch: /\.bio\.spec\.ts$/, metadata: { devServers: bioServers } },
+    { name: 'phone', testIgnore: /\.bio\.spec\.ts$/, metadata: { devServers: servers } },
   ],
 });

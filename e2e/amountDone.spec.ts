@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openSignedIn, resetServer, test } from './helpers';
+import { expect, openSignedIn, requestsSoFarSeen, resetServer, test } from './helpers';
 import { surface } from './sheets';
 
 // Money moves only from its button: Done/Enter in an amount field closes the keyboard (the field
@@ -59,10 +59,12 @@ for (const { name, path, open } of cases) {
     request,
   }) => {
     const sent: string[] = [];
-    await page.route(`**${path}`, (route) => {
-      sent.push(route.request().method());
-      return route.fulfill({ status: 422, json: { message: 'Not sent to the server in this test.' } });
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === path) sent.push(req.method());
     });
+    await page.route(`**${path}`, (route) =>
+      route.fulfill({ status: 422, json: { message: 'Not sent to the server in this test.' } }),
+    );
     await openSignedIn(page, request);
     await expect(page.getByText('Welcome back,')).toBeVisible();
     const { field, send } = await open(page);
@@ -71,7 +73,7 @@ for (const { name, path, open } of cases) {
     await expect(field).toBeFocused();
     await field.press('Enter');
     await expect(field).not.toBeFocused();
-    await page.waitForTimeout(500);
+    await requestsSoFarSeen(page);
     expect(sent).toEqual([]);
     await expect(field).toHaveValue('25');
 

@@ -22,7 +22,7 @@ import { readFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import type { NodeResult, Result } from 'axe-core';
+import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 
 import { CONTRAST_FLOOR } from '../src/config/appColors';
 import { allowedContrastPair, contrastAnnotation } from './contrastAllowList';
@@ -40,11 +40,51 @@ export const AXE_ENGINES: readonly { release: string; source: string }[] = ['axe
   }),
 );
 
+/**
+ * Only the violations are read: the other groups keep one element a rule, so the engine spends no
+ * time naming every element that passed. What is judged, and how, is the same.
+ */
+const RUN_OPTIONS: RunOptions = { resultTypes: ['violations'] };
+
+/** Where a page keeps the engines it has been given, by release, so each document takes each once. */
+const RESIDENT = '__qevAxeReleases';
+
+type AxeRun = (context: Document, options: RunOptions) => Promise<AxeResults>;
+
+/**
+ * One engine's results for the page. A page without frames runs the engine in place, with the
+ * binding's own configuration; a page with frames (the payment page's, of another origin) goes
+ * through the binding, which runs the engine in every frame and joins their results.
+ */
+async function resultsOf(page: Page, engine: (typeof AXE_ENGINES)[number]): Promise<AxeResults> {
+  if (page.frames().length > 1) {
+    return new AxeBuilder({ page, axeSource: engine.source }).options(RUN_OPTIONS).analyze();
+  }
+  const store = JSON.stringify(RESIDENT);
+  const release = JSON.stringify(engine.release);
+  const held = await page.evaluate(`typeof window[${store}]?.[${release}]?.run === 'function'`);
+  if (!held) {
+    // The source sets window.axe; the copy is kept under its release, since the next engine's replaces it.
+    await page.evaluate(
+      `${engine.source}
+      ;axe.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } });
+      window[${store}] = Object.assign(window[${store}] || {}, { [${release}]: axe });`,
+    );
+  }
+  return page.evaluate(
+    ({ store: key, release: name, options }) => {
+      const engines = (window as unknown as Record<string, Record<string, { run: AxeRun }>>)[key]!;
+      return engines[name]!.run(document, options);
+    },
+    { store: RESIDENT, release: engine.release, options: RUN_OPTIONS },
+  );
+}
+
 /** The serious and critical violations any engine reports, one entry a rule with every element any of them named. */
 async function violationsOf(page: Page): Promise<Result[]> {
   const byRule = new Map<string, Result>();
   for (const engine of AXE_ENGINES) {
-    const results = await new AxeBuilder({ page, axeSource: engine.source }).analyze();
+    const results = await resultsOf(page, engine);
     for (const rule of results.violations) {
       if (!GATED_IMPACTS.has(rule.impact ?? '')) continue;
       const known = byRule.get(rule.id);

@@ -3,7 +3,16 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DIGITAL_APPLICATION_KEYS } from '../dev-server/routes/cardApplications';
 import { cardNames, openCardsTab, selectTab, visiblePage } from './cardsHome';
 import { chooseFile, pngFile } from './files';
-import { clearRequestLog, expect, openSignedIn, overrideNext, requestsTo, resetServer, test } from './helpers';
+import {
+  clearRequestLog,
+  expect,
+  openSignedIn,
+  overrideNext,
+  requestsSoFarSeen,
+  requestsTo,
+  resetServer,
+  test,
+} from './helpers';
 import { surface, waitSettled } from './sheets';
 
 // The three card applications against the dev server: the forms, their pickers, what the app
@@ -243,16 +252,31 @@ test('the Mastercard application: dismissed while a slow request runs shows noth
   await overrideNext(request, {
     method: 'POST',
     path: '/cards/master/apply',
-    delayMs: 2000,
     body: { message: 'Too late to be shown.' },
   });
+  // The request is held on its way until the sheet has gone, then answered.
+  let letThrough = () => {};
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(
+    '**/api/v1/cards/master/apply',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await sheet.getByRole('textbox', { name: 'PIN' }).fill('4321');
   await sheet.getByRole('button', { name: 'Submit Application' }).click();
   await expect(sheet.getByRole('button', { name: 'Submit Application' })).toHaveAttribute('aria-busy', 'true');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expect.poll(() => requestsTo(request, '/cards/master/apply', 'POST')).toHaveLength(1);
-  await page.waitForTimeout(2500);
+  const answer = page.waitForResponse('**/api/v1/cards/master/apply');
+  letThrough();
+  // The late answer in full, and a frame for the app to act on it; the lists' reload of the next
+  // application below, once it has shown, is the only one of the test.
+  await (await answer).finished();
+  await requestsSoFarSeen(page);
+  expect(await requestsTo(request, '/cards/master/apply', 'POST')).toHaveLength(1);
   await expect(page.getByTestId('message-bar')).toHaveCount(0);
   expect(await requestsTo(request, '/cards/master', 'GET')).toHaveLength(0);
 
@@ -264,6 +288,7 @@ test('the Mastercard application: dismissed while a slow request runs shows noth
   await expectBar(page, 'Mastercard card application submitted. It will appear once approved.', GREEN);
   expect((await lastRequest(request, '/cards/master/apply')).body).toEqual({ pin: '12345' });
   await expect(visiblePage(page).getByRole('button', { name: 'Pending 5' })).toBeVisible();
+  expect(await requestsTo(request, '/cards/master', 'GET')).toHaveLength(1);
 });
 
 // Each sheet in three looks (a dark and the light theme, Arabic from right to left): an empty

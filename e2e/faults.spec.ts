@@ -606,13 +606,15 @@ function cellTest(cell: Cell, mode: Mode): void {
   });
 }
 
-for (const cell of cells.filter((c) => !c.sharedData)) {
-  for (const mode of MODES) cellTest(cell, mode);
-}
-
+// The cells on shared data run one after another, as one long job: declared first, a worker takes
+// it before the others, and the run does not end on it.
 test.describe('on shared data', () => {
   test.describe.configure({ mode: 'serial' });
   for (const cell of cells.filter((c) => c.sharedData)) {
     for (const mode of MODES) cellTest(cell, mode);
   }
 });
+
+for (const cell of cells.filter((c) => !c.sharedData)) {
+  for (const mode of MODES) cellTest(cell, mode);
+}

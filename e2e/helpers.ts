@@ -112,6 +112,29 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   await setVisibility(page, 'visible');
 }
 
+let markers = 0;
+
+/**
+ * Returns once the test has been told of every request the page started up to now and in its next
+ * frame (the page's `request` events): the page then sends a marker request of its own, answered
+ * here without reaching a server, and the browser reports one page's requests in the order it sent
+ * them. A check that the page sent nothing waits for this instead of for a while.
+ */
+export async function requestsSoFarSeen(page: Page): Promise<void> {
+  const path = `/__e2e/marker/${process.pid}-${(markers += 1)}`;
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => route.fulfill({ status: 204 }),
+    { times: 1 },
+  );
+  // The marker's answer comes from this test's own handler, so by the time the page has it the
+  // test has had every earlier request's event.
+  await page.evaluate(async (marker) => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await fetch(marker);
+  }, path);
+}
+
 /**
  * The dev server of this worker: the project's list of servers (playwright.config.ts) holds one per
  * worker, so no two workers ever share a server's state.

@@ -16,20 +16,32 @@ async function openHistoryTab(page: Page) {
   await expect(page.getByRole('textbox', { name: 'Search transactions...' })).toBeVisible();
 }
 
-/** Scrolls the history list to its end, as a finger would. */
+/**
+ * Scrolls the history list to its end, as a finger would. The list asks for more only on a move
+ * towards the end, so a list already at its end is first pulled back a little, as a finger would;
+ * the list has that move once its scroll has ended, which the toolkit marks by a timer after the
+ * last scroll event: the page's clock (installed by the test) is run past it.
+ */
 async function scrollHistoryToEnd(page: Page) {
   const list = page.getByTestId('transactions-list');
-  // The scrollable element is the list itself on the web. The list asks for more only on a move
-  // towards the end, so a list already at its end is first pulled back a little, as a finger would.
-  await list.evaluate(async (el) => {
+  // The scrollable element is the list itself on the web.
+  const pulledBack = await list.evaluate(async (el) => {
     const end = el.scrollHeight - el.clientHeight;
-    if (el.scrollTop >= end - 1) {
-      el.scrollTop = Math.max(0, end - 150);
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
+    const back = Math.max(0, end - 150);
+    if (el.scrollTop < end - 1 || back === el.scrollTop) return false;
+    const moved = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }));
+    el.scrollTop = back;
+    await moved;
+    return true;
+  });
+  if (pulledBack) await page.clock.runFor(SCROLL_END_MS);
+  await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
 }
+
+/** How long after its last scroll event the toolkit's scroll view takes a scroll as ended (and over). */
+const SCROLL_END_MS = 150;
 
 test.describe('dashboard', () => {
   test('shows the balance, hides it, and shows it again after leaving and re-entering the home tab', async ({
@@ -130,6 +142,7 @@ test.describe('history', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openHome(page, request);
     await openHistoryTab(page);
     await expect(page.getByText('Today')).toBeVisible();

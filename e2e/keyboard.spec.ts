@@ -451,8 +451,12 @@ const signedIn: readonly [string, Journey][] = [
       const pay = frame.getByRole('link', { name: 'Pay now' });
       await expect(pay).toBeVisible();
       await tabTo(page, pay);
-      await page.keyboard.press('Enter');
+      // Enter follows the link as it goes down. The key comes up once the page it leads to is
+      // there: a key-up sent while the frame changes documents can be lost by the browser, and
+      // the key press then never ends.
+      await page.keyboard.down('Enter');
       await expect(frame.getByRole('heading', { name: 'Payment complete' })).toBeVisible();
+      await page.keyboard.up('Enter');
       await press(page, page.getByRole('button', { name: 'Done' }));
       await expect(page.getByTestId('message-bar')).toHaveText('Payment confirmed!');
     },

@@ -41,8 +41,7 @@ test('loading placeholders sweep and cards enter by CSS animation, and come to r
     expect(sweep?.state).toBe('running');
     expect(sweep?.keyframes.map((k) => k.transform)).toEqual(['translateX(-100%)', 'translateX(250%)']);
     const first = (await motionOf(highlight))[0]?.transform;
-    await page.waitForTimeout(250);
-    expect((await motionOf(highlight))[0]?.transform).not.toBe(first);
+    await expect.poll(async () => (await motionOf(highlight))[0]?.transform).not.toBe(first);
   } finally {
     await request.delete('/__dev/faults', { params: { token } });
   }

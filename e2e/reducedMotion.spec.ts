@@ -76,7 +76,7 @@ const signedOut: Step[] = [
   },
   {
     name: 'the balance cross-fades to its mask',
-    animates: { fades: 'balance-amount', long: true },
+    animates: { fades: 'balance-figures', long: true },
     run: async (page) => {
       await page.getByRole('switch', { name: 'Total Balance' }).click();
       await expect(page.getByRole('switch', { name: 'Total Balance' })).toHaveAttribute('aria-checked', 'false');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openSignedIn, resetServer, test, type LoggedRequest } from './helpers';
+import { expect, openSignedIn, requestsSoFarSeen, resetServer, test, type LoggedRequest } from './helpers';
 import { surface } from './sheets';
 
 // How a session ends, seen from the page: every way of signing out, and a token the server stops
@@ -101,6 +101,11 @@ test.describe('a token the server stops taking', () => {
     page,
     request,
   }) => {
+    // The page's clock is the test's to run on (below), and each request's answer is awaited
+    // before the server's log is read.
+    await page.clock.install();
+    const answers: Promise<unknown>[] = [];
+    page.on('request', (req) => answers.push(req.response()));
     const { token, data } = await openHome(page, request);
     const cardsTab = page.getByRole('tab', { name: 'Cards' });
     await cardsTab.click();
@@ -122,8 +127,12 @@ test.describe('a token the server stops taking', () => {
     await expect(bar).toHaveCSS('background-color', 'rgb(229, 57, 53)');
     expect(await page.evaluate(() => window.sessionStorage.getItem('auth_token'))).toBeNull();
 
-    // Nothing follows: no sign-out request, no retry, no second round.
-    await page.waitForTimeout(1500);
+    // Nothing follows: no sign-out request, no retry, no second round, in the app's next second and
+    // a half (its clock run through them, every timer due firing); whatever the page sent by then
+    // has reached the server.
+    await page.clock.runFor(1500);
+    await requestsSoFarSeen(page);
+    await Promise.all(answers);
     const after = (await sentWith(request, token)).slice(before).map((r) => `${r.method} ${r.path}`);
     expect(after).toContain('GET /api/v1/cards/digital');
     expect(after).not.toContain('POST /api/v1/auth/logout');

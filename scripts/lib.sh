@@ -34,41 +34,59 @@ step() {
 }
 
 # Steps run in the background while others go on; each in its own process group, so it can be
-# stopped whole. bg_step NAME LOG COMMAND... (a function of this file or a program).
+# stopped whole. bg_step [--low] NAME LOG COMMAND... (a function of this file or a program); --low
+# runs it at a lower CPU priority, for work that nothing waits for until the end, so that it takes
+# the cores the steps in front leave idle instead of slowing them.
 BG_NAMES=()
 BG_PIDS=()
 BG_LOGS=()
+BG_FAILED=()
 bg_step() {
+  local niceness=()
+  if [ "$1" = "--low" ]; then
+    niceness=(nice -n 10)
+    shift
+  fi
   local name="$1" log="$2"
   shift 2
   echo "==> $name (in the background)"
   local launch=()
   if command -v setsid > /dev/null 2>&1; then launch=(setsid); fi
-  "${launch[@]}" bash -c 'source "$0"; start=$SECONDS; "$@"; rc=$?; echo "took $((SECONDS - start)) s"; exit "$rc"' \
+  "${launch[@]}" "${niceness[@]}" bash -c 'source "$0"; start=$SECONDS; "$@"; rc=$?; echo "took $((SECONDS - start)) s"; exit "$rc"' \
     "$ROOT/scripts/lib.sh" "$@" > "$log" 2>&1 < /dev/null &
   BG_NAMES+=("$name")
   BG_PIDS+=("$!")
   BG_LOGS+=("$log")
 }
 
-# Waits for every background step. A failed one is named, with the end of its log; then the
-# script stops.
+# Waits for the named background steps (every one when none is named) and records their times; a
+# failed one is named, with the end of its log, and kept in BG_FAILED. Returns 1 when any failed.
 wait_bg_steps() {
-  local i failed=()
+  local i name want wanted names=() pids=() logs=() failed=0
   for i in "${!BG_PIDS[@]}"; do
+    name="${BG_NAMES[$i]}"
+    wanted=$(($# == 0))
+    for want in "$@"; do [ "$want" = "$name" ] && wanted=1; done
+    if [ "$wanted" = 0 ]; then
+      names+=("$name")
+      pids+=("${BG_PIDS[$i]}")
+      logs+=("${BG_LOGS[$i]}")
+      continue
+    fi
     if wait "${BG_PIDS[$i]}"; then
-      echo "==> ${BG_NAMES[$i]}: $(tail -1 "${BG_LOGS[$i]}")"
-      record_step_time "${BG_NAMES[$i]} (in the background)" "$(tail -1 "${BG_LOGS[$i]}" | sed -E 's/^took ([0-9]+) s$/\1/')"
+      echo "==> $name: $(tail -1 "${BG_LOGS[$i]}")"
+      record_step_time "$name (in the background)" "$(tail -1 "${BG_LOGS[$i]}" | sed -E 's/^took ([0-9]+) s$/\1/')"
     else
-      echo "--- ${BG_NAMES[$i]} (${BG_LOGS[$i]}):" >&2
+      echo "--- $name (${BG_LOGS[$i]}):" >&2
       tail -40 "${BG_LOGS[$i]}" >&2
-      failed+=("${BG_NAMES[$i]}")
+      BG_FAILED+=("$name")
+      failed=1
     fi
   done
-  BG_NAMES=()
-  BG_PIDS=()
-  BG_LOGS=()
-  [ ${#failed[@]} -eq 0 ] || fail "$(printf '%s; ' "${failed[@]}" | sed 's/; $//')"
+  BG_NAMES=("${names[@]}")
+  BG_PIDS=("${pids[@]}")
+  BG_LOGS=("${logs[@]}")
+  return "$failed"
 }
 
 # Stops the background steps still running (used on exit).
@@ -87,7 +105,9 @@ ensure_node_modules() {
   want="$(sha1sum package-lock.json | cut -d' ' -f1)"
   if [ ! -d node_modules ] || [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
     echo "==> install (npm ci)"
-    npm ci --no-audit --no-fund || fail "install (npm ci)"
+    # The lock file pins every version and its checksum, so a package already in npm's cache is
+    # taken from there without asking the registry again.
+    npm ci --no-audit --no-fund --prefer-offline || fail "install (npm ci)"
     echo "$want" > "$stamp"
   fi
 }

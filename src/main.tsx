@@ -6,6 +6,7 @@ import { QevCardsApp } from './app/QevCardsApp';
 import { ConfigError, resolveApiOrigin } from './config/apiOrigin';
 import * as nativeSplash from './platform/nativeSplash';
 import * as systemBars from './platform/systemBars';
+import * as textScale from './platform/textScale';
 import { LocaleProvider } from './providers/localeProvider';
 import { motionPreference } from './providers/motionPreference';
 import { ThemeProvider } from './providers/themeProvider';
@@ -34,10 +35,10 @@ export async function initPlatformModule(name: string, init: () => Promise<void>
 /**
  * Start-up, each step finished before the next: the server address is checked (and named on the
  * developer log of development builds), the language and then the theme restored (the theme
- * built), the system bars hidden. The fonts download and the reduce-motion setting is read
- * meanwhile: the app waits for both before its first frame, so the first screen already knows the
- * setting. Server certificates are verified by the platform's HTTP stack with its standard rules
- * for every host; the app adds no exception and changes nothing there.
+ * built), the system bars hidden. The fonts download, and the reduce-motion setting and the text
+ * size (the web preview's) are read meanwhile: the app waits for all three before its first frame,
+ * so the first screen already knows them. Server certificates are verified by the platform's HTTP
+ * stack with its standard rules for every host; the app adds no exception and changes nothing there.
  * Throws `ConfigError` for an unusable server address.
  */
 export async function startUp(): Promise<StartedApp> {
@@ -45,12 +46,14 @@ export async function startUp(): Promise<StartedApp> {
   devLog.write(`🌐 API origin: ${resolveApiOrigin()}`);
   const motionRead = motionPreference.start();
   const fonts = initPlatformModule('fonts', loadAppFonts);
+  const textSize = initPlatformModule('text size', textScale.init);
   const localeProvider = new LocaleProvider('en');
   await initPlatformModule('preferences (language)', () => localeProvider.load());
   const themeProvider = new ThemeProvider('oceanTribe');
   await initPlatformModule('preferences (theme)', () => themeProvider.load());
   await initPlatformModule('system bars', systemBars.enterImmersiveMode);
   await fonts;
+  await textSize;
   await motionRead;
   return { localeProvider, themeProvider };
 }

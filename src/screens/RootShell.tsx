@@ -13,6 +13,8 @@ import * as systemBars from '../platform/systemBars';
 import { paletteStyles, useAppProviders, useColors, useIsMounted, useTr } from '../providers/hooks';
 import { devLog } from '../logging/devLog';
 import { AppIcon } from '../widgets/common/AppIcon';
+import { FitText } from '../widgets/common/FitText';
+import { BAR_TEXT_CAP } from '../widgets/common/textCaps';
 import { CoverSurface } from '../widgets/sheets';
 import type { AppIconName } from '../widgets/common/directionalIcon';
 import { showFailureBar } from './auth/useAuthSubmit';
@@ -259,12 +261,14 @@ export function RootShell() {
                   onPress={() => selectTab(index)}
                 >
                   <AppIcon name={selected ? tab.selectedIcon : tab.icon} size={24} color={tint} />
-                  <Text
+                  {/* The tab bar keeps its height: the label is capped and shrinks to fit its tab. */}
+                  <FitText
                     style={[styles.tabLabel, { color: tint }, selected && styles.tabLabelSelected]}
-                    numberOfLines={1}
+                    maxFontSizeMultiplier={BAR_TEXT_CAP}
+                    minimumFontScale={0.6}
                   >
                     {tr(tab.label)}
-                  </Text>
+                  </FitText>
                 </Pressable>
               );
             })}
@@ -340,8 +344,22 @@ function makeStyles(colors: AppColors) {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.border,
     },
-    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 10, gap: 2 },
-    tabLabel: { fontSize: 12, fontFamily: 'Inter_500Medium', fontWeight: '500' },
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingTop: 8,
+      paddingBottom: 10,
+      paddingHorizontal: 2,
+      gap: 2,
+    },
+    tabLabel: {
+      alignSelf: 'stretch',
+      textAlign: 'center',
+      fontSize: 12,
+      fontFamily: 'Inter_500Medium',
+      fontWeight: '500',
+    },
     tabLabelSelected: { fontFamily: 'Inter_700Bold', fontWeight: '700' },
     lock: {
       ...StyleSheet.absoluteFill,

@@ -7,6 +7,8 @@ import type { CardProgramme, VirtualCard } from '../models/virtualCard';
 import { useTr, type Tr } from '../providers/hooks';
 import { AppIcon } from './common/AppIcon';
 import { EnterView } from './common/EnterView';
+import { FitText } from './common/FitText';
+import { CARD_FACE_TEXT_CAP } from './common/textCaps';
 import { DiagonalGradient } from './DiagonalGradient';
 import { monospaceFont } from './monospaceFont';
 
@@ -82,7 +84,8 @@ function holderName(card: VirtualCard, tr: Tr): string {
 /**
  * The face of a payment card: the programme's gradient, type badge and network mark, the number,
  * holder and expiry, and a lock over a blocked card. It fades and slides in when first shown.
- * The face is drawn left to right in every language, as the printed card is.
+ * The face is drawn left to right in every language, as the printed card is, and keeps its fixed
+ * shape at any text size: its texts are capped (CARD_FACE_TEXT_CAP), the number shrinks to fit.
  */
 export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetProps) {
   const tr = useTr();
@@ -97,30 +100,32 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
       <View style={styles.content}>
         <View style={styles.row}>
           <View style={styles.badge} testID="card-badge">
-            <Text style={styles.badgeText} numberOfLines={1}>
+            <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
               {tr(cardBadgeKey(card)).toUpperCase()}
             </Text>
           </View>
           {card.programme === 'visa' ? <VisaMark /> : <TwoCircleMark />}
         </View>
-        <Text style={styles.number} numberOfLines={1} adjustsFontSizeToFit testID="card-number">
+        <FitText style={styles.number} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP} testID="card-number">
           {shownNumber(card, showFullNumber)}
-        </Text>
+        </FitText>
         <View style={[styles.row, styles.bottomRow]}>
           <View style={styles.holder}>
-            <Text style={styles.caption} numberOfLines={1}>
+            <Text style={styles.caption} numberOfLines={1} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
               {tr('card_holder')}
             </Text>
-            <Text style={styles.value} numberOfLines={1}>
+            <Text style={styles.value} numberOfLines={1} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
               {holderName(card, tr)}
             </Text>
           </View>
           {card.expiry !== undefined ? (
             <View style={styles.expiry} testID="card-expiry">
-              <Text style={styles.caption} numberOfLines={1}>
+              <Text style={styles.caption} numberOfLines={1} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
                 {tr('expires')}
               </Text>
-              <Text style={styles.value}>{card.expiry}</Text>
+              <Text style={styles.value} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
+                {card.expiry}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -128,7 +133,9 @@ export function CardWidget({ card, onTap, showFullNumber = false }: CardWidgetPr
       {card.isBlocked ? (
         <View style={styles.blocked} testID="card-blocked">
           <AppIcon name="lock" size={22} color={WHITE} />
-          <Text style={styles.blockedText}>{tr('blocked').toUpperCase()}</Text>
+          <Text style={styles.blockedText} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
+            {tr('blocked').toUpperCase()}
+          </Text>
         </View>
       ) : null}
     </>
@@ -185,7 +192,7 @@ const shadowStyles = StyleSheet.create(
 
 function VisaMark() {
   return (
-    <Text style={styles.visa} testID="network-visa">
+    <Text style={styles.visa} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP} testID="network-visa">
       VISA
     </Text>
   );

@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,6 +11,8 @@ import {
 } from 'react-native';
 
 import { interFont } from '../config/appTheme';
+import { FitText } from './common/FitText';
+import { BAR_TEXT_CAP } from './common/textCaps';
 import { hiddenFromAccessibility, setInert } from './sheets/modalFocus';
 import { useColors, useIsRtl } from '../providers/hooks';
 import { mayAnimateMoves } from '../providers/motionPreference';
@@ -39,8 +40,10 @@ export function TabStrip({ labels, selected, onSelect }: TabStripProps) {
             onPress={() => onSelect(index)}
             style={styles.tab}
           >
-            <Text
-              numberOfLines={1}
+            {/* The strip keeps its height: the label is capped and shrinks to fit its tab. */}
+            <FitText
+              maxFontSizeMultiplier={BAR_TEXT_CAP}
+              minimumFontScale={0.6}
               style={[
                 styles.tabLabel,
                 { color: isSelected ? colors.primary : colors.textSecondary },
@@ -48,7 +51,7 @@ export function TabStrip({ labels, selected, onSelect }: TabStripProps) {
               ]}
             >
               {label}
-            </Text>
+            </FitText>
             <View style={[styles.indicator, isSelected && { backgroundColor: colors.primary }]} />
           </Pressable>
         );
@@ -187,10 +190,17 @@ function Page({ index, width, active, label, rtl, children }: PageProps) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
-  tabLabel: { fontSize: 14, paddingHorizontal: 8, ...interFont(500) },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 12,
+    paddingHorizontal: 8,
+    minHeight: 48,
+  },
+  tabLabel: { alignSelf: 'stretch', textAlign: 'center', fontSize: 14, ...interFont(500) },
   tabLabelSelected: interFont(700),
-  indicator: { alignSelf: 'stretch', height: 3, marginTop: 10, borderRadius: 2 },
+  indicator: { alignSelf: 'stretch', height: 3, marginTop: 10, marginHorizontal: -8, borderRadius: 2 },
   fill: { flex: 1 },
   ltr: { direction: 'ltr' },
   page: { flex: 1 },

@@ -11,6 +11,8 @@ import { paletteStyles, useColors, useTr } from '../providers/hooks';
 import { AppIcon } from './common/AppIcon';
 import { EnterView } from './common/EnterView';
 import { ShimmerBox } from './common/ShimmerBox';
+import { TextsAndFigure } from './common/TextsAndFigure';
+import { useGrowingLines } from './common/useGrowingLines';
 
 const MAX_DESCRIPTION = 40;
 const FADE_IN_MS = 300;
@@ -122,6 +124,7 @@ export function TransactionItem({ transaction }: Props) {
   const description = formatDescription(transaction.description);
   const date = formatDate(transaction.createdAt);
   const badgeColors = tintAndLabel(badge.color, colors.surface, 0.15);
+  const titleLines = useGrowingLines(1);
 
   return (
     <EnterView
@@ -135,27 +138,34 @@ export function TransactionItem({ transaction }: Props) {
       <View style={[styles.iconTile, { backgroundColor: withOpacity(tone, 0.12) }]}>
         <AppIcon name={typeIcon(transaction)} size={22} color={tone} />
       </View>
-      <View style={styles.middle}>
-        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-          {description}
-        </Text>
-        <View style={styles.subline}>
-          <Text style={[styles.secondary, styles.method]} numberOfLines={1} ellipsizeMode="tail">
-            {transaction.method}
-          </Text>
-          {/* Three pieces, so the separator keeps its spacing in either reading direction. */}
-          <Text style={[styles.secondary, styles.separator]}>·</Text>
-          <Text style={styles.secondary} numberOfLines={1}>
-            {date}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.amount, { color: tone }]}>{amount}</Text>
-        <View style={[styles.badge, { backgroundColor: badgeColors.tint }]}>
-          <Text style={[styles.badgeText, { color: badgeColors.label }]}>{badge.label}</Text>
-        </View>
-      </View>
+      <TextsAndFigure
+        texts={
+          <>
+            <Text style={styles.description} numberOfLines={titleLines} ellipsizeMode="tail">
+              {description}
+            </Text>
+            <View style={styles.subline}>
+              <Text style={[styles.secondary, styles.method]} numberOfLines={1} ellipsizeMode="tail">
+                {transaction.method}
+              </Text>
+              {/* Three pieces, so the separator keeps its spacing in either reading direction. */}
+              <Text style={[styles.secondary, styles.separator]}>·</Text>
+              {/* The date is read whole: the method gives way. */}
+              <Text style={[styles.secondary, styles.date]}>{date}</Text>
+            </View>
+          </>
+        }
+        figure={
+          <>
+            <Text style={[styles.amount, { color: tone }]} testID="transaction-amount">
+              {amount}
+            </Text>
+            <View style={[styles.badge, { backgroundColor: badgeColors.tint }]}>
+              <Text style={[styles.badgeText, { color: badgeColors.label }]}>{badge.label}</Text>
+            </View>
+          </>
+        }
+      />
     </EnterView>
   );
 }
@@ -205,16 +215,14 @@ const placeholderStyles = StyleSheet.create({
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 12 },
     iconTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-    // Lines sit at the start edge in either reading direction, whatever script they are in.
-    middle: { flex: 1, marginHorizontal: 14, minWidth: 0, alignItems: 'flex-start' },
     description: { color: colors.textPrimary, fontSize: 14, maxWidth: '100%', ...interFont(600) },
     subline: { flexDirection: 'row', alignItems: 'center', marginTop: 3, maxWidth: '100%' },
     secondary: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
     method: { flexShrink: 1 },
+    date: { flexShrink: 0 },
     separator: { marginHorizontal: 4 },
-    right: { alignItems: 'flex-end' },
     amount: { fontSize: 14, ...interFont(700) },
     badge: { marginTop: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, minHeight: 16 },
     badgeText: { fontSize: 10, ...interFont(700) },

@@ -8,6 +8,7 @@ import { AppSnackbar } from '../../services/appSnackbar';
 import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppTextField, useTextController } from '../../widgets/common/AppTextField';
+import { FieldPair } from '../../widgets/common/FieldPair';
 import { BackButton } from '../../widgets/common/BackButton';
 import { AuthEmailField } from './AuthEmailField';
 import { AuthFooter, AuthScaffold } from './AuthScaffold';
@@ -88,24 +89,27 @@ export function RegisterScreen() {
           <Text style={[styles.secondary, start]}>{tr('fill_details_to_get_started')}</Text>
         </Animated.View>
 
-        <Animated.View style={[styles.row, blocks[1]]}>
-          <View style={styles.half}>
-            <AppTextField
-              label={tr('first_name')}
-              controller={firstName}
-              prefixIcon="account-outline"
-              autoComplete="given-name"
-              validator={required}
-            />
-          </View>
-          <View style={styles.half}>
-            <AppTextField
-              label={tr('last_name')}
-              controller={lastName}
-              autoComplete="family-name"
-              validator={required}
-            />
-          </View>
+        <Animated.View style={blocks[1]}>
+          <FieldPair
+            lineGap={16}
+            first={
+              <AppTextField
+                label={tr('first_name')}
+                controller={firstName}
+                prefixIcon="account-outline"
+                autoComplete="given-name"
+                validator={required}
+              />
+            }
+            second={
+              <AppTextField
+                label={tr('last_name')}
+                controller={lastName}
+                autoComplete="family-name"
+                validator={required}
+              />
+            }
+          />
         </Animated.View>
 
         <Animated.View style={[styles.fields, blocks[2]]}>
@@ -160,8 +164,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 8,
   },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
   fields: { gap: 16 },
   actions: { gap: 20, marginTop: 8 },
 });

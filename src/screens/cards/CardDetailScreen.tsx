@@ -9,6 +9,7 @@ import { paletteStyles, useColors, useTr } from '../../providers/hooks';
 import { BackButton } from '../../widgets/common/BackButton';
 import { useStartAlign } from '../../widgets/common/readingSide';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
+import { BAR_TEXT_CAP } from '../../widgets/common/textCaps';
 import { ListErrorView } from '../../widgets/ListErrorView';
 import { ActionRow, actionButtons } from './detail/ActionRow';
 import { ActivityList, DigitalTabContent } from './detail/CardActivityLists';
@@ -55,7 +56,8 @@ export function CardDetailScreen({ route, navigation }: RootScreenProps<'CardDet
     <View style={styles.screen} testID="card-detail">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <BackButton color={colors.textPrimary} onPress={() => navigation.goBack()} />
-        <Text role="heading" style={[styles.title, startAlign]} numberOfLines={1}>
+        {/* The bar keeps its height: the title is capped, and wraps beyond its line. */}
+        <Text role="heading" style={[styles.title, startAlign]} maxFontSizeMultiplier={BAR_TEXT_CAP}>
           {`${tr(programmeNameKey(displayed.programme))} ${tr('card')}`}
         </Text>
         {digital && !displayed.isAddon ? (

@@ -93,10 +93,10 @@ export function CardListFrame({
         ) : (
           <>
             <View style={styles.header}>
-              <Text role="heading" style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1}>
+              <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
                 {tr('issued_cards')}
               </Text>
-              {headerEnd}
+              {headerEnd ? <View style={styles.headerEnd}>{headerEnd}</View> : null}
             </View>
             {cards.length === 0 ? (
               <View style={styles.fill}>
@@ -128,7 +128,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
   content: { flexGrow: 1, padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
+  // What the header holds at its end goes below the title, at the end, when the two do not share a line.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 8,
+    marginBottom: 16,
+  },
+  headerEnd: { marginStart: 'auto' },
   title: { flexShrink: 1, fontSize: 17, ...interFont(700) },
   cards: { gap: 16 },
   bottomMargin: { height: BOTTOM_MARGIN },

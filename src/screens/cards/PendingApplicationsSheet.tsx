@@ -7,6 +7,7 @@ import type { JsonObject } from '../../models/jsonObject';
 import { useColors, useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { useGrowingLines } from '../../widgets/common/useGrowingLines';
 import { SheetScrollView, SheetTitle, type SheetContentProps } from '../../widgets/sheets';
 import { pendingRowData, type PendingRowData } from './pendingApplications';
 
@@ -48,23 +49,24 @@ function PendingRow({ row }: { row: PendingRowData }) {
   const colors = useColors();
   const color = row.rejected ? StatusColors.failure : StatusColors.pending;
   const chip = tintAndLabel(color, colors.surface, 0.12);
+  const lines = useGrowingLines(1);
   return (
     <View style={[styles.row, { borderColor: withOpacity(color, 0.3) }]} testID="pending-row">
       <View style={[styles.disc, { backgroundColor: withOpacity(color, 0.12) }]}>
         <AppIcon name={row.rejected ? 'cancel' : 'clock-outline'} size={22} color={color} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.rowTitle, { color: colors.textPrimary }]} numberOfLines={1}>
+        <Text style={[styles.rowTitle, { color: colors.textPrimary }]} numberOfLines={lines}>
           {row.title}
         </Text>
         {row.subtitle !== '' ? (
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={1}>
+          <Text style={[styles.subtitle, { color: colors.textSecondary }]} numberOfLines={lines}>
             {row.subtitle}
           </Text>
         ) : null}
       </View>
       <View style={[styles.status, { backgroundColor: chip.tint }]}>
-        <Text style={[styles.statusText, { color: chip.label }]} numberOfLines={1}>
+        <Text style={[styles.statusText, { color: chip.label }]} numberOfLines={lines}>
           {row.label}
         </Text>
       </View>
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   rowTitle: { fontSize: 15, ...interFont(600) },
   subtitle: { fontSize: 12, marginTop: 2, ...interFont(400) },
-  status: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10, maxWidth: 120 },
+  status: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10, maxWidth: '40%' },
   statusText: { fontSize: 12, ...interFont(600) },
 });

@@ -31,6 +31,7 @@ import {
 } from '../../providers/hooks';
 import { fadeDuration } from '../../providers/motionPreference';
 import { devLog } from '../../logging/devLog';
+import { useFontScale } from '../../platform/textScale';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
 import type { AppIconName } from '../../widgets/common/directionalIcon';
@@ -38,6 +39,8 @@ import { directionalIcon } from '../../widgets/common/directionalIcon';
 import { nativeDriver } from '../../widgets/common/nativeDriver';
 import { EnterView } from '../../widgets/common/EnterView';
 import { EmptyState } from '../../widgets/common/EmptyState';
+import { FitText } from '../../widgets/common/FitText';
+import { AVATAR_LETTER_CAP, BAR_TEXT_CAP } from '../../widgets/common/textCaps';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
 import { DiagonalGradient } from '../../widgets/DiagonalGradient';
 import { ListErrorView } from '../../widgets/ListErrorView';
@@ -54,6 +57,12 @@ const CROSS_FADE_MS = 300;
 const ROW_STAGGER_MS = 80;
 /** Room below the recent list for the shell's floating button. */
 const FAB_ROOM = 96;
+/**
+ * The balance and the quick actions share a row in the ratio 57 : 43 when the actions have room
+ * for their labels (about 135 points at the normal text size); on a narrow phone or at a larger
+ * text size the actions go below the balance, full width.
+ */
+const TOP_ROW_UNIT = 3.15;
 
 /** One quick action: its label is also its busy key. */
 export type ActionItem = {
@@ -76,6 +85,7 @@ export function DashboardScreen() {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const mounted = useIsMounted();
+  const fontScale = useFontScale();
   const styles = paletteStyles(makeStyles, colors);
   const settings = useSettingsSheet();
 
@@ -154,45 +164,13 @@ export function DashboardScreen() {
         </Tooltip>
       </View>
 
-      <View style={styles.topRow}>
-        <BalanceCard
-          visible={balanceVisible}
-          onToggle={() => setBalanceVisible((v) => !v)}
-          label={tr('total_balance')}
-          styles={styles}
-          colors={colors}
-        />
-        <View style={styles.actions}>
-          {actions.map((item, index) => (
-            <ActionRow
-              key={item.route}
-              item={item}
-              index={index}
-              busy={busyAction === item.label}
-              onPress={() => void runAction(item)}
-              chevron={directionalIcon('chevron-right', isRtl)}
-              ground={colors.background}
-              styles={styles}
-            />
-          ))}
-        </View>
-      </View>
-
-      <View style={styles.section}>
-        <SectionHeader
-          title={tr('recent_transactions')}
-          actionLabel={tr('see_all')}
-          onAction={() => navigation.push('TransactionHistory')}
-        />
-      </View>
-
-      {/* The list scrolls inside the screen: a keyboard reaches it as a named region (arrow keys scroll it). */}
+      {/* One scroll for the whole page: at a large text size the balance and actions fill the screen. */}
       <ScrollView
         role="region"
-        aria-label={tr('recent_transactions')}
+        aria-label={tr('home')}
         focusable
-        style={styles.recentArea}
-        contentContainerStyle={[styles.recentContent, { paddingBottom: FAB_ROOM + insets.bottom }]}
+        style={styles.body}
+        contentContainerStyle={[styles.bodyContent, { paddingBottom: FAB_ROOM + insets.bottom }]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -203,14 +181,49 @@ export function DashboardScreen() {
           />
         }
       >
-        <RecentTransactions
-          loading={loadingRecent}
-          recent={recent}
-          error={recentError}
-          onRetry={() => void loadData()}
-          styles={styles}
-          tr={tr}
-        />
+        <View style={styles.topRow}>
+          <BalanceCard
+            visible={balanceVisible}
+            onToggle={() => setBalanceVisible((v) => !v)}
+            label={tr('total_balance')}
+            styles={styles}
+            colors={colors}
+            basis={57 * TOP_ROW_UNIT * fontScale}
+          />
+          <View style={[styles.actions, { flexBasis: 43 * TOP_ROW_UNIT * fontScale }]}>
+            {actions.map((item, index) => (
+              <ActionRow
+                key={item.route}
+                item={item}
+                index={index}
+                busy={busyAction === item.label}
+                onPress={() => void runAction(item)}
+                chevron={directionalIcon('chevron-right', isRtl)}
+                ground={colors.background}
+                styles={styles}
+              />
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <SectionHeader
+            title={tr('recent_transactions')}
+            actionLabel={tr('see_all')}
+            onAction={() => navigation.push('TransactionHistory')}
+          />
+        </View>
+
+        <View style={styles.recentContent}>
+          <RecentTransactions
+            loading={loadingRecent}
+            recent={recent}
+            error={recentError}
+            onRetry={() => void loadData()}
+            styles={styles}
+            tr={tr}
+          />
+        </View>
       </ScrollView>
       {settings.element}
     </View>
@@ -233,12 +246,18 @@ function Greeting({ onOpenProfile, styles, tr }: { onOpenProfile: () => void; st
         <AppImage
           uri={user?.avatar}
           style={styles.avatarImage}
-          fallback={<Text style={styles.avatarLetter}>{avatarInitial(user)}</Text>}
+          fallback={
+            <Text style={styles.avatarLetter} maxFontSizeMultiplier={AVATAR_LETTER_CAP}>
+              {avatarInitial(user)}
+            </Text>
+          }
         />
       </Pressable>
       <View style={styles.greeting}>
-        <Text style={styles.welcome}>{tr('welcome_back')}</Text>
-        <Text style={styles.firstName} numberOfLines={1}>
+        <Text style={styles.welcome} maxFontSizeMultiplier={BAR_TEXT_CAP}>
+          {tr('welcome_back')}
+        </Text>
+        <Text style={styles.firstName} numberOfLines={1} maxFontSizeMultiplier={BAR_TEXT_CAP}>
           {user ? user.firstName : '...'}
         </Text>
       </View>
@@ -248,13 +267,15 @@ function Greeting({ onOpenProfile, styles, tr }: { onOpenProfile: () => void; st
 
 type BalanceCardProps = {
   visible: boolean;
+  /** Its share of the top row (see TOP_ROW_UNIT). */
+  basis: number;
   onToggle: () => void;
   label: string;
   styles: Styles;
   colors: AppColors;
 };
 
-function BalanceCard({ visible, onToggle, label, styles, colors }: BalanceCardProps) {
+function BalanceCard({ visible, basis, onToggle, label, styles, colors }: BalanceCardProps) {
   const text = balanceText(useAuth().user);
   const [fade] = useState(() => new Animated.Value(1));
   // The figures stay drawn while they fade out, and go once the fade has ended.
@@ -275,7 +296,7 @@ function BalanceCard({ visible, onToggle, label, styles, colors }: BalanceCardPr
   const masked = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
-    <View style={styles.balanceCard}>
+    <View style={[styles.balanceCard, { flexBasis: basis }]}>
       <DiagonalGradient from={colors.surface} to={colors.surfaceVariant} radius={18} />
       <View style={styles.balanceHead}>
         <Text style={styles.balanceLabel}>{label}</Text>
@@ -286,15 +307,12 @@ function BalanceCard({ visible, onToggle, label, styles, colors }: BalanceCardPr
       </View>
       <View style={styles.balanceValue}>
         {/* Only the shown form is in the accessibility tree; both are drawn while they cross-fade. */}
-        <Animated.Text
-          style={[styles.balanceText, { opacity: fade }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          aria-hidden={!visible}
-          testID="balance-amount"
-        >
-          {visible || figuresDrawn ? text : ''}
-        </Animated.Text>
+        {/* The figure is shown whole: it shrinks to fit the card. */}
+        <Animated.View style={{ opacity: fade }} aria-hidden={!visible} testID="balance-figures">
+          <FitText style={styles.balanceText} testID="balance-amount">
+            {visible || figuresDrawn ? text : ''}
+          </FitText>
+        </Animated.View>
         <Animated.Text
           style={[styles.balanceText, styles.balanceMasked, { opacity: masked }]}
           aria-hidden={visible}
@@ -339,9 +357,7 @@ function ActionRow({ item, index, busy, onPress, chevron, ground, styles }: Acti
         ) : (
           <AppIcon name={item.icon} size={18} color={item.color} />
         )}
-        <Text style={[styles.actionLabel, { color: label }]} numberOfLines={2}>
-          {item.label}
-        </Text>
+        <Text style={[styles.actionLabel, { color: label }]}>{item.label}</Text>
         <AppIcon name={chevron} size={14} color={withOpacity(item.color, 0.5)} />
       </Pressable>
     </EnterView>
@@ -408,9 +424,12 @@ function makeStyles(colors: AppColors) {
     greeting: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
     welcome: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
     firstName: { color: colors.textPrimary, fontSize: 16, maxWidth: '100%', ...interFont(700) },
-    topRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+    body: { flex: 1 },
+    bodyContent: { flexGrow: 1 },
+    topRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
     balanceCard: {
-      flex: 57,
+      flexGrow: 57,
+      flexShrink: 1,
       borderRadius: 18,
       borderWidth: 1,
       borderColor: withOpacity(colors.primary, 0.2),
@@ -430,7 +449,7 @@ function makeStyles(colors: AppColors) {
     balanceValue: { justifyContent: 'center', minHeight: 40 },
     balanceText: { color: colors.textPrimary, fontSize: 26, ...interFont(800) },
     balanceMasked: { position: 'absolute', start: 0, color: colors.textSecondary },
-    actions: { flex: 43, gap: 8, justifyContent: 'space-between' },
+    actions: { flexGrow: 43, flexShrink: 1, gap: 8, justifyContent: 'space-between' },
     actionWrap: { flex: 1 },
     action: {
       flex: 1,
@@ -442,9 +461,8 @@ function makeStyles(colors: AppColors) {
       paddingHorizontal: 8,
       minHeight: 44,
     },
-    actionLabel: { flex: 1, fontSize: 12, ...interFont(600) },
+    actionLabel: { flex: 1, minWidth: 0, fontSize: 12, ...interFont(600) },
     section: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
-    recentArea: { flex: 1 },
     recentContent: { paddingHorizontal: 16, flexGrow: 1 },
     panel: { backgroundColor: colors.surface, borderRadius: 16, overflow: 'hidden' },
     errorPanel: { padding: 20 },

@@ -258,7 +258,9 @@ function InfoRow({ label, value, styles }: { label: string; value: string; style
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{value}</Text>
+      <Text style={styles.infoValue} testID="deposit-info-value">
+        {value}
+      </Text>
     </View>
   );
 }
@@ -272,8 +274,9 @@ function makeStyles(colors: AppColors) {
     state: { paddingVertical: 32 },
     amountSection: { gap: 16, marginTop: 8 },
     infoPanel: { backgroundColor: colors.surfaceVariant, borderRadius: 12, padding: 16, gap: 10 },
-    infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+    // A figure too long to share the line goes below its label, at the end.
+    infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 2 },
     infoLabel: { color: colors.textSecondary, fontSize: 14, ...interFont(400) },
-    infoValue: { color: colors.textPrimary, fontSize: 14, ...interFont(600) },
+    infoValue: { color: colors.textPrimary, fontSize: 14, marginStart: 'auto', ...interFont(600) },
   });
 }

@@ -9,8 +9,9 @@ import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
 import { EnterView } from '../../widgets/common/EnterView';
 import { textStart } from '../../widgets/common/textStart';
+import { useGrowingLines } from '../../widgets/common/useGrowingLines';
 
-/** Height of every tile of the gateway grid. */
+/** Height of every tile of the gateway grid at the normal text size; a larger text makes it taller. */
 export const TILE_HEIGHT = 112;
 /** Delay between the entrances of two neighbouring tiles. */
 const ENTRANCE_STAGGER_MS = 60;
@@ -30,6 +31,7 @@ export function GatewayTile({ gateway, index, selected, onPress }: Props) {
   const colors = useColors();
   const isRtl = useIsRtl();
   const styles = paletteStyles(makeStyles, colors);
+  const lines = useGrowingLines(1);
 
   return (
     <EnterView delayMs={index * ENTRANCE_STAGGER_MS} from={TILE_ENTERS_FROM} style={styles.cell}>
@@ -47,10 +49,10 @@ export function GatewayTile({ gateway, index, selected, onPress }: Props) {
           {selected ? <AppIcon name="check-circle" size={20} color={colors.primary} /> : null}
         </View>
         <View>
-          <Text numberOfLines={1} style={[styles.name, textStart(isRtl)]}>
+          <Text numberOfLines={lines} style={[styles.name, textStart(isRtl)]}>
             {gateway.name}
           </Text>
-          <Text numberOfLines={1} style={[styles.currency, textStart(isRtl)]}>
+          <Text numberOfLines={lines} style={[styles.currency, textStart(isRtl)]}>
             {gateway.currency}
           </Text>
         </View>
@@ -79,7 +81,14 @@ const logoStyles = StyleSheet.create({ image: { width: 36, height: 36 } });
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     cell: { flex: 1 },
-    tile: { height: TILE_HEIGHT, borderRadius: 14, padding: 12, justifyContent: 'space-between' },
+    tile: {
+      flexGrow: 1,
+      minHeight: TILE_HEIGHT,
+      borderRadius: 14,
+      padding: 12,
+      gap: 8,
+      justifyContent: 'space-between',
+    },
     plain: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.divider },
     selected: { backgroundColor: withOpacity(colors.primary, 0.15), borderWidth: 1.5, borderColor: colors.primary },
     pressed: { opacity: 0.85 },

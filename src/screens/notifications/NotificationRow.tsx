@@ -9,6 +9,8 @@ import { iconFor } from '../../services/notificationService';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { useStartAlign } from '../../widgets/common/readingSide';
 import { ShimmerBox } from '../../widgets/common/ShimmerBox';
+import { TextsAndFigure } from '../../widgets/common/TextsAndFigure';
+import { useGrowingLines } from '../../widgets/common/useGrowingLines';
 
 /** The corner text of a row: the server's relative time, else its time stamp (either may be empty). */
 export function notificationTime(notification: Pick<AppNotification, 'timeAgo' | 'createdAt'>): string {
@@ -32,6 +34,7 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
   const { read, title } = notification;
   const time = notificationTime(notification);
   const tint = read ? colors.textSecondary : colors.primary;
+  const titleLines = useGrowingLines(3);
   const name = [title, time, read ? '' : tr('a11y_unread')].filter((part) => part !== '').join(', ');
 
   return (
@@ -48,13 +51,19 @@ export function NotificationRow({ notification, onMarkRead }: Props) {
         <View style={[styles.symbol, { backgroundColor: withOpacity(tint, 0.14) }]}>
           <AppIcon name={iconFor(notification.icon)} size={22} color={tint} />
         </View>
-        <Text style={[styles.title, startAlign, read ? styles.titleRead : styles.titleUnread]} numberOfLines={3}>
-          {/* The blank keeps title and time apart where the row's texts are read as one (the name holds both). */}
-          {`${title} `}
-        </Text>
-        <Text style={styles.time} numberOfLines={1}>
-          {time}
-        </Text>
+        <TextsAndFigure
+          texts={
+            <Text
+              style={[styles.title, startAlign, read ? styles.titleRead : styles.titleUnread]}
+              numberOfLines={titleLines}
+            >
+              {/* The blank keeps title and time apart where the row's texts are read as one (the name holds both). */}
+              {`${title} `}
+            </Text>
+          }
+          // The time is read whole: beside the title, or below it when the title would be squeezed.
+          figure={<Text style={styles.time}>{time}</Text>}
+        />
       </Pressable>
     </View>
   );
@@ -90,7 +99,7 @@ function makeStyles(colors: AppColors) {
     pressed: { opacity: 0.8 },
     symbol: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
     placeholderTitle: { flex: 1 },
-    title: { flex: 1, color: colors.textPrimary, fontSize: 14, lineHeight: 20 },
+    title: { maxWidth: '100%', color: colors.textPrimary, fontSize: 14, lineHeight: 20 },
     titleUnread: interFont(700),
     titleRead: interFont(500),
     time: { color: colors.textSecondary, fontSize: 11, ...interFont(400) },

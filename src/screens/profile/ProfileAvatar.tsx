@@ -7,6 +7,7 @@ import { useImagePreview, type PickedImage } from '../../platform/imagePicker';
 import { paletteStyles, useColors, useTr } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/common/AppIcon';
 import { AppImage } from '../../widgets/common/AppImage';
+import { AVATAR_LETTER_CAP } from '../../widgets/common/textCaps';
 
 const SIZE = 100;
 const BADGE = 32;
@@ -42,7 +43,7 @@ export function ProfileAvatar({ picked, avatarUrl, initial, onPress }: Props) {
           uri={preview ?? avatarUrl}
           style={styles.image}
           fallback={
-            <Text style={styles.initial} testID="profile-avatar-initial">
+            <Text style={styles.initial} maxFontSizeMultiplier={AVATAR_LETTER_CAP} testID="profile-avatar-initial">
               {initial}
             </Text>
           }

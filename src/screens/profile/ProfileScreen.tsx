@@ -9,6 +9,7 @@ import { interFont } from '../../config/appTheme';
 import { StatusColors } from '../../config/statusColors';
 import type { User } from '../../models/user';
 import { NotAnImageError, pickImage as pickFromGallery, type PickedImage } from '../../platform/imagePicker';
+import { useFontScale } from '../../platform/textScale';
 import { paletteStyles, type Tr, useAuth, useColors, useIsMounted, useIsRtl, useTr } from '../../providers/hooks';
 import { showMessageBar } from '../../services/appSnackbar';
 import { devLog } from '../../logging/devLog';
@@ -17,6 +18,9 @@ import { AppButton } from '../../widgets/common/AppButton';
 import { AppForm, useForm } from '../../widgets/common/AppForm';
 import { AppPickerField } from '../../widgets/common/AppPickerField';
 import { AppTextField, useTextController, type TextController } from '../../widgets/common/AppTextField';
+import { evenColumns } from '../../widgets/common/evenColumns';
+import { FieldPair } from '../../widgets/common/FieldPair';
+import { FitText } from '../../widgets/common/FitText';
 import { flipForRtl } from '../../widgets/common/directionalIcon';
 import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { SectionHeader } from '../../widgets/common/SectionHeader';
@@ -165,24 +169,25 @@ export function ProfileScreen({ onBack }: Props) {
         <AppForm form={form}>
           <View style={styles.form}>
             <SectionHeader title={tr('personal_information')} />
-            <View style={styles.nameRow}>
-              <View style={styles.half}>
+            <FieldPair
+              lineGap={14}
+              first={
                 <AppTextField
                   label={tr('first_name')}
                   controller={fields.firstName}
                   autoComplete="given-name"
                   validator={required}
                 />
-              </View>
-              <View style={styles.half}>
+              }
+              second={
                 <AppTextField
                   label={tr('last_name')}
                   controller={fields.lastName}
                   autoComplete="family-name"
                   validator={required}
                 />
-              </View>
-            </View>
+              }
+            />
             <AppTextField
               label={tr('phone')}
               controller={fields.phone}
@@ -234,23 +239,45 @@ type Styles = ReturnType<typeof makeStyles>;
 
 type TotalsPanelProps = { stats: Stat[]; colors: AppColors; styles: Styles; tr: Tr };
 
-/** Balance, deposited and withdrawn side by side, thin lines between them. */
+/** A total's least width at the normal text size; it grows with the text. */
+const STAT_MIN_WIDTH = 96;
+
+/**
+ * Balance, deposited and withdrawn side by side, thin lines between them; one under the other,
+ * label and figure on a line, where three would not have room (a large text size).
+ */
 function TotalsPanel({ stats, colors, styles, tr }: TotalsPanelProps) {
+  const [room, setRoom] = useState(0);
+  const stacked = evenColumns(stats.length, room, STAT_MIN_WIDTH * useFontScale(), 0) === 1;
+  const isRtl = useIsRtl();
   return (
-    <View style={styles.totals} testID="profile-totals">
+    <View
+      style={[styles.totals, stacked && styles.totalsStacked]}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+      testID="profile-totals"
+    >
       <DiagonalGradient from={colors.surface} to={colors.surfaceVariant} radius={16} />
       {stats.map((item, index) => (
-        <View key={item.label} style={[styles.stat, index > 0 && styles.statDivided]}>
-          <Text
-            style={[styles.statValue, { color: item.color === 'primary' ? colors.primary : item.color }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
+        <View
+          key={item.label}
+          style={
+            stacked
+              ? [styles.statLine, index > 0 && styles.statLineDivided]
+              : [styles.stat, index > 0 && styles.statDivided]
+          }
+        >
+          {/* The figure is read whole: it shrinks to fit its room. */}
+          <FitText
+            style={[
+              styles.statValue,
+              stacked ? [styles.statValueLine, { textAlign: isRtl ? 'left' : 'right' }] : styles.statValueColumn,
+              { color: item.color === 'primary' ? colors.primary : item.color },
+            ]}
+            testID="profile-total"
           >
             {item.value}
-          </Text>
-          <Text style={styles.statLabel} numberOfLines={1}>
-            {tr(item.label)}
-          </Text>
+          </FitText>
+          <Text style={[styles.statLabel, stacked && styles.statLabelLine]}>{tr(item.label)}</Text>
         </View>
       ))}
     </View>
@@ -283,13 +310,24 @@ function makeStyles(colors: AppColors) {
       paddingVertical: 16,
       overflow: 'hidden',
     },
+    totalsStacked: { flexDirection: 'column', paddingVertical: 4 },
     stat: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 4 },
     statDivided: { borderStartWidth: 1, borderStartColor: colors.divider },
+    // Stacked: the label at the start, the figure at the end of its line.
+    statLine: {
+      flexDirection: 'row-reverse',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    statLineDivided: { borderTopWidth: 1, borderTopColor: colors.divider },
     statValue: { fontSize: 16, ...interFont(700) },
-    statLabel: { color: colors.textSecondary, fontSize: 12, ...interFont(400) },
+    statValueColumn: { alignSelf: 'stretch', textAlign: 'center' },
+    statValueLine: { flex: 1 },
+    statLabel: { color: colors.textSecondary, fontSize: 12, textAlign: 'center', ...interFont(400) },
+    statLabelLine: { flexShrink: 1, textAlign: 'auto' },
     form: { marginTop: 28, gap: 14 },
-    nameRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-    half: { flex: 1 },
     buttons: { marginTop: 10, gap: 12 },
   });
 }

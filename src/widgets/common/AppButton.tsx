@@ -6,6 +6,7 @@ import { AppIcon } from './AppIcon';
 import type { AppIconName } from './directionalIcon';
 import { nativeDriver } from './nativeDriver';
 import { useEntrance } from './useEntrance';
+import { useGrowingLines } from './useGrowingLines';
 
 export type AppButtonProps = {
   /** The button's text and accessible name. */
@@ -34,6 +35,7 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
   const disabled = !onPressed;
   const inactive = disabled || isLoading;
   const content = outlined ? colors.primary : theme.colors.onPrimary;
+  const lines = useGrowingLines(1);
 
   const press = () => {
     // Belt and braces: a busy or disabled button never runs its action.
@@ -65,7 +67,7 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
           {isLoading ? (
             <ActivityIndicator size={20} color={content} aria-hidden />
           ) : (
-            <Text numberOfLines={1} style={[labelStyle, { color: content }]}>
+            <Text numberOfLines={lines} style={[labelStyle, styles.label, { color: content }]}>
               {label}
             </Text>
           )}
@@ -77,9 +79,18 @@ export function AppButton({ label, onPressed, isLoading = false, outlined = fals
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
-  button: { height: 52, borderRadius: 12, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  // Taller, not cut, when a larger text size wraps the label.
+  button: {
+    minHeight: 52,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginEnd: 8 },
+  label: { flexShrink: 1, textAlign: 'center' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
 });

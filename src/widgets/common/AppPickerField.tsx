@@ -5,6 +5,7 @@ import { AppIcon } from './AppIcon';
 import { useFormField } from './AppForm';
 import { FieldError } from './FieldError';
 import type { AppIconName } from './directionalIcon';
+import { useGrowingLines } from './useGrowingLines';
 
 export type AppPickerFieldProps = {
   /** The field's label, drawn above its value; the start of its accessible name. */
@@ -47,6 +48,7 @@ export function AppPickerField({
   const input = theme.components.textInput;
   const isRtl = useIsRtl();
   const error = useFormField(check);
+  const lines = useGrowingLines(1);
   const chosen = value !== null && value !== undefined && value !== '';
   const shown = chosen ? value : placeholder;
   // At the reading side of the app's language; the text keeps its own direction, so an English
@@ -77,7 +79,7 @@ export function AppPickerField({
         {icon ? <AppIcon name={icon} size={20} color={input.iconColor} style={styles.prefix} /> : null}
         <View style={styles.column}>
           <Text
-            numberOfLines={1}
+            numberOfLines={lines}
             style={[styles.label, align, { fontFamily: theme.fonts.bodyLarge.fontFamily, color: input.labelColor }]}
           >
             {/* The blank keeps the label and the value two words apart where the visible text is
@@ -85,7 +87,7 @@ export function AppPickerField({
             {`${label} `}
           </Text>
           <Text
-            numberOfLines={1}
+            numberOfLines={lines}
             style={[
               styles.value,
               align,

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useFontScale } from '../../platform/textScale';
 import { useAppTheme, useIsRtl, useTr } from '../../providers/hooks';
 import { mayAnimateMoves } from '../../providers/motionPreference';
 import { useSurfaceKind } from '../sheets/sheetSurfaceContext';
@@ -75,7 +76,6 @@ const inputModes: Record<AppKeyboardType, InputModeOptions> = {
 };
 
 const lineHeight = 20;
-const labelTravel = 18;
 
 /** A labelled text input in the app's look; validated only when its form asks. */
 export function AppTextField({
@@ -100,6 +100,11 @@ export function AppTextField({
   const input = theme.components.textInput;
   const isRtl = useIsRtl();
   const surfaceKind = useSurfaceKind();
+  // The system draws the texts larger at a larger text size; their boxes and the label's way
+  // down to the value grow with them, so the resting label sits on the value's line and the
+  // floated one above it, never across it.
+  const line = lineHeight * useFontScale();
+  const labelTravel = line - 2;
   const tr = useTr();
 
   // Set from `isPassword` once; later changes of `isPassword` do not reset it.
@@ -174,7 +179,7 @@ export function AppTextField({
       {
         fontFamily: theme.fonts.bodyLarge.fontFamily,
         color: colors.textPrimary,
-        height: lines * lineHeight + 4,
+        height: lines * line + 4,
         writingDirection: isRtl ? 'rtl' : 'ltr',
       },
     ],
@@ -208,6 +213,7 @@ export function AppTextField({
             style={[
               styles.label,
               {
+                height: line,
                 fontFamily: theme.fonts.bodyLarge.fontFamily,
                 color: input.labelColor,
                 // At the reading side, in the label's own direction: an English fallback in Arabic
@@ -269,7 +275,7 @@ const styles = StyleSheet.create({
   prefix: { marginEnd: 12 },
   column: { flex: 1 },
   // The resting label lies over the input: touches and clicks pass through to it.
-  label: { height: 20, lineHeight: 20, fontSize: 15, marginBottom: -4, pointerEvents: 'none' },
+  label: { lineHeight, fontSize: 15, marginBottom: -4, pointerEvents: 'none' },
   input: {
     fontSize: 15,
     lineHeight,

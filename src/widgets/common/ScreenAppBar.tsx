@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { interFont } from '../../config/appTheme';
 import { useColors, useIsRtl } from '../../providers/hooks';
 import { BackButton } from './BackButton';
+import { BAR_TEXT_CAP } from './textCaps';
 import { textStart } from './textStart';
 
 type ScreenAppBarProps = {
@@ -27,7 +28,12 @@ export function ScreenAppBar({ title, onBack, action, subtitle }: ScreenAppBarPr
   const insets = useSafeAreaInsets();
   const place = [!onBack && styles.titleAlone, !!action && styles.titleFill];
   const heading = (
-    <Text role="heading" style={[styles.title, { color: colors.textPrimary }, textStart(isRtl), !subtitle && place]}>
+    // The bar keeps its height: the title is capped, and wraps beyond its line.
+    <Text
+      role="heading"
+      maxFontSizeMultiplier={BAR_TEXT_CAP}
+      style={[styles.title, { color: colors.textPrimary }, textStart(isRtl), !subtitle && place]}
+    >
       {title}
     </Text>
   );

@@ -17,7 +17,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
   const disabled = !onAction;
   return (
     <View style={styles.row}>
-      <Text role="heading" numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+      <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
         {title}
       </Text>
       {actionLabel != null ? (
@@ -38,9 +38,11 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flexShrink: 1, fontSize: 17, ...interFont(700) },
-  action: { paddingVertical: 4, paddingHorizontal: 8, marginEnd: -8, borderRadius: 8 },
+  // The link goes below the title, at the end, when the two do not share a line (a large text size).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 12 },
+  // A word wider than the line (the largest text sizes) breaks inside, as on a phone, rather than stick out.
+  title: { flexShrink: 1, minWidth: 0, fontSize: 17, ...interFont(700) },
+  action: { paddingVertical: 4, paddingHorizontal: 8, marginStart: 'auto', marginEnd: -8, borderRadius: 8 },
   actionLabel: { fontSize: 13, ...interFont(600) },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.7 },

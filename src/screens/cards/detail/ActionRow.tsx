@@ -1,11 +1,15 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tintAndLabel, withOpacity } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { StatusColors } from '../../../config/statusColors';
 import type { VirtualCard } from '../../../models/virtualCard';
+import { useFontScale } from '../../../platform/textScale';
 import { useColors, type Tr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
+import { columnWidth, evenColumns } from '../../../widgets/common/evenColumns';
+import { FitText } from '../../../widgets/common/FitText';
 import type { AppIconName } from '../../../widgets/common/directionalIcon';
 import { balanceText } from './cardDetailRules';
 
@@ -72,14 +76,25 @@ export function actionButtons(card: VirtualCard, h: ActionHandlers, tr: Tr): Act
   return buttons;
 }
 
-/** The row of action tiles, sharing the width equally. */
+/** A tile's least width at the normal text size (its longest word); it grows with the text. */
+const TILE_MIN_WIDTH = 64;
+const GAP = 8;
+
+/**
+ * The action tiles, sharing the width equally on one line; when a tile would get less than its
+ * least width (a narrow phone, a large text size), on two full lines, or one tile a line.
+ */
 export function ActionRow({ buttons, balanceName }: { buttons: readonly ActionBtn[]; balanceName: string }) {
   const colors = useColors();
+  const fontScale = useFontScale();
+  const [room, setRoom] = useState(0);
+  const columns = evenColumns(buttons.length, room, TILE_MIN_WIDTH * fontScale, GAP);
+  const width = room > 0 ? { width: columnWidth(columns, room, GAP) } : styles.shared;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       {buttons.map((button) => {
         const { tint, label } = tintAndLabel(button.color, colors.background, 0.12);
-        const tile = [styles.tile, { backgroundColor: tint, borderColor: withOpacity(button.color, 0.3) }];
+        const tile = [styles.tile, width, { backgroundColor: tint, borderColor: withOpacity(button.color, 0.3) }];
         const content = (
           <>
             {button.busy ? (
@@ -87,9 +102,12 @@ export function ActionRow({ buttons, balanceName }: { buttons: readonly ActionBt
             ) : (
               <AppIcon name={button.icon} size={22} color={button.color} />
             )}
-            <Text style={[styles.label, { color: label }]} numberOfLines={1} adjustsFontSizeToFit>
-              {button.label}
-            </Text>
+            {button.onTap ? (
+              <Text style={[styles.label, { color: label }]}>{button.label}</Text>
+            ) : (
+              // The balance is read whole: it shrinks to fit its tile.
+              <FitText style={[styles.label, styles.figure, { color: label }]}>{button.label}</FitText>
+            )}
           </>
         );
         if (!button.onTap) {
@@ -124,9 +142,9 @@ export function ActionRow({ buttons, balanceName }: { buttons: readonly ActionBt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  shared: { flex: 1 },
   tile: {
-    flex: 1,
     minHeight: 72,
     borderRadius: 14,
     borderWidth: 1,
@@ -138,4 +156,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   label: { fontSize: 12, textAlign: 'center', ...interFont(600) },
+  figure: { alignSelf: 'stretch' },
 });

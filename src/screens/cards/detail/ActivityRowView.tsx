@@ -6,6 +6,8 @@ import { useColors, useTr } from '../../../providers/hooks';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { AppImage } from '../../../widgets/common/AppImage';
 import { useStartAlign } from '../../../widgets/common/readingSide';
+import { TextsAndFigure } from '../../../widgets/common/TextsAndFigure';
+import { useGrowingLines } from '../../../widgets/common/useGrowingLines';
 import { rowText, subtitleText, type ActivityRow } from '../cardActivity';
 
 /** One row of an activity list: the leading symbol (or merchant logo), title, subtitle and amount. */
@@ -15,6 +17,7 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
   const startAlign = useStartAlign();
   const title = rowText(row.title, tr);
   const subtitle = subtitleText(row.subtitle, tr);
+  const titleLines = useGrowingLines(1);
 
   return (
     <View
@@ -28,17 +31,24 @@ export function ActivityRowView({ row }: { row: ActivityRow }) {
         {/* Over the arrow, which stands in while the logo loads and when it cannot be shown. */}
         <AppImage uri={row.logoUrl} style={styles.logo} testID="merchant-logo" />
       </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, startAlign, { color: colors.textPrimary }]} numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle !== '' ? (
-          <Text style={[styles.subtitle, startAlign, { color: colors.textSecondary }]} numberOfLines={2}>
-            {subtitle}
+      <TextsAndFigure
+        texts={
+          <>
+            <Text style={[styles.title, startAlign, { color: colors.textPrimary }]} numberOfLines={titleLines}>
+              {title}
+            </Text>
+            {/* It carries the date: shown whole, on as many lines as it takes. */}
+            {subtitle !== '' ? (
+              <Text style={[styles.subtitle, startAlign, { color: colors.textSecondary }]}>{subtitle}</Text>
+            ) : null}
+          </>
+        }
+        figure={
+          <Text style={[styles.amount, { color: legibleOn(row.color, colors.surface) }]} testID="activity-amount">
+            {row.amount}
           </Text>
-        ) : null}
-      </View>
-      <Text style={[styles.amount, { color: legibleOn(row.color, colors.surface) }]}>{row.amount}</Text>
+        }
+      />
     </View>
   );
 }
@@ -47,9 +57,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   lead: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { ...StyleSheet.absoluteFill, borderRadius: 10, overflow: 'hidden' },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
-  title: { fontSize: 14, ...interFont(600) },
-  subtitle: { fontSize: 12, lineHeight: 16, ...interFont(400) },
+  title: { fontSize: 14, maxWidth: '100%', ...interFont(600) },
+  subtitle: { fontSize: 12, lineHeight: 16, marginTop: 2, maxWidth: '100%', ...interFont(400) },
   // Sign, currency and figure read left to right in every language.
   amount: { fontSize: 14, writingDirection: 'ltr', ...interFont(700) },
 });

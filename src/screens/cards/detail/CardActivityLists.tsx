@@ -10,6 +10,7 @@ import { AppIcon } from '../../../widgets/common/AppIcon';
 import { directionalIcon, type AppIconName } from '../../../widgets/common/directionalIcon';
 import { EmptyState } from '../../../widgets/common/EmptyState';
 import { useStartAlign } from '../../../widgets/common/readingSide';
+import { useGrowingLines } from '../../../widgets/common/useGrowingLines';
 import {
   EMPTY_LIST_TEXTS,
   depositRow,
@@ -93,6 +94,7 @@ export function AddonList({
   const isRtl = useIsRtl();
   const startAlign = useStartAlign();
   const rowStyles = paletteStyles(makeStyles, colors);
+  const lines = useGrowingLines(1);
   if (addons.length === 0) {
     return (
       <View style={styles.empty}>
@@ -130,10 +132,10 @@ export function AddonList({
               <AppIcon name="credit-card-outline" size={22} color={colors.primary} />
             </View>
             <View style={rowStyles.texts}>
-              <Text style={[rowStyles.title, startAlign]} numberOfLines={1}>
+              <Text style={[rowStyles.title, startAlign]} numberOfLines={lines}>
                 {title}
               </Text>
-              <Text style={[rowStyles.subtitle, startAlign]} numberOfLines={1}>
+              <Text style={[rowStyles.subtitle, startAlign]} numberOfLines={lines}>
                 {subtitle}
               </Text>
             </View>

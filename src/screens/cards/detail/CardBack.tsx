@@ -5,6 +5,7 @@ import { interFont } from '../../../config/appTheme';
 import type { VirtualCard } from '../../../models/virtualCard';
 import { useTr } from '../../../providers/hooks';
 import { CARD_HEIGHT, CARD_RADIUS, cardFaceColors } from '../../../widgets/CardWidget';
+import { CARD_FACE_TEXT_CAP } from '../../../widgets/common/textCaps';
 import { nativeDriver } from '../../../widgets/common/nativeDriver';
 import { useEntrance } from '../../../widgets/common/useEntrance';
 import { DiagonalGradient } from '../../../widgets/DiagonalGradient';
@@ -20,7 +21,8 @@ export function cvvText(card: VirtualCard): string {
 
 /**
  * The back of a card: the magnetic stripe, the signature strip with the security code, and the
- * billing address, in the programme's colours. Drawn left to right, as the printed card is.
+ * billing address, in the programme's colours. Drawn left to right, as the printed card is, and
+ * of the face's fixed shape: its texts are capped as the face's are (CARD_FACE_TEXT_CAP).
  */
 export function CardBack({ card }: { card: VirtualCard }) {
   const tr = useTr();
@@ -35,17 +37,25 @@ export function CardBack({ card }: { card: VirtualCard }) {
       <View style={styles.stripe} />
       <View style={styles.cvvRow}>
         <View style={styles.signature}>
-          <Text style={styles.cvv} testID="card-cvv">
+          <Text style={styles.cvv} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP} testID="card-cvv">
             {cvvText(card)}
           </Text>
         </View>
-        <Text style={styles.cvvLabel}>{tr('cvv')}</Text>
+        <Text style={styles.cvvLabel} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
+          {tr('cvv')}
+        </Text>
       </View>
       <View style={styles.billing}>
-        <Text style={styles.caption} numberOfLines={1}>
+        <Text style={styles.caption} numberOfLines={1} maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}>
           {tr('billing_address').toUpperCase()}
         </Text>
-        <Text style={styles.address} numberOfLines={3} ellipsizeMode="tail" testID="card-billing-address">
+        <Text
+          style={styles.address}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={CARD_FACE_TEXT_CAP}
+          testID="card-billing-address"
+        >
           {card.formattedBillingAddress}
         </Text>
       </View>

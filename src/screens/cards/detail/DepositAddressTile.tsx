@@ -6,6 +6,7 @@ import type { CardDepositAddress } from '../../../models/virtualCard';
 import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import { useStartAlign } from '../../../widgets/common/readingSide';
+import { useGrowingLines } from '../../../widgets/common/useGrowingLines';
 import { AppIcon } from '../../../widgets/common/AppIcon';
 import { DiagonalGradient } from '../../../widgets/DiagonalGradient';
 import { AddressQr } from './AddressQr';
@@ -25,6 +26,7 @@ export function DepositAddressTile({ address, onEnlarge, onCopy }: Props) {
   const tr = useTr();
   const startAlign = useStartAlign();
   const styles = paletteStyles(makeStyles, colors);
+  const lines = useGrowingLines(1);
   return (
     <View style={styles.tile} testID={`deposit-address-${address.asset}`}>
       <DiagonalGradient from={colors.border} to={colors.surface} radius={16} />
@@ -43,7 +45,7 @@ export function DepositAddressTile({ address, onEnlarge, onCopy }: Props) {
         <View style={styles.info}>
           <View style={styles.chipRow}>
             <AssetChip asset={address.asset} />
-            <Text style={[styles.network, startAlign]} numberOfLines={1}>
+            <Text style={[styles.network, startAlign]} numberOfLines={lines}>
               {address.network}
             </Text>
           </View>

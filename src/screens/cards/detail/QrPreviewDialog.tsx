@@ -7,6 +7,7 @@ import type { CardDepositAddress } from '../../../models/virtualCard';
 import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
 import { useStartAlign } from '../../../widgets/common/readingSide';
+import { useGrowingLines } from '../../../widgets/common/useGrowingLines';
 import type { SheetContentProps } from '../../../widgets/sheets';
 import { AddressQr } from './AddressQr';
 import { AssetChip } from './AssetChip';
@@ -26,6 +27,7 @@ export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Pr
   const tr = useTr();
   const startAlign = useStartAlign();
   const styles = paletteStyles(makeStyles, colors);
+  const lines = useGrowingLines(1);
   const [copying, setCopying] = useState(false);
 
   const copy = async () => {
@@ -40,7 +42,7 @@ export function QrPreviewDialog({ address, onCopy, sheet }: SheetContentProps<Pr
     <View style={styles.body} testID="qr-preview">
       <View style={styles.header}>
         <AssetChip asset={address.asset} />
-        <Text style={[styles.network, startAlign]} numberOfLines={1}>
+        <Text style={[styles.network, startAlign]} numberOfLines={lines}>
           {address.network}
         </Text>
         <IconAction icon="close" color={colors.textSecondary} label={tr('close')} onPress={() => sheet.close()} />

@@ -5,6 +5,7 @@ import type { AppColors } from '../../../config/appColors';
 import { interFont } from '../../../config/appTheme';
 import { paletteStyles, useColors, useTr } from '../../../providers/hooks';
 import { AppButton } from '../../../widgets/common/AppButton';
+import { FitText } from '../../../widgets/common/FitText';
 import { useStartAlign } from '../../../widgets/common/readingSide';
 import { SheetTitle, type SheetContentProps, type SheetControls } from '../../../widgets/sheets';
 import type { ThreeDsRequest } from './cardDetailRules';
@@ -52,7 +53,8 @@ export function ThreeDsDecisionSheet({ request, onApprove, sheet }: SheetContent
           </>
         )}
         {request.maskedPan !== '' ? (
-          <Text style={[styles.card, startAlign]}>{`${tr('card')}: ${request.maskedPan}`}</Text>
+          // The card's number is read whole: it shrinks to fit the line rather than break.
+          <FitText style={[styles.card, startAlign]}>{`${tr('card')}: ${request.maskedPan}`}</FitText>
         ) : null}
       </View>
       <View style={styles.buttons}>
