@@ -157,9 +157,24 @@ export function legibleOn(color: string, fill: string): string {
   return towards;
 }
 
+// Worked out once per colour, ground and opacity: list rows ask for the same few pairs again and
+// again. A theme's cross-fade passes through many grounds, so the table starts afresh when it grows.
+const tints = new Map<string, { tint: string; label: string }>();
+const TINTS_KEPT = 256;
+
 /** A status colour on its own tint over `ground`: the tint, and the colour its text takes there. */
 export function tintAndLabel(color: string, ground: string, opacity: number): { tint: string; label: string } {
-  return { tint: withOpacity(color, opacity), label: legibleOn(color, lerpColor(ground, color, opacity)) };
+  const key = `${color}|${ground}|${opacity}`;
+  let pair = tints.get(key);
+  if (!pair) {
+    if (tints.size >= TINTS_KEPT) tints.clear();
+    pair = Object.freeze({
+      tint: withOpacity(color, opacity),
+      label: legibleOn(color, lerpColor(ground, color, opacity)),
+    });
+    tints.set(key, pair);
+  }
+  return pair;
 }
 
 /** The three palettes and the interpolation used while a theme change cross-fades. */

@@ -76,6 +76,7 @@ describe('TransactionsScreen', () => {
     expect(spinner().props.refreshing).toBe(false);
     await act(async () => pending[0]!.resolve(page(rows('Top up', 3))));
     await act(async () => spinner().props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('transactions-placeholder')).toBeTruthy();
     expect(spinner().props.refreshing).toBe(true);
     await act(async () => pending[1]!.resolve(page(rows('Again', 2))));
@@ -92,6 +93,34 @@ describe('TransactionsScreen', () => {
     expect(screen.getByText('Today')).toBeTruthy();
     expect(screen.getByText('Top up 3')).toBeTruthy();
     expect(screen.queryByTestId('transactions-placeholder')).toBeNull();
+  });
+
+  it('keeps the rows through a quick reload and shows the placeholder once the answer takes longer', async () => {
+    const pending = deferRequests();
+    render(<TransactionsScreen />);
+    await act(async () => pending[0]!.resolve(page(rows('First', 2))));
+    const field = screen.getByLabelText('Search transactions...');
+    // Answered within the moment: the new rows replace the old ones, no placeholder between.
+    fireEvent.changeText(field, 'a');
+    await act(async () => jest.advanceTimersByTime(99));
+    expect(screen.getByText('First 1')).toBeTruthy();
+    expect(screen.queryByTestId('transactions-placeholder')).toBeNull();
+    await act(async () => pending[1]!.resolve(page(rows('Quick', 1))));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Quick 1')).toBeTruthy();
+    expect(screen.queryByTestId('transactions-placeholder')).toBeNull();
+    // A slower answer: the placeholder, then its rows; a failure after it shows the error view.
+    fireEvent.changeText(field, 'ab');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('transactions-placeholder')).toBeTruthy();
+    expect(screen.queryByText('Quick 1')).toBeNull();
+    await act(async () => pending[2]!.resolve(page(rows('Slow', 1))));
+    expect(screen.getByText('Slow 1')).toBeTruthy();
+    fireEvent.changeText(field, 'abc');
+    await act(async () => pending[3]!.reject(new ApiException('Server down')));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Slow 1')).toBeNull();
+    expect(screen.getByText('Server down')).toBeTruthy();
   });
 
   it('sends the type of each filter chip and reloads when the selected chip is tapped again', async () => {

@@ -27,9 +27,18 @@ import { ScreenAppBar } from '../../widgets/common/ScreenAppBar';
 import { ListErrorView } from '../../widgets/ListErrorView';
 import { TransactionItem, TransactionListPlaceholder } from '../../widgets/TransactionItem';
 import { errorText } from '../errorText';
-import { TRANSACTION_FILTERS, buildEntries, buildListState, nearEnd, type ListEntry } from './transactionsList';
+import {
+  TRANSACTION_FILTERS,
+  buildEntries,
+  buildListState,
+  nearEnd,
+  rowsToFill,
+  type ListEntry,
+} from './transactionsList';
 
 const PLACEHOLDER_ROWS = 8;
+/** How long a reload keeps what the list shows before the placeholder takes its place. */
+const PLACEHOLDER_DELAY_MS = 100;
 
 type Props = {
   /** Shown as the app bar's back button when the history is opened as a screen of its own. */
@@ -72,13 +81,15 @@ export function TransactionsScreen({ onBack }: Props) {
   const mounted = useIsMounted();
   const { height } = useWindowDimensions();
 
-  const search = useTextController();
   const [filter, setFilter] = useState<string | undefined>(undefined);
   const [data, setData] = useState<ListData>(initialData);
   // The latest state, read by the loaders and the scroll listener between renders.
   const live = useRef({ search: '', filter: undefined as string | undefined, data: initialData });
   const generation = useRef(0);
   const lastOffset = useRef(0);
+  // The list area's height, measured while the placeholder fills it: the list then draws the rows
+  // that fill it in its first frame, the rest of the page in the next ones.
+  const listHeight = useRef(0);
 
   const update = useCallback((change: (d: ListData) => ListData) => {
     const next = change(live.current.data);
@@ -90,16 +101,22 @@ export function TransactionsScreen({ onBack }: Props) {
     generation.current += 1;
     const mine = generation.current;
     const { search: text, filter: type } = live.current;
-    update(() => ({ ...initialData, generation: mine }));
+    const request = TransactionService.getTransactions({ page: 1, search: text === '' ? undefined : text, type });
+    // What the list area shows stays for a moment: an answer within PLACEHOLDER_DELAY_MS replaces
+    // it directly (no placeholder flashes by between two lists), a slower one shows the
+    // placeholder first. The loaders and the scroll listener see the reload at once.
+    const reset = { ...initialData, generation: mine };
+    live.current.data = reset;
+    const placeholder = setTimeout(() => {
+      if (mounted.current && live.current.data === reset) setData(reset);
+    }, PLACEHOLDER_DELAY_MS);
     try {
-      const result = await TransactionService.getTransactions({
-        page: 1,
-        search: text === '' ? undefined : text,
-        type,
-      });
+      const result = await request;
+      clearTimeout(placeholder);
       if (!mounted.current || mine !== generation.current) return;
       update((d) => ({ ...d, transactions: result.transactions, meta: result.meta, loading: false }));
     } catch (error) {
+      clearTimeout(placeholder);
       devLog.write(`⚠️ Transactions load error: ${errorText(error)}`);
       if (!mounted.current || mine !== generation.current) return;
       update((d) => ({ ...d, loading: false, error: errorText(error) }));
@@ -149,16 +166,22 @@ export function TransactionsScreen({ onBack }: Props) {
     void loadTransactions();
   }, [loadTransactions]);
 
-  const onSearchChange = (text: string) => {
-    live.current.search = text;
-    void loadTransactions();
-  };
+  const onSearchChange = useCallback(
+    (text: string) => {
+      live.current.search = text;
+      void loadTransactions();
+    },
+    [loadTransactions],
+  );
 
-  const onFilterPress = (value: string | undefined) => {
-    live.current.filter = value;
-    setFilter(value);
-    void loadTransactions();
-  };
+  const onFilterPress = useCallback(
+    (value: string | undefined) => {
+      live.current.filter = value;
+      setFilter(value);
+      void loadTransactions();
+    },
+    [loadTransactions],
+  );
 
   const entries = useMemo(
     () => buildEntries(data.transactions, tr, new Date(), `${data.generation}-`),
@@ -223,7 +246,7 @@ export function TransactionsScreen({ onBack }: Props) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
-          initialNumToRender={15}
+          initialNumToRender={rowsToFill(listHeight.current)}
           maxToRenderPerBatch={15}
           windowSize={7}
           removeClippedSubviews
@@ -242,55 +265,84 @@ export function TransactionsScreen({ onBack }: Props) {
       break;
   }
 
+  // The bar, the search field and the chips change only with the chosen filter: a new page of the
+  // list leaves them as they are.
+  const header = useMemo(
+    () => (
+      <>
+        <ScreenAppBar title={tr('transactions')} onBack={onBack} />
+        <View style={styles.searchBox}>
+          <SearchField label={tr('search_transactions')} onChanged={onSearchChange} />
+        </View>
+        {/* One choice of five: a radio group, the chosen chip checked. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
+          contentContainerStyle={styles.chips}
+          role="radiogroup"
+          aria-label={tr('a11y_transaction_filters')}
+        >
+          {TRANSACTION_FILTERS.map((f) => {
+            const selected = f.value === filter;
+            return (
+              <Pressable
+                key={f.label}
+                role="radio"
+                aria-label={tr(f.label)}
+                aria-checked={selected}
+                onPress={() => onFilterPress(f.value)}
+                style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              >
+                <Text style={selected ? styles.chipTextSelected : styles.chipText}>{tr(f.label)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </>
+    ),
+    [filter, tr, styles, onBack, onSearchChange, onFilterPress],
+  );
+
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title={tr('transactions')} onBack={onBack} />
-      <View style={styles.searchBox}>
-        <AppTextField
-          label={tr('search_transactions')}
-          controller={search}
-          onChanged={onSearchChange}
-          prefixIcon="magnify"
-        />
-      </View>
-      {/* One choice of five: a radio group, the chosen chip checked. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chipRow}
-        contentContainerStyle={styles.chips}
-        role="radiogroup"
-        aria-label={tr('a11y_transaction_filters')}
+      {header}
+      <View
+        style={styles.listArea}
+        onLayout={(e) => {
+          listHeight.current = e.nativeEvent.layout.height;
+        }}
       >
-        {TRANSACTION_FILTERS.map((f) => {
-          const selected = f.value === filter;
-          return (
-            <Pressable
-              key={f.label}
-              role="radio"
-              aria-label={tr(f.label)}
-              aria-checked={selected}
-              onPress={() => onFilterPress(f.value)}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-            >
-              <Text style={selected ? styles.chipTextSelected : styles.chipText}>{tr(f.label)}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.listArea}>{body}</View>
+        {body}
+      </View>
     </View>
   );
 }
 
 type Styles = ReturnType<typeof makeStyles>;
 
+/**
+ * The search field with its text of its own: a keystroke redraws the field alone, and the list
+ * hears of it through `onChanged`.
+ */
+const SearchField = memo(function SearchField({
+  label,
+  onChanged,
+}: {
+  label: string;
+  onChanged: (text: string) => void;
+}) {
+  const search = useTextController();
+  return <AppTextField label={label} controller={search} onChanged={onChanged} prefixIcon="magnify" />;
+});
+
 type HistoryRowProps = { transaction: Transaction; heading: string | undefined; divider: boolean; styles: Styles };
 
 /** One entry of the list; redrawn only when its own row, heading or divider changes. */
 const HistoryRow = memo(function HistoryRow({ transaction, heading, divider, styles }: HistoryRowProps) {
+  // The list wraps each entry in a view of its own: the heading and the row's surface sit in it.
   return (
-    <View>
+    <>
       {heading !== undefined ? (
         <Text style={styles.heading} role="heading">
           {heading}
@@ -298,13 +350,9 @@ const HistoryRow = memo(function HistoryRow({ transaction, heading, divider, sty
       ) : null}
       <View style={styles.rowSurface}>
         <TransactionItem transaction={transaction} />
+        {divider ? <View style={styles.divider} /> : null}
       </View>
-      {divider ? (
-        <View style={styles.rowSurface}>
-          <View style={styles.divider} />
-        </View>
-      ) : null}
-    </View>
+    </>
   );
 });
 

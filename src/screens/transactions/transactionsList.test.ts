@@ -1,6 +1,6 @@
 import { en, type TranslationKey } from '../../l10n/translations/en';
 import { Transaction } from '../../models/transaction';
-import { buildEntries, buildListState, dayLabel, nearEnd } from './transactionsList';
+import { buildEntries, buildListState, dayLabel, nearEnd, rowsToFill } from './transactionsList';
 
 const tr = (key: TranslationKey) => en[key];
 const rows = (...dates: string[]) => dates.map((created_at, id) => Transaction.fromJson({ id, created_at }));
@@ -90,5 +90,21 @@ describe('nearEnd', () => {
     [1000, true],
   ])('offset %p of a 1,500 high list in a 600 viewport: %p', (offset, expected) => {
     expect(nearEnd(offset, 600, 1500)).toBe(expected);
+  });
+});
+
+describe('rowsToFill', () => {
+  it.each<[number, number]>([
+    // Not measured yet (or a broken reading): a whole page.
+    [0, 15],
+    [Number.NaN, 15],
+    [Number.POSITIVE_INFINITY, 15],
+    // A phone's list area, its last row partly shown.
+    [584, 9],
+    [68, 1],
+    [69, 2],
+    [1, 1],
+  ])('a list %p high draws %p rows first', (height, rows) => {
+    expect(rowsToFill(height)).toBe(rows);
   });
 });

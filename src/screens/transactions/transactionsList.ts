@@ -85,3 +85,17 @@ export function buildEntries(
 export function nearEnd(offset: number, viewport: number, content: number, threshold = 100): boolean {
   return offset >= content - viewport - threshold;
 }
+
+/** The smallest height of a history row at the normal text size (its 44-point icon and padding). */
+export const ROW_MIN_HEIGHT = 68;
+/** The first page's length: what the list draws at once before it knows its own height. */
+const FIRST_DRAW_FALLBACK = 15;
+
+/**
+ * How many rows the list draws in its first frame: enough to fill a list area `height` high (the
+ * last one partly shown), or a whole page before the area has been measured. The rest follow in
+ * the next frames.
+ */
+export function rowsToFill(height: number): number {
+  return height > 0 && Number.isFinite(height) ? Math.ceil(height / ROW_MIN_HEIGHT) : FIRST_DRAW_FALLBACK;
+}
