@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # After start-up, beside the floor app (scripts/bench/floor, its ?interactions part): taps that open
 # a card's detail, the settings sheet and a tab, and a keystroke in the history search, as ratios
-# (budget 1.5 each); the history scrolled through 5,000 rows (rows mounted, frame interval p95 as a
+# (budgets 1.0, 1.5, 1.0 and 1.1); the history scrolled through 5,000 rows (rows mounted, frame interval p95 as a
 # ratio); and a long session of the app (heap and DOM after 50 rounds), with its leak check shown
 # to catch a leak put in on purpose. TAPS_ONLY=1 measures the taps and the keystroke alone.
 source "$(dirname "$0")/../lib.sh"
@@ -32,7 +32,7 @@ fi
 
 status=0
 node scripts/bench/interactionProbe.mjs "http://127.0.0.1:$app_port" "http://127.0.0.1:$floor_port" \
-  "${INTERACTION_RUNS:-15}" || status=1
+  "${INTERACTION_RUNS:-25}" || status=1
 if [ -z "${TAPS_ONLY:-}" ]; then
   node scripts/bench/listProbe.mjs "http://127.0.0.1:$list_port" "http://127.0.0.1:$floor_port" "${LIST_RUNS:-3}" || status=1
   node scripts/bench/sessionProbe.mjs "http://127.0.0.1:$app_port" "${SESSION_ROUNDS:-50}" || status=1

@@ -1,6 +1,6 @@
 // Taps after start-up, in the app and the same action in the floor app, turn about in one
 // Chromium: from the press to the first frame that shows the result (a screen laid out, a sheet at
-// rest, a list redrawn). Prints the medians and their ratios against a budget of 1.5 each. Where
+// rest, a list redrawn). Prints the medians and their ratios against their budgets. Where
 // the app waits for the server before it draws (a card's detail, a search's results), the floor
 // makes the same requests to a server of its own with the same demo data before it draws; a tab's
 // page counts as laid out with its first frame (the app draws it at once, placeholders where its
@@ -19,9 +19,13 @@ import {
 } from './probeKit.mjs';
 
 const [appUrl, floorUrl, runsArg] = process.argv.slice(2);
-// Single taps swing by a fifth between runs on a shared machine: medians of 15 hold still.
-const runs = Math.max(5, Number(runsArg ?? 15));
-const BUDGET = 1.5;
+// Single taps swing by a fifth between runs on a shared machine, and a frame is a sixth of a tap:
+// medians of 25 hold still against budgets at the floor (the bench asks for 25).
+const runs = Math.max(5, Number(runsArg ?? 25));
+// A card's detail and a tab at the floor's pace; a search within a tenth of it (each keystroke
+// waits for the server and draws a page of rows richer than the floor's); the sheet, whose time is
+// mostly the library's own slide, within half again.
+const BUDGETS = { card: 1.0, sheet: 1.5, tabs: 1.0, search: 1.1 };
 const TABS = ['Home', 'Cards', 'Deposit', 'Transactions'];
 const FLOOR_TABS = ['Tab 1', 'Tab 2', 'Tab 3', 'Tab 4'];
 
@@ -176,7 +180,7 @@ for (const a of actions) {
   lines.push(
     { name: `floor_${names[a]}_median`, value: theirs.toFixed(1), unit: 'ms' },
     { name: `app_${names[a]}_median`, value: mine.toFixed(1), unit: 'ms' },
-    { name: `${names[a]}_ratio`, value: ratio(mine, theirs), unit: 'x', max: BUDGET },
+    { name: `${names[a]}_ratio`, value: ratio(mine, theirs), unit: 'x', max: BUDGETS[a] },
   );
 }
 report(lines);
