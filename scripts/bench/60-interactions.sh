@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # After start-up, beside the floor app (scripts/bench/floor, its ?interactions part): taps that open
 # a card's detail, the settings sheet and a tab, and a keystroke in the history search, as ratios
-# (budgets 1.0, 1.5, 1.0 and 1.1); the history scrolled through 5,000 rows (rows mounted, frame interval p95 as a
+# (budgets 1.05, 1.5, 1.05 and 1.1); the history scrolled through 5,000 rows (rows mounted, frame interval p95 as a
 # ratio); and a long session of the app (heap and DOM after 50 rounds), with its leak check shown
 # to catch a leak put in on purpose. TAPS_ONLY=1 measures the taps and the keystroke alone.
 source "$(dirname "$0")/../lib.sh"

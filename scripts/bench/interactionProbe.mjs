@@ -22,10 +22,11 @@ const [appUrl, floorUrl, runsArg] = process.argv.slice(2);
 // Single taps swing by a fifth between runs on a shared machine, and a frame is a sixth of a tap:
 // medians of 25 hold still against budgets at the floor (the bench asks for 25).
 const runs = Math.max(5, Number(runsArg ?? 25));
-// A card's detail and a tab at the floor's pace; a search within a tenth of it (each keystroke
-// waits for the server and draws a page of rows richer than the floor's); the sheet, whose time is
-// mostly the library's own slide, within half again.
-const BUDGETS = { card: 1.0, sheet: 1.5, tabs: 1.0, search: 1.1 };
+// A card's detail and a tab in the floor's frame: the two medians fall in the same frame, a few
+// hundredths apart from run to run, and a frame later would read about 1.5. A search within a
+// tenth of the floor (each keystroke waits for the server and draws a page of rows richer than the
+// floor's); the sheet, whose time is mostly the library's own slide, within half again.
+const BUDGETS = { card: 1.05, sheet: 1.5, tabs: 1.05, search: 1.1 };
 const TABS = ['Home', 'Cards', 'Deposit', 'Transactions'];
 const FLOOR_TABS = ['Tab 1', 'Tab 2', 'Tab 3', 'Tab 4'];
 
