@@ -174,14 +174,11 @@ export function TransactionsScreen({ onBack }: Props) {
     [loadTransactions],
   );
 
-  const onFilterPress = useCallback(
-    (value: string | undefined) => {
-      live.current.filter = value;
-      setFilter(value);
-      void loadTransactions();
-    },
-    [loadTransactions],
-  );
+  const onFilterPress = (value: string | undefined) => {
+    live.current.filter = value;
+    setFilter(value);
+    void loadTransactions();
+  };
 
   const entries = useMemo(
     () => buildEntries(data.transactions, tr, new Date(), `${data.generation}-`),
@@ -265,48 +262,37 @@ export function TransactionsScreen({ onBack }: Props) {
       break;
   }
 
-  // The bar, the search field and the chips change only with the chosen filter: a new page of the
-  // list leaves them as they are.
-  const header = useMemo(
-    () => (
-      <>
-        <ScreenAppBar title={tr('transactions')} onBack={onBack} />
-        <View style={styles.searchBox}>
-          <SearchField label={tr('search_transactions')} onChanged={onSearchChange} />
-        </View>
-        {/* One choice of five: a radio group, the chosen chip checked. */}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipRow}
-          contentContainerStyle={styles.chips}
-          role="radiogroup"
-          aria-label={tr('a11y_transaction_filters')}
-        >
-          {TRANSACTION_FILTERS.map((f) => {
-            const selected = f.value === filter;
-            return (
-              <Pressable
-                key={f.label}
-                role="radio"
-                aria-label={tr(f.label)}
-                aria-checked={selected}
-                onPress={() => onFilterPress(f.value)}
-                style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-              >
-                <Text style={selected ? styles.chipTextSelected : styles.chipText}>{tr(f.label)}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </>
-    ),
-    [filter, tr, styles, onBack, onSearchChange, onFilterPress],
-  );
-
   return (
     <View style={styles.screen}>
-      {header}
+      <ScreenAppBar title={tr('transactions')} onBack={onBack} />
+      <View style={styles.searchBox}>
+        <SearchField label={tr('search_transactions')} onChanged={onSearchChange} />
+      </View>
+      {/* One choice of five: a radio group, the chosen chip checked. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+        role="radiogroup"
+        aria-label={tr('a11y_transaction_filters')}
+      >
+        {TRANSACTION_FILTERS.map((f) => {
+          const selected = f.value === filter;
+          return (
+            <Pressable
+              key={f.label}
+              role="radio"
+              aria-label={tr(f.label)}
+              aria-checked={selected}
+              onPress={() => onFilterPress(f.value)}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            >
+              <Text style={selected ? styles.chipTextSelected : styles.chipText}>{tr(f.label)}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
       <View
         style={styles.listArea}
         onLayout={(e) => {

@@ -87,7 +87,7 @@ export function nearEnd(offset: number, viewport: number, content: number, thres
 }
 
 /** The smallest height of a history row at the normal text size (its 44-point icon and padding). */
-export const ROW_MIN_HEIGHT = 68;
+const ROW_MIN_HEIGHT = 68;
 /** The first page's length: what the list draws at once before it knows its own height. */
 const FIRST_DRAW_FALLBACK = 15;
 
